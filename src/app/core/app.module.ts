@@ -1,0 +1,52 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule, HAMMER_GESTURE_CONFIG } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { ServiceWorkerModule } from '@angular/service-worker';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { environment } from '../../environments/environment';
+import { APP_COMPONENT_IMPORTS, AppComponent } from './app.component';
+import { AppGestureConfig } from './app-gesture.config';
+import { AppRoutingModule } from './app-routing.module';
+import { ENVIRONMENT } from './environment.token';
+import { SharedCommonModule } from './shared-common.module';
+import { provideAppStore } from './store';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    IonicStorageModule.forRoot(),
+    AppRoutingModule,
+    SharedCommonModule,
+    ServiceWorkerModule.register('ngsw-worker.js', {
+      enabled: environment.production && !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+    ...APP_COMPONENT_IMPORTS,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideIonicAngular({
+      mode: 'ios',
+      scrollAssist: false,
+      scrollPadding: false,
+      swipeBackEnabled: false,
+      animated: false,
+    }),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/locale/', suffix: '.json' }),
+      fallbackLang: 'zh',
+    }),
+    provideAppStore(),
+    { provide: ENVIRONMENT, useValue: environment },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,2 @@
+export * from './app-config.model';
+export * from './page-data.model';

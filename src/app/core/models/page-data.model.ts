@@ -1,0 +1,66 @@
+/** Per-language texts of the configuration, keyed by app language code. */
+export interface LangTexts {
+  en?: string;
+  zh?: string;
+  cn?: string;
+}
+
+export interface WidgetData {
+  id?: string | number;
+  type: string;
+  published?: boolean;
+  title?: LangTexts | string;
+  groupAccess?: Array<string | number>;
+  userInterest?: boolean;
+  [key: string]: unknown;
+}
+
+export interface WidgetArea {
+  enable: boolean;
+  widget: WidgetData[];
+}
+
+export interface WidgetParams {
+  headLeft?: WidgetArea;
+  headCenter?: WidgetArea;
+  headRight?: WidgetArea;
+  bannerSlider?: WidgetArea;
+  top?: WidgetArea;
+  bottom?: WidgetArea;
+}
+
+export interface PageParams {
+  groupAccess?: Array<string | number>;
+  pageTitleSeo?: LangTexts;
+  isPageBuilder?: boolean;
+  enableShare?: boolean;
+  [key: string]: unknown;
+}
+
+export interface PageEntryParams {
+  pageParams?: PageParams;
+  dataParams?: Record<string, unknown>;
+  widgetParams?: WidgetParams;
+  adsParams?: Record<string, unknown>;
+  filterOrderParams?: Record<string, unknown>;
+}
+
+/** One configured menu or page entry. */
+export interface PageData {
+  id?: string | number;
+  title?: LangTexts | string;
+  icon?: string;
+  page?: string;
+  published?: boolean;
+  position?: string;
+  head?: LangTexts;
+  url?: string;
+  openIn?: string;
+  params?: PageEntryParams;
+  [key: string]: unknown;
+}
+
+export interface MenuGroup {
+  title?: LangTexts | string;
+  items?: PageData[];
+}

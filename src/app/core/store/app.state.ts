@@ -1,0 +1,71 @@
+import { Environment } from '../../../environments/environment.model';
+import { AppConfig, MenuGroup, PageData } from '../models';
+import { StoreEventName } from '../constant';
+
+/** A short-lived store event. */
+export interface AppEvent<T = unknown> {
+  name: StoreEventName;
+  data: T;
+}
+
+export interface UserGroup {
+  id: string | number;
+  [key: string]: unknown;
+}
+
+export interface Currency {
+  code: string;
+  title?: string;
+  symbol?: string;
+  value?: number | string;
+  decimal?: number | string;
+  decimal_separator?: string;
+  thousand_separator?: string;
+  [key: string]: unknown;
+}
+
+export interface AppState {
+  envData: Partial<Environment>;
+  globalData: AppConfig;
+  currentMenuPageData: Record<string, unknown>;
+  storeDirectories: unknown[];
+  storeCategories: unknown[];
+  listingFavoriteState: Record<string, boolean>;
+  currency: string;
+  language: string;
+  tabPages: PageData[];
+  moreTabsPages: PageData[];
+  leftMenuPages: MenuGroup[];
+  isPlatform: string;
+  statusVolume: boolean;
+  activeMenu: string;
+  rootLoading: boolean;
+  loadedConfigData: boolean;
+  userGroup: UserGroup[] | null;
+  loginPageData: PageData | null;
+  event: AppEvent | null;
+  currenciesData: Currency[] | null;
+}
+
+export const initialAppState: AppState = {
+  envData: {},
+  globalData: {},
+  currentMenuPageData: {},
+  storeDirectories: [],
+  storeCategories: [],
+  listingFavoriteState: {},
+  currency: '',
+  language: '',
+  tabPages: [],
+  moreTabsPages: [],
+  leftMenuPages: [],
+  isPlatform: '',
+  statusVolume: true,
+  activeMenu: '',
+  rootLoading: false,
+  loadedConfigData: false,
+  userGroup: [],
+  loginPageData: null,
+  event: null,
+  currenciesData: null,
+};

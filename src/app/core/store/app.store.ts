@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Observable } from 'rxjs';
+import { StoreAction } from './app.actions';
+import { AppState } from './app.state';
+
+/** The app-wide store, read field by field. */
+@Injectable({ providedIn: 'root' })
+export class AppStore {
+  private readonly store = inject<Store<AppState>>(Store);
+
+  /** Current value at once, then every value that is not the same as the one before. */
+  select<K extends keyof AppState>(field: K): Observable<AppState[K]> {
+    return this.store.select((s) => s[field]);
+  }
+
+  dispatch(action: StoreAction): void {
+    this.store.dispatch(action);
+  }
+}

@@ -1,0 +1,65 @@
+/** Build-time settings; fixed per build and never changed at run time. */
+export interface Environment {
+  production: boolean;
+  iframe: boolean;
+  debug: boolean;
+  apiBase: string;
+  pellagoUrl: string;
+  deeplinkUrl: string;
+  appName: string;
+  appId: number;
+  version: string;
+  mapbox: { token: string };
+  ssoUrlIncludes: string;
+  fakeListingId: number;
+  inAppBrowserConfig: { zoom: string; toolbar: string; toolbarposition: string; location: string };
+  imageOptions: { maximumImagesCount: number; width: number; height: number; quality: number };
+  notification: { appId: string; senderId: string };
+  google: { webClientId: string; options: { scope: string } };
+  apple: { clientId: string; redirectURI: string; scopes: string };
+  facebook: {
+    webClientId: string;
+    options: { scope: string; return_scope: boolean; enable_profile_selector: boolean };
+  };
+  wechat: {
+    self_redirect: boolean;
+    id: string;
+    appid: string;
+    scope: string;
+    redirect_uri: string;
+    response_type: string;
+    href: string;
+    wechatProxy: string;
+    state: string;
+  };
+  storage: { tokenKey: string; userKey: string; tokenSSO: string };
+  bannerSlider: {
+    vimeo: { params: Record<string, number>; width: string; height: string };
+    youtube: { params: Record<string, number>; width: string; height: string };
+  };
+  mamoto: { siteId: string; trackerUrl: string };
+  shareAppName: { en: string; zh: string; cn: string };
+}
+
+/** The settings a deployment chooses; everything else is fixed by the app. */
+export interface DeploymentSettings {
+  apiBase: string;
+  pellagoUrl: string;
+  deeplinkUrl: string;
+  appId: number;
+  mapboxToken: string;
+  ssoUrlIncludes: string;
+  fakeListingId: number;
+  notificationAppId: string;
+  notificationSenderId: string;
+  googleWebClientId: string;
+  appleClientId: string;
+  appleRedirectURI: string;
+  facebookWebClientId: string;
+  wechatAppId: string;
+  wechatRedirectUri: string;
+  wechatHref: string;
+  wechatProxy: string;
+  analyticsSiteId: string;
+  analyticsTrackerUrl: string;
+}
