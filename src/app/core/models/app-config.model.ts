@@ -7,6 +7,27 @@ export interface AppInfo {
   [key: string]: unknown;
 }
 
+/** Per-language texts keyed the builder's way ("cnt" traditional, "cns" simplified). */
+export interface BuilderLangTexts {
+  en?: string;
+  cnt?: string;
+  cns?: string;
+}
+
+export interface AppUpdateReminder {
+  ios?: { version?: string; appStoreUrl?: string };
+  android?: { version?: string; googlePlayUrl?: string };
+  /** "must" when the update is required. */
+  update_app?: string;
+  numRedisplayUpdate?: number | string;
+  mesUpdate?: BuilderLangTexts;
+}
+
+export interface IntegrationSetting {
+  enable?: boolean;
+  [key: string]: unknown;
+}
+
 export interface AppSettings {
   appInfo?: AppInfo;
   showLeftMenu?: boolean;
@@ -14,7 +35,8 @@ export interface AppSettings {
   language?: Record<string, unknown>;
   currencies?: Array<{ code: string; default?: boolean; [key: string]: unknown }>;
   termsAndConditions?: { iosEnable?: boolean; androidEnable?: boolean; data?: LangTexts };
-  integrations?: Record<string, { enable?: boolean; [key: string]: unknown }>;
+  integrations?: Record<string, IntegrationSetting>;
+  appUpdateReminder?: AppUpdateReminder;
   [key: string]: unknown;
 }
 

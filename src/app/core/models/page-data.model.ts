@@ -30,6 +30,7 @@ export interface WidgetParams {
 }
 
 export interface PageParams {
+  published?: boolean;
   groupAccess?: Array<string | number>;
   pageTitleSeo?: LangTexts;
   isPageBuilder?: boolean;
@@ -37,9 +38,20 @@ export interface PageParams {
   [key: string]: unknown;
 }
 
+/** Where an entry's web address opens. */
+export type OpenIn = 'inapp' | 'system' | 'iframe';
+
+export interface DataParams {
+  openIn?: OpenIn | string;
+  iframeUrl?: string;
+  layout?: string;
+  listing_id?: string | number;
+  [key: string]: unknown;
+}
+
 export interface PageEntryParams {
   pageParams?: PageParams;
-  dataParams?: Record<string, unknown>;
+  dataParams?: DataParams;
   widgetParams?: WidgetParams;
   adsParams?: Record<string, unknown>;
   filterOrderParams?: Record<string, unknown>;
