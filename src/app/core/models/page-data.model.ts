@@ -49,12 +49,24 @@ export interface DataParams {
   [key: string]: unknown;
 }
 
+/** An inner tab of a tab menu page: its label and the entry or address it shows. */
+export interface TabMenuTab {
+  published?: boolean;
+  menuTitle?: LangTexts | string;
+  link?: { id?: string | number; page?: string; url?: string };
+}
+
 export interface PageEntryParams {
   pageParams?: PageParams;
   dataParams?: DataParams;
   widgetParams?: WidgetParams;
   adsParams?: Record<string, unknown>;
   filterOrderParams?: Record<string, unknown>;
+  /** The inner tabs, on a tab menu page only. */
+  tab1?: TabMenuTab;
+  tab2?: TabMenuTab;
+  tab3?: TabMenuTab;
+  tab4?: TabMenuTab;
 }
 
 /** One configured menu or page entry. */
