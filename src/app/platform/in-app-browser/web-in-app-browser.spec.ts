@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { OPEN_LINK_ID, WebInAppBrowser } from './web-in-app-browser';
+
+describe('WebInAppBrowser', () => {
+  let browser: WebInAppBrowser;
+  let open: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    browser = TestBed.inject(WebInAppBrowser);
+    open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('has no in-app browser on the web', () => {
+    expect(browser.create('https://example.test/', '_blank', {})).toBeNull();
+  });
+
+  it('opens a window that gets no handle or referrer back', () => {
+    browser.openWindow('https://example.test/a', '_system');
+    expect(open).toHaveBeenCalledWith('https://example.test/a', '_system', 'noopener,noreferrer');
+  });
+
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:x'])(
+    'refuses %s',
+    (url) => {
+      browser.openWindow(url, '_blank');
+      expect(open).not.toHaveBeenCalled();
+      expect(document.getElementById(OPEN_LINK_ID)).toBeNull();
+    },
+  );
+
+  it('follows a fresh link when the window cannot be opened', () => {
+    open.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    const clicked: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.href);
+    });
+    browser.openWindow('https://example.test/first', '_blank');
+    browser.openWindow('https://example.test/second', '_blank');
+    expect(clicked).toEqual(['https://example.test/first', 'https://example.test/second']);
+    const links = document.querySelectorAll(`#${OPEN_LINK_ID}`);
+    expect(links).toHaveLength(1);
+    expect((links[0] as HTMLAnchorElement).rel).toBe('noopener noreferrer');
+  });
+});
