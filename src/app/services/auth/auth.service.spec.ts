@@ -1,0 +1,437 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { providePlatformFakes } from '../../platform/testing';
+import { FakeRuntime } from '../../platform/runtime/runtime.fake';
+import { Runtime } from '../../platform/runtime/runtime';
+import { EventsService } from '../events/events.service';
+import { StorageService } from '../storage/storage.service';
+import { bodyOf, failNetwork, flushJson, nextRequest } from '../../../testing/http-testing';
+import { jwtExpiringIn, makeJwt } from '../../../testing/jwt';
+import { AuthService } from './auth.service';
+import { RequestService } from './request.service';
+
+const API = 'https://api.lumenport.test/api';
+const USER = { id: 7, name: 'Ada Quillon', email: 'ada@lumenport.test', avatar: { image: '' } };
+
+describe('AuthService', () => {
+  let auth: AuthService;
+  let http: HttpTestingController;
+  let storage: StorageService;
+  let published: string[];
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        providePlatformFakes(),
+        { provide: ENVIRONMENT, useValue: { ...environment, apiBase: API, ssoUrlIncludes: 'brisvale.test' } },
+      ],
+    });
+    auth = TestBed.inject(AuthService);
+    http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(StorageService);
+    await storage.init();
+    published = [];
+    const events = TestBed.inject(EventsService);
+    for (const name of ['login', 'logout']) events.subscribe(name, () => published.push(name));
+  });
+
+  afterEach(() => http.verify());
+
+  const stored = (key: string) => storage.get(key);
+
+  describe('RequestService headers', () => {
+    it.each([
+      ['no token', undefined, null],
+      ['empty token', '', null],
+      ['a token', 'abc', 'Bearer abc'],
+    ])('%s', (_name, token, authorization) => {
+      const headers = TestBed.inject(RequestService).createHeader(token);
+      expect(headers.get('Content-Type')).toBe('application/json');
+      expect(headers.get('Authorization')).toBe(authorization);
+    });
+  });
+
+  describe('expiry', () => {
+    const exp = 1_700_000_000;
+    it.each([
+      ['a second before', exp * 1000 - 1000, false],
+      ['a millisecond before', exp * 1000 - 1, false],
+      ['at exp', exp * 1000, true],
+      ['within the exp second', exp * 1000 + 500, true],
+      ['after', exp * 1000 + 60_000, true],
+    ])('%s', (_name, now, expired) => {
+      expect(auth.isExpired(makeJwt({ exp }), now)).toBe(expired);
+    });
+
+    it('a token without exp never expires', () => {
+      expect(auth.isExpired(makeJwt({ sub: '1' }), Date.now() + 1e12)).toBe(false);
+    });
+
+    it('an undecodable token cannot be tested', () => {
+      expect(() => auth.isExpired('not-a-token')).toThrow();
+    });
+  });
+
+  describe('token test', () => {
+    it('a valid token resolves without any request and sets the sign-in flag', async () => {
+      const token = jwtExpiringIn(3600);
+      await storage.set(auth.tokenKey, token);
+      await expect(auth.checkIfTokenValid()).resolves.toBe(token);
+      expect(auth.isLoggedIn()).toBe(true);
+    });
+
+    it('a visitor who never signed in is turned away quietly, every time', async () => {
+      await expect(auth.getToken()).rejects.toBeUndefined();
+      await expect(auth.getToken()).rejects.toBeUndefined();
+      expect(published).toEqual([]);
+      expect(await stored(auth.tokenSSO)).toBeNull();
+    });
+
+    it('a signed-in state without a token ends once, with "logout"', async () => {
+      await storage.set(auth.userKey, USER);
+      await storage.set(auth.tokenSSO, 'sso-1');
+      auth.loggedIn = true;
+      await Promise.allSettled([auth.getToken(), auth.getToken()]);
+      await expect(auth.getToken()).rejects.toBeUndefined();
+      expect(published).toEqual(['logout']);
+      expect(await stored(auth.userKey)).toBeNull();
+      expect(await stored(auth.tokenSSO)).toBe('logout');
+      expect(auth.isLoggedIn()).toBe(false);
+    });
+
+    it('an expired token is refreshed once for three parallel tests', async () => {
+      const old = jwtExpiringIn(-10);
+      const fresh = jwtExpiringIn(3600);
+      await storage.set(auth.tokenKey, old);
+      const tests = [auth.getToken(), auth.getToken(), auth.checkIfTokenValid()];
+
+      const refresh = await nextRequest(http, `${API}/authorize/refresh`);
+      expect(refresh.request.method).toBe('GET');
+      expect(refresh.request.headers.get('Authorization')).toBe('Bearer ' + old);
+      flushJson(refresh, { token: fresh });
+      const me = await nextRequest(http, `${API}/me`);
+      expect(me.request.headers.get('Authorization')).toBe('Bearer ' + fresh);
+      flushJson(me, USER);
+
+      expect(await Promise.all(tests)).toEqual([fresh, fresh, fresh]);
+      expect(await stored(auth.tokenKey)).toBe(fresh);
+      expect(await stored(auth.userKey)).toEqual(USER);
+      expect(auth.isLoggedIn()).toBe(true);
+      expect(published).toEqual([]);
+    });
+
+    it('a refused refresh signs out, without writing the token to the console', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const old = jwtExpiringIn(-10);
+      await storage.set(auth.tokenKey, old);
+      await storage.set(auth.userKey, USER);
+      const test = auth.getToken();
+      flushJson(
+        await nextRequest(http, `${API}/authorize/refresh`),
+        { error: { http_code: 401 } },
+        401,
+        'Unauthorized',
+      );
+
+      await expect(test).rejects.toBeUndefined();
+      expect(published).toEqual(['logout']);
+      expect(await stored(auth.tokenKey)).toBeNull();
+      expect(await stored(auth.userKey)).toBeNull();
+      expect(JSON.stringify(errors.mock.calls)).not.toContain(old);
+      errors.mockRestore();
+    });
+
+    it('a refresh that cannot reach the server keeps the user signed in', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const old = jwtExpiringIn(-10);
+      await storage.set(auth.tokenKey, old);
+      await storage.set(auth.userKey, USER);
+      const test = auth.getToken();
+      failNetwork(await nextRequest(http, `${API}/authorize/refresh`));
+
+      await expect(test).rejects.toBeUndefined();
+      expect(published).toEqual([]);
+      expect(await stored(auth.tokenKey)).toBe(old);
+      expect(await stored(auth.userKey)).toEqual(USER);
+      vi.restoreAllMocks();
+    });
+
+    it('a stored token that cannot be decoded signs out', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await storage.set(auth.tokenKey, 'garbage');
+      await expect(auth.getToken()).rejects.toBeUndefined();
+      expect(published).toEqual(['logout']);
+      expect(await stored(auth.tokenKey)).toBeNull();
+      vi.restoreAllMocks();
+    });
+
+    it('authenticated counts an expired token; getUserInfo rejects empty without a user', async () => {
+      await expect(auth.authenticated()).resolves.toBe(false);
+      await storage.set(auth.tokenKey, jwtExpiringIn(-10));
+      await expect(auth.authenticated()).resolves.toBe(true);
+      await expect(auth.getUserInfo()).rejects.toBeUndefined();
+      await storage.set(auth.userKey, USER);
+      await expect(auth.getUserInfo()).resolves.toEqual(USER);
+    });
+  });
+
+  describe('sign-in', () => {
+    const reply = { token: jwtExpiringIn(3600), login_token: 'sso-abc' };
+
+    async function answerSignIn(path: string): Promise<unknown> {
+      const req = await nextRequest(http, `${API}${path}`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('Authorization')).toBeNull();
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      flushJson(req, reply);
+      const me = await nextRequest(http, `${API}/me`);
+      expect(me.request.headers.get('Authorization')).toBe('Bearer ' + reply.token);
+      flushJson(me, USER);
+      return req.request.body;
+    }
+
+    it('e-mail sign-in stores token, user and single-sign-on token, then publishes "login"', async () => {
+      let seenAtLogin: unknown[] = [];
+      TestBed.inject(EventsService).subscribe('login', () => {
+        void Promise.all([stored(auth.tokenKey), stored(auth.userKey), stored(auth.tokenSSO)]).then(
+          (v) => (seenAtLogin = v),
+        );
+      });
+      const done = auth.login({ email: 'ada@lumenport.test', password: 'pw-1' });
+      expect(await answerSignIn('/v2/authorize')).toEqual({ email: 'ada@lumenport.test', password: 'pw-1' });
+
+      await expect(done).resolves.toBe('LOGGED_IN');
+      expect(published).toEqual(['login']);
+      expect(seenAtLogin).toEqual([reply.token, USER, 'sso-abc']);
+      expect(auth.isLoggedIn()).toBe(true);
+      expect(auth.loginType).toBe('default');
+    });
+
+    it.each([
+      ['loginFacebook', { token: 'fb-1', email: 'a@b.test' }, '/authorize/facebook', 'facebook', undefined],
+      ['loginGoogle', { token: 'g-1' }, '/authorize/google', 'google', undefined],
+      [
+        'loginApple',
+        { id_token: 'ap-1', email: 'a@b.test', user_name: 'Ada Quillon', apple_id: 'ap-sub' },
+        '/authorize/apple',
+        'apple',
+        undefined,
+      ],
+      ['loginWechat', 'wx-code', '/authorize/wechat', 'wechat', { token: 'wx-code', platform: 'web' }],
+    ] as const)('%s posts to its path and resolves the reply', async (op, arg, path, type, body) => {
+      const done = (auth[op] as (a: unknown) => Promise<unknown>)(arg);
+      expect(await answerSignIn(path)).toEqual(body ?? arg);
+      await expect(done).resolves.toEqual(reply);
+      expect(auth.loginType).toBe(type);
+      expect(published).toEqual(['login']);
+    });
+
+    it('WeChat in the phone app says so', async () => {
+      (TestBed.inject(Runtime) as FakeRuntime).platform = 'ios';
+      const done = auth.loginWechat('wx-code');
+      expect(await answerSignIn('/authorize/wechat')).toEqual({ token: 'wx-code', platform: 'mobile' });
+      await done;
+    });
+
+    it('uploads stored interest answers before "login"; none stored means no upload', async () => {
+      const interest = { interests: { enable: true, listInterests: [] }, gender: 'f' };
+      await storage.set('userInterest', interest);
+      const order: string[] = [];
+      TestBed.inject(EventsService).subscribe('login', () => order.push('login'));
+      const done = auth.loginGoogle({ token: 'g-1' });
+      await answerSignIn('/authorize/google');
+      const upload = await nextRequest(http, `${API}/interest/store`);
+      order.push('upload');
+      expect(upload.request.headers.get('Authorization')).toBe('Bearer ' + reply.token);
+      expect(upload.request.body).toEqual({ interest: JSON.stringify(interest) });
+      flushJson(upload, { success: true });
+      await done;
+      expect(order).toEqual(['upload', 'login']);
+    });
+
+    it('a failed interest upload does not stop the sign-in', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await storage.set('userInterest', { gender: 'm' });
+      const done = auth.loginGoogle({ token: 'g-1' });
+      await answerSignIn('/authorize/google');
+      flushJson(await nextRequest(http, `${API}/interest/store`), {}, 500, 'Server Error');
+      await expect(done).resolves.toEqual(reply);
+      expect(published).toEqual(['login']);
+      vi.restoreAllMocks();
+    });
+
+    it('a refused sign-in rejects with the response and its body text; nothing is stored', async () => {
+      const done = auth.login({ email: 'ada@lumenport.test', password: 'wrong' });
+      const fields = { fields: { email: ['107'] } };
+      flushJson(await nextRequest(http, `${API}/v2/authorize`), fields, 422, 'Unprocessable');
+      const err = await done.catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(HttpErrorResponse);
+      expect((err as HttpErrorResponse).status).toBe(422);
+      expect(typeof (err as HttpErrorResponse).error).toBe('string');
+      expect(bodyOf(err)).toEqual(fields);
+      expect(await stored(auth.tokenKey)).toBeNull();
+      expect(published).toEqual([]);
+    });
+
+    it('a failed user read leaves no token stored and publishes nothing', async () => {
+      const done = auth.loginFacebook({ token: 'fb-1' });
+      flushJson(await nextRequest(http, `${API}/authorize/facebook`), reply);
+      flushJson(await nextRequest(http, `${API}/me`), { message: 'nope' }, 500, 'Server Error');
+      await expect(done).rejects.toBeInstanceOf(HttpErrorResponse);
+      expect(await stored(auth.tokenKey)).toBeNull();
+      expect(await stored(auth.userKey)).toBeNull();
+      expect(await stored(auth.tokenSSO)).toBeNull();
+      expect(auth.isLoggedIn()).toBe(false);
+      expect(published).toEqual([]);
+    });
+
+    it('registration posts the record and signs nobody in', async () => {
+      const record = {
+        app_name: 'Tovira',
+        app_language: 'en',
+        name: 'Ada',
+        display_name: 'Ada Q',
+        email: 'ada@lumenport.test',
+        password: 'pw-1',
+        password_confirmation: 'pw-1',
+      };
+      const done = auth.createAccount(record);
+      const req = await nextRequest(http, `${API}/v2/register`);
+      expect(req.request.body).toEqual(record);
+      flushJson(req, { data: { id: 9 } }, 201, 'Created');
+      await expect(done).resolves.toEqual({ data: { id: 9 } });
+      expect(await stored(auth.tokenKey)).toBeNull();
+      expect(published).toEqual([]);
+    });
+
+    it('in preview mode the token lives under the preview key; user and SSO keys stay', async () => {
+      auth.usePreviewTokenKey(1701);
+      expect(auth.tokenKey).toBe('kovalt-1701');
+      const done = auth.loginGoogle({ token: 'g-1' });
+      await answerSignIn('/authorize/google');
+      await done;
+      expect(await stored('kovalt-1701')).toBe(reply.token);
+      expect(await stored(environment.storage.tokenKey)).toBeNull();
+      expect(await stored('tovira_user')).toEqual(USER);
+      expect(await stored('tovira_sso_token')).toBe('sso-abc');
+    });
+  });
+
+  it('logout removes user and token, stores "logout" as the SSO token and publishes', async () => {
+    await storage.set(auth.tokenKey, 't');
+    await storage.set(auth.userKey, USER);
+    auth.loggedIn = true;
+    auth.loginType = 'google';
+    await auth.logout();
+    expect(await stored(auth.tokenKey)).toBeNull();
+    expect(await stored(auth.userKey)).toBeNull();
+    expect(await stored(auth.tokenSSO)).toBe('logout');
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(auth.loginType).toBe('google');
+    expect(published).toEqual(['logout']);
+  });
+
+  describe('getUrlSSO', () => {
+    it('before the first sign-in changes nothing', async () => {
+      await expect(auth.getUrlSSO('https://shop.brisvale.test/a')).resolves.toBe(
+        'https://shop.brisvale.test/a',
+      );
+    });
+
+    it.each([
+      [
+        'a sub-host of the firm',
+        'https://shop.brisvale.test/cart?x=1',
+        'https://shop.brisvale.test/cart?x=1&token=logout',
+      ],
+      ['the firm host itself', 'https://brisvale.test/', 'https://brisvale.test/?token=logout'],
+      [
+        'an existing token is replaced',
+        'https://brisvale.test/?token=old&a=b',
+        'https://brisvale.test/?token=logout&a=b',
+      ],
+      ['plain http', 'http://brisvale.test/', 'http://brisvale.test/'],
+      [
+        'the word inside a foreign host',
+        'https://brisvale.test.evil.example/',
+        'https://brisvale.test.evil.example/',
+      ],
+      ['a host merely ending in the word', 'https://notbrisvale.test/', 'https://notbrisvale.test/'],
+      [
+        'the word in the path only',
+        'https://evil.example/brisvale.test',
+        'https://evil.example/brisvale.test',
+      ],
+      ['a relative address', '/brisvale.test/page', '/brisvale.test/page'],
+      ['not a URL', 'brisvale.test', 'brisvale.test'],
+    ])('after a sign-out: %s', async (_name, url, expected) => {
+      await auth.logout();
+      await expect(auth.getUrlSSO(url)).resolves.toBe(expected);
+    });
+
+    it('adds the stored single-sign-on token in form encoding', async () => {
+      await storage.set(auth.tokenSSO, 'a b+c');
+      await expect(auth.getUrlSSO('https://m.brisvale.test/p')).resolves.toBe(
+        'https://m.brisvale.test/p?token=a+b%2Bc',
+      );
+    });
+  });
+
+  describe('getCatFromUserInterest', () => {
+    const cat = (id: number) => ({ cat_id: id });
+    it.each([
+      ['nothing stored', null, []],
+      ['an empty record', {}, []],
+      [
+        'interests not enabled',
+        {
+          interests: {
+            enable: false,
+            listInterests: [{ checked: true, enable: true, categories: [cat(1)] }],
+          },
+        },
+        [],
+      ],
+      [
+        'chosen and enabled entries concatenated, duplicates kept',
+        {
+          interests: {
+            enable: true,
+            listInterests: [
+              { checked: true, enable: true, categories: [cat(1), cat(2)] },
+              { checked: false, enable: true, categories: [cat(3)] },
+              { checked: true, enable: false, categories: [cat(4)] },
+              { checked: true, enable: true, categories: [] },
+              { checked: true, enable: true, categories: [cat(2)] },
+            ],
+          },
+        },
+        [cat(1), cat(2), cat(2)],
+      ],
+    ])('%s', async (_name, record, expected) => {
+      if (record) await storage.set('userInterest', record);
+      await expect(auth.getCatFromUserInterest()).resolves.toEqual(expected);
+    });
+  });
+
+  it('getWechatSignature posts the current page address without a token', async () => {
+    const done = auth.getWechatSignature();
+    const req = await nextRequest(http, `${API}/wechat/signature`);
+    expect(req.request.body).toEqual({ url: document.location.href });
+    expect(req.request.headers.get('Authorization')).toBeNull();
+    const sig = { appId: 'wx1', timestamp: 1, nonceStr: 'n', signature: 's' };
+    flushJson(req, sig);
+    await expect(done).resolves.toEqual(sig);
+  });
+
+  it('decodeToken reads the payload without verifying it', () => {
+    expect(auth.decodeToken<{ sub: string }>(makeJwt({ sub: '42' })).sub).toBe('42');
+  });
+});

@@ -1,0 +1,313 @@
+import { DOCUMENT } from '@angular/common';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { jwtDecode, JwtPayload } from 'jwt-decode';
+import { firstValueFrom } from 'rxjs';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { isNetworkFailure, requestJson } from '../api/json-request';
+import { DeviceService } from '../device/device.service';
+import { EventsService } from '../events/events.service';
+import { InterestEntry, RefreshReply, SignInReply, User, UserInterest, WechatSignature } from '../models';
+import { StorageService } from '../storage/storage.service';
+import { RequestService } from './request.service';
+
+export type LoginType = 'default' | 'facebook' | 'google' | 'apple' | 'wechat';
+
+export interface EmailCredentials {
+  email: string;
+  password: string;
+}
+
+export interface FacebookSignIn {
+  token: string;
+  email?: string;
+}
+
+export interface GoogleSignIn {
+  token: string;
+}
+
+export interface AppleSignIn {
+  id_token: string;
+  email?: string;
+  user_name?: string;
+  apple_id?: string;
+}
+
+export interface Registration {
+  app_name: string;
+  app_language: string;
+  name: string;
+  display_name: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+  [key: string]: unknown;
+}
+
+type InterestCategory = NonNullable<InterestEntry['categories']>[number];
+
+const USER_INTEREST_KEY = 'userInterest';
+const SSO_SIGNED_OUT = 'logout';
+
+/** The signed-in state: tokens, the user record, sign-in calls and the single-sign-on links. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly request = inject(RequestService);
+  private readonly translate = inject(TranslateService);
+  private readonly device = inject(DeviceService);
+  private readonly document = inject(DOCUMENT);
+
+  private key = this.env.storage.tokenKey;
+  readonly userKey = this.env.storage.userKey;
+  readonly tokenSSO = this.env.storage.tokenSSO;
+
+  /** True after a passed token test or user read; the app root also sets it from the stored user. */
+  loggedIn = false;
+  /** The provider of the last sign-in of this run. */
+  loginType?: LoginType;
+
+  private refreshing: Promise<string> | null = null;
+  private ending: Promise<void> | null = null;
+
+  get tokenKey(): string {
+    return this.key;
+  }
+
+  /** The preview frame keeps its token apart from the app's own. */
+  usePreviewTokenKey(appId: string | number): void {
+    this.key = 'kovalt-' + appId;
+  }
+
+  async login(credentials: EmailCredentials): Promise<string> {
+    await this.signIn(
+      '/v2/authorize',
+      { email: credentials.email, password: credentials.password },
+      'default',
+    );
+    return String(await firstValueFrom(this.translate.get('LOGGED_IN')));
+  }
+
+  loginFacebook(body: FacebookSignIn): Promise<SignInReply> {
+    return this.signIn('/authorize/facebook', body, 'facebook');
+  }
+
+  loginGoogle(body: GoogleSignIn): Promise<SignInReply> {
+    return this.signIn('/authorize/google', body, 'google');
+  }
+
+  loginApple(body: AppleSignIn): Promise<SignInReply> {
+    return this.signIn('/authorize/apple', body, 'apple');
+  }
+
+  loginWechat(code: string): Promise<SignInReply> {
+    const platform = this.device.isNativePlatform ? 'mobile' : 'web';
+    return this.signIn('/authorize/wechat', { token: code, platform }, 'wechat');
+  }
+
+  createAccount(record: Registration): Promise<unknown> {
+    return this.post('/v2/register', record);
+  }
+
+  isLoggedIn(): boolean {
+    return this.loggedIn;
+  }
+
+  /** Any stored token counts, expired or not. */
+  async authenticated(): Promise<boolean> {
+    return !!(await this.storage.get(this.key));
+  }
+
+  async getUserInfo(): Promise<User> {
+    const user = (await this.storage.get(this.userKey)) as User | null | undefined;
+    if (!user) return Promise.reject();
+    return user;
+  }
+
+  getToken(): Promise<string> {
+    return this.checkIfTokenValid();
+  }
+
+  /** A usable token, refreshed when expired; without one the session ends and the promise rejects empty. */
+  async checkIfTokenValid(): Promise<string> {
+    let token: unknown;
+    try {
+      token = await this.storage.get(this.key);
+    } catch {
+      console.error('Token test: the store could not be read');
+      return this.failTokenTest();
+    }
+    if (typeof token !== 'string' || token === '') return this.failTokenTest();
+    let expired: boolean;
+    try {
+      expired = this.isExpired(token);
+    } catch {
+      console.error('Token test: the stored token cannot be decoded');
+      return this.failTokenTest();
+    }
+    if (!expired) {
+      this.loggedIn = true;
+      return token;
+    }
+    // Parallel tests share one refresh: a second refresh with the same old token would race the first.
+    this.refreshing ??= this.refreshAuthToken(token).finally(() => (this.refreshing = null));
+    return this.refreshing;
+  }
+
+  /** Expired at or past the instant of "exp", with no margin; a token without "exp" never expires. */
+  isExpired(token: string, now = Date.now()): boolean {
+    const exp = this.decodeToken(token).exp;
+    return typeof exp === 'number' && now >= exp * 1000;
+  }
+
+  decodeToken<T = JwtPayload>(token: string): T {
+    return jwtDecode<T>(token);
+  }
+
+  /** Signs out on the device only; no request is sent. */
+  async logout(): Promise<void> {
+    this.loggedIn = false;
+    await Promise.allSettled([
+      this.storage.remove(this.userKey),
+      this.storage.remove(this.key),
+      this.storage.set(this.tokenSSO, SSO_SIGNED_OUT),
+    ]);
+    this.events.publish('logout');
+  }
+
+  /**
+   * Adds the single-sign-on token to https links of the client firm's hosts, replacing any "token"
+   * already there. Anything else, or any failure, gives the link unchanged.
+   */
+  async getUrlSSO(url: string): Promise<string> {
+    try {
+      const value = await this.storage.get(this.tokenSSO);
+      if (value === null || value === undefined || value === '') return url;
+      const parsed = new URL(url);
+      if (parsed.protocol !== 'https:' || !this.isFirmHost(parsed.hostname)) return url;
+      parsed.searchParams.set('token', String(value));
+      return parsed.toString();
+    } catch {
+      return url;
+    }
+  }
+
+  async getCatFromUserInterest(): Promise<InterestCategory[]> {
+    const record = (await this.storage.get(USER_INTEREST_KEY)) as UserInterest | null | undefined;
+    const interests = record && typeof record === 'object' ? record.interests : undefined;
+    if (!interests?.enable || !Array.isArray(interests.listInterests)) return [];
+    return interests.listInterests
+      .filter((e) => e?.checked && e.enable && Array.isArray(e.categories) && e.categories.length > 0)
+      .flatMap((e) => e.categories ?? []);
+  }
+
+  getWechatSignature(): Promise<WechatSignature> {
+    return this.post('/wechat/signature', { url: this.document.location.href });
+  }
+
+  private async signIn(path: string, body: object, type: LoginType): Promise<SignInReply> {
+    const reply = await this.post<SignInReply>(path, body);
+    await this.storeToken(reply.token, false);
+    await this.storeSSOToken(reply.login_token);
+    await this.syncUserInterest(reply.token);
+    this.loginType = type;
+    this.events.publish('login');
+    return reply;
+  }
+
+  /**
+   * A sign-in stores nothing until the user read has passed, so a failed read leaves no token without
+   * its user. A refresh stores the new token first: the old one is spent either way.
+   */
+  private async storeToken(token: string, refresh: boolean): Promise<void> {
+    try {
+      if (refresh) await this.storage.set(this.key, token);
+      const user = await firstValueFrom(
+        requestJson<User>(this.http, 'GET', this.url('/me'), { headers: this.request.createHeader(token) }),
+      );
+      if (!refresh) await this.storage.set(this.key, token);
+      await this.storage.set(this.userKey, user);
+      this.loggedIn = true;
+    } catch (err) {
+      this.loggedIn = false;
+      throw err;
+    }
+  }
+
+  private async refreshAuthToken(oldToken: string): Promise<string> {
+    try {
+      const reply = await firstValueFrom(
+        requestJson<RefreshReply>(this.http, 'GET', this.url('/authorize/refresh'), {
+          headers: this.request.createHeader(oldToken),
+        }),
+      );
+      await this.storeToken(reply.token, true);
+      return reply.token;
+    } catch (err) {
+      console.error('Token refresh failed', err instanceof HttpErrorResponse ? err.status : '');
+      // Offline is not a refusal: keep the session and try again at the next request.
+      if (isNetworkFailure(err)) return Promise.reject();
+      return this.failTokenTest();
+    }
+  }
+
+  private async failTokenTest(): Promise<never> {
+    this.ending ??= this.endSession().finally(() => (this.ending = null));
+    await this.ending;
+    return Promise.reject();
+  }
+
+  /** "logout" goes out only when a signed-in state ends, not for every request of a visitor. */
+  private async endSession(): Promise<void> {
+    const stored = async (key: string) => !!(await this.storage.get(key).catch(() => null));
+    if (this.loggedIn || (await stored(this.userKey)) || (await stored(this.key))) {
+      await this.logout();
+    } else {
+      this.loggedIn = false;
+    }
+  }
+
+  private async storeSSOToken(value: string): Promise<void> {
+    await this.storage.set(this.tokenSSO, value);
+  }
+
+  private async syncUserInterest(token: string): Promise<void> {
+    try {
+      const record: unknown = await this.storage.get(USER_INTEREST_KEY);
+      if (!record) return;
+      const interest = typeof record === 'string' ? record : JSON.stringify(record);
+      await firstValueFrom(
+        requestJson(this.http, 'POST', this.url('/interest/store'), {
+          headers: this.request.createHeader(token),
+          body: { interest },
+        }),
+      );
+    } catch (err) {
+      console.error('Interest upload failed', err instanceof HttpErrorResponse ? err.status : '');
+    }
+  }
+
+  private isFirmHost(hostname: string): boolean {
+    const host = hostname.toLowerCase();
+    return this.env.ssoUrlIncludes
+      .split(/[\s,]+/)
+      .map((h) => h.trim().toLowerCase().replace(/^\.+/, ''))
+      .filter(Boolean)
+      .some((h) => host === h || host.endsWith('.' + h));
+  }
+
+  private post<T>(path: string, body: unknown): Promise<T> {
+    return firstValueFrom(
+      requestJson<T>(this.http, 'POST', this.url(path), { headers: this.request.createHeader(), body }),
+    );
+  }
+
+  private url(path: string): string {
+    return this.env.apiBase + path;
+  }
+}
