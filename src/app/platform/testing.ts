@@ -1,0 +1,69 @@
+import { Provider } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AdTagLibrary } from './ad-tags/ad-tag-library';
+import { FakeAdTagLibrary } from './ad-tags/ad-tag-library.fake';
+import { BrowserWindow } from './browser-window/browser-window';
+import { FakeBrowserWindow } from './browser-window/browser-window.fake';
+import { ClipboardWriter } from './clipboard/clipboard-writer';
+import { FakeClipboardWriter } from './clipboard/clipboard-writer.fake';
+import { GeolocationControl } from './geolocation/geolocation';
+import { FakeGeolocationControl } from './geolocation/geolocation.fake';
+import { InAppBrowser } from './in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from './in-app-browser/in-app-browser.fake';
+import { KeyValueStore } from './key-value-store/key-value-store';
+import { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
+import { NativeApp } from './native-app/native-app';
+import { FakeNativeApp } from './native-app/native-app.fake';
+import { NetworkStatus } from './network/network-status';
+import { FakeNetworkStatus } from './network/network-status.fake';
+import { Runtime } from './runtime/runtime';
+import { FakeRuntime } from './runtime/runtime.fake';
+import { ShareSheet } from './share/share-sheet';
+import { FakeShareSheet } from './share/share-sheet.fake';
+import { SplashScreenControl } from './splash-screen/splash-screen-control';
+import { FakeSplashScreenControl } from './splash-screen/splash-screen-control.fake';
+import { StatusBarControl } from './status-bar/status-bar-control';
+import { FakeStatusBarControl } from './status-bar/status-bar-control.fake';
+import { FakeAlertController, FakeLoadingController, FakeToastController } from './ui-overlays.fake';
+import { UserAgentDetector } from './user-agent/user-agent-detector';
+import { FakeUserAgentDetector } from './user-agent/user-agent-detector.fake';
+
+export { FakeAdTagLibrary } from './ad-tags/ad-tag-library.fake';
+export { FakeBrowserWindow } from './browser-window/browser-window.fake';
+export { FakeClipboardWriter } from './clipboard/clipboard-writer.fake';
+export { FakeGeolocationControl } from './geolocation/geolocation.fake';
+export { FakeInAppBrowser, FakeInAppBrowserRef } from './in-app-browser/in-app-browser.fake';
+export { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
+export { FakeNativeApp } from './native-app/native-app.fake';
+export { FakeNetworkStatus } from './network/network-status.fake';
+export { FakeRuntime } from './runtime/runtime.fake';
+export { FakeShareSheet } from './share/share-sheet.fake';
+export { FakeSplashScreenControl } from './splash-screen/splash-screen-control.fake';
+export { FakeStatusBarControl } from './status-bar/status-bar-control.fake';
+export * from './ui-overlays.fake';
+export { FakeUserAgentDetector } from './user-agent/user-agent-detector.fake';
+
+/**
+ * Every platform wrapper and the UI kit's overlay controllers replaced by fakes.
+ * A spec reaches a fake through its token: `TestBed.inject(Runtime) as FakeRuntime`.
+ */
+export function providePlatformFakes(): Provider[] {
+  return [
+    { provide: Runtime, useClass: FakeRuntime },
+    { provide: StatusBarControl, useClass: FakeStatusBarControl },
+    { provide: SplashScreenControl, useClass: FakeSplashScreenControl },
+    { provide: NativeApp, useClass: FakeNativeApp },
+    { provide: NetworkStatus, useClass: FakeNetworkStatus },
+    { provide: BrowserWindow, useClass: FakeBrowserWindow },
+    { provide: ShareSheet, useClass: FakeShareSheet },
+    { provide: ClipboardWriter, useClass: FakeClipboardWriter },
+    { provide: GeolocationControl, useClass: FakeGeolocationControl },
+    { provide: InAppBrowser, useClass: FakeInAppBrowser },
+    { provide: KeyValueStore, useClass: FakeKeyValueStore },
+    { provide: UserAgentDetector, useClass: FakeUserAgentDetector },
+    { provide: AdTagLibrary, useClass: FakeAdTagLibrary },
+    { provide: LoadingController, useClass: FakeLoadingController },
+    { provide: ToastController, useClass: FakeToastController },
+    { provide: AlertController, useClass: FakeAlertController },
+  ];
+}
