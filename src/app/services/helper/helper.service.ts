@@ -1,0 +1,205 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { AlertController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { StoreEventName, WEATHER_STATUS } from '../../core/constant';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { AppConfig } from '../../core/models';
+import {
+  AppState,
+  AppStore,
+  Currency,
+  STORE_ACTION,
+  StoreAction,
+  StoreActionType,
+  UserGroup,
+} from '../../core/store';
+import { AdTagLibrary } from '../../platform/ad-tags/ad-tag-library';
+import { BrowserWindow } from '../../platform/browser-window/browser-window';
+import { Runtime } from '../../platform/runtime/runtime';
+import { DeviceService } from '../device/device.service';
+import { EventsService } from '../events/events.service';
+import { StorageService } from '../storage/storage.service';
+import {
+  REFRESH_ROUTE_DELAY_MS,
+  REFRESH_ROUTE_KEY,
+  createRefreshRouteRecord,
+  parseRefreshRouteRecord,
+  refreshRouteTarget,
+} from './refresh-route';
+
+/** How long a store event stays in the store. */
+export const STORE_EVENT_LIFE_MS = 3000;
+export const TOAST_DURATION_MS = 2000;
+
+/** Payload of the bus event "message". */
+export interface MessageBusEvent {
+  message: string;
+  isShowMessage: true;
+}
+
+/** Store writes and events, messages, the pull-to-refresh restore, and the shared page flags. */
+@Injectable({ providedIn: 'root' })
+export class HelperService {
+  private readonly store = inject(AppStore);
+  private readonly events = inject(EventsService);
+  private readonly toastController = inject(ToastController);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageService);
+  private readonly device = inject(DeviceService);
+  private readonly runtime = inject(Runtime);
+  private readonly browser = inject(BrowserWindow);
+  private readonly adTags = inject(AdTagLibrary);
+  private readonly router = inject(Router);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  config: AppConfig = {};
+  userGroupData: UserGroup[] | null = null;
+  cur = '';
+  curData: Currency[] | null = null;
+
+  message = '';
+  isShowMessage = false;
+  readonly listIcon = WEATHER_STATUS;
+
+  /** Set while a location-settings confirmation is on screen, so only one shows at a time. */
+  showConfirmIOSLocation = false;
+  /** Set while the location alert is on screen. */
+  showAlertLocation = false;
+  /** Page type or route code of the page last opened from the tabs layout or a listing page. */
+  lastPageVisited?: string;
+  /** The community feed's scroll offset while a post is open. */
+  lastPositionMasonryPage = 0;
+  hideScreenAds = false;
+
+  constructor() {
+    this.keepInStep('globalData', (v) => (this.config = v));
+    this.keepInStep('userGroup', (v) => (this.userGroupData = v));
+    this.keepInStep('currency', (v) => (this.cur = v));
+    this.keepInStep('currenciesData', (v) => (this.curData = v));
+  }
+
+  /** Without a payload argument the action carries no payload field; an explicit null is a payload. */
+  dispatchToStore(type: StoreActionType, ...payload: [unknown?]): void {
+    const action: StoreAction = payload.length ? { type, payload: payload[0] } : { type };
+    this.store.dispatch(action);
+  }
+
+  /**
+   * Stores the event and clears the field 3 s later. Timers are never cancelled: a later
+   * event emitted within those 3 s is cleared by the earlier event's timer.
+   */
+  emitEvent(name: StoreEventName, data: unknown = null): void {
+    this.dispatchToStore(STORE_ACTION.EVENT, { name, data });
+    setTimeout(() => this.dispatchToStore(STORE_ACTION.EVENT, null), STORE_EVENT_LIFE_MS);
+  }
+
+  async setMessage(text: string): Promise<void> {
+    this.message = text;
+    this.isShowMessage = true;
+    const event: MessageBusEvent = { message: text, isShowMessage: true };
+    this.events.publish('message', event);
+    const toast = await this.toastController.create({
+      message: text,
+      position: 'bottom',
+      duration: TOAST_DURATION_MS,
+    });
+    await toast.present();
+  }
+
+  async showAlert(header: string, subHeader: string): Promise<void> {
+    const ok = await firstValueFrom(this.translate.get('BTN_OK'));
+    const alert = await this.alertController.create({ header, subHeader, buttons: [String(ok)] });
+    await alert.present();
+  }
+
+  /** Phone app: saves the address before a pull-to-refresh reloads the page. */
+  async storeRefreshRoute(route: string): Promise<void> {
+    if (!this.runtime.isNativePlatform()) return;
+    await this.storage.set(REFRESH_ROUTE_KEY, createRefreshRouteRecord(route, new Date()));
+  }
+
+  /** Phone app: reopens the address saved by a pull-to-refresh at most 10 s ago, without its query. */
+  async gotoRefreshRoute(): Promise<void> {
+    if (!this.runtime.isNativePlatform()) return;
+    try {
+      const record = parseRefreshRouteRecord(await this.storage.get(REFRESH_ROUTE_KEY));
+      const target = refreshRouteTarget(record, Date.now());
+      if (target === null) return;
+      setTimeout(() => void this.router.navigateByUrl(target), REFRESH_ROUTE_DELAY_MS);
+    } catch (error) {
+      console.log('refresh route not restored', error);
+    }
+  }
+
+  /** Refreshes the web ad slots; navigation goes on whatever the ads do. */
+  executeTasksBeforeNavigate(): void {
+    if (this.env.iframe) return;
+    try {
+      this.adTags.refreshAllSlots();
+    } catch (error) {
+      console.warn('ad refresh failed', error);
+    }
+  }
+
+  reloadPage(): void {
+    this.browser.reload();
+  }
+
+  /** A device file path as an address the web view may load (photo previews). */
+  safeUrl(path: string): string {
+    return this.runtime.convertFileSrc(path);
+  }
+
+  get isNativePlatform(): boolean {
+    return this.device.isNativePlatform;
+  }
+
+  get isWebPlatform(): boolean {
+    return this.device.isWebPlatform;
+  }
+
+  get isPWA(): boolean {
+    return this.device.isPWA;
+  }
+
+  get isIOS(): boolean {
+    return this.device.isIOS;
+  }
+
+  get isAndroid(): boolean {
+    return this.device.isAndroid;
+  }
+
+  get isSafari(): boolean {
+    return this.device.isSafari;
+  }
+
+  get isChrome(): boolean {
+    return this.device.isChrome;
+  }
+
+  get isChromeIos(): boolean {
+    return this.device.isChromeIos;
+  }
+
+  get isEdgeIos(): boolean {
+    return this.device.isEdgeIos;
+  }
+
+  get isFirefox(): boolean {
+    return this.device.isFirefox;
+  }
+
+  get isIosPlatform(): boolean {
+    return this.device.isIosPlatform;
+  }
+
+  private keepInStep<K extends keyof AppState>(field: K, apply: (value: AppState[K]) => void): void {
+    this.store.select(field).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(apply);
+  }
+}
