@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute, Routes } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The stand-in every page module routes to until its own page is built. */
+@Component({
+  selector: 'app-placeholder-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ title | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class PlaceholderPage {
+  protected readonly title: string = String(inject(ActivatedRoute).snapshot.data['title'] ?? '');
+}
+
+/** The child table of a page module that only holds the stand-in, titled with the page's name. */
+export function placeholderRoutes(title: string): Routes {
+  return [{ path: '', component: PlaceholderPage, data: { title } }];
+}

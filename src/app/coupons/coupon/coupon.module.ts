@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+
+@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('CouponPage'))] })
+export class CouponPageModule {}
