@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { WebBrowserWindow } from './web-browser-window';
+
+describe('WebBrowserWindow', () => {
+  let browser: WebBrowserWindow;
+  let open: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    browser = TestBed.inject(WebBrowserWindow);
+    open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['https://example.com/a', '_blank', 'noopener'],
+    ['https://example.com/a', '_system', 'noopener'],
+    ['/zh/wbp/3', '_self', undefined],
+    ['tel:+85212345678', '_blank', 'noopener'],
+  ])('opens %s with target %s', (url, target, features) => {
+    expect(browser.open(url, target)).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith(url, target, features);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<b>x</b>',
+  ])('refuses the script address %j', (url) => {
+    expect(browser.open(url)).toBe(false);
+    expect(browser.assign(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
