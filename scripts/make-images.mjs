@@ -1,0 +1,220 @@
+#!/usr/bin/env node
+// Draws the app's icons, its iOS launch images and the sample server's placeholder pictures from one mark (a map
+// pin), and writes them as PNG files. Node only: the pictures are flat colours, so an indexed PNG compresses
+// them to a few kilobytes. Output is deterministic; run again after changing the mark or the colours.
+//   node scripts/make-images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const BLUE = '#0082ca';
+const YELLOW = '#ffc900';
+const WHITE = '#ffffff';
+
+export const ICON_SIZES = [192, 256, 384, 512];
+
+/** iPhone and iPad portrait sizes in CSS pixels with their pixel ratio; the file is the size times the ratio. */
+export const LAUNCH_SCREENS = [
+  [428, 926, 3],
+  [390, 844, 3],
+  [360, 780, 3],
+  [414, 896, 3],
+  [414, 896, 2],
+  [375, 812, 3],
+  [414, 736, 3],
+  [375, 667, 2],
+  [1024, 1366, 2],
+  [834, 1194, 2],
+  [834, 1112, 2],
+  [768, 1024, 2],
+];
+
+// ---- PNG encoding (indexed colour, 8 bits per pixel) ----
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function encodePng({ width, height, pixels, palette }) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 3; // indexed colour
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width + 1)] = 0; // filter: none
+    raw.set(pixels.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  }
+  const plte = Buffer.alloc(palette.length * 3);
+  palette.forEach(([r, g, b], i) => plte.set([r, g, b], i * 3));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', plte),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- drawing ----
+
+const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+
+/** A picture whose pixels are palette indexes; colours are added to the palette as they are first used. */
+function createCanvas(width, height, background) {
+  const palette = [];
+  const index = new Map();
+  const colour = (c) => {
+    const key = c.join(',');
+    let i = index.get(key);
+    if (i === undefined) {
+      if (palette.length === 256) throw new Error('more than 256 colours');
+      i = palette.length;
+      palette.push(c);
+      index.set(key, i);
+    }
+    return i;
+  };
+  const pixels = new Uint8Array(width * height).fill(colour(rgb(background)));
+  return {
+    width,
+    height,
+    pixels,
+    palette,
+    fillRect(x0, y0, x1, y1, hex) {
+      const i = colour(rgb(hex));
+      for (let y = Math.max(0, y0); y < Math.min(height, y1); y++)
+        pixels.fill(i, y * width + Math.max(0, x0), y * width + Math.min(width, x1));
+    },
+    /** Paints a shape given by an inside test, with 4x4 samples per pixel for smooth edges. */
+    fillShape(inside, [x0, y0, x1, y1], hex) {
+      const fg = rgb(hex);
+      const S = 4;
+      for (let y = Math.max(0, Math.floor(y0)); y < Math.min(height, Math.ceil(y1)); y++) {
+        for (let x = Math.max(0, Math.floor(x0)); x < Math.min(width, Math.ceil(x1)); x++) {
+          let hits = 0;
+          for (let sy = 0; sy < S; sy++) {
+            for (let sx = 0; sx < S; sx++) if (inside(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
+          }
+          if (hits === 0) continue;
+          const p = y * width + x;
+          pixels[p] = colour(hits === S * S ? fg : mix(palette[pixels[p]], fg, hits / (S * S)));
+        }
+      }
+    },
+    png() {
+      return encodePng({ width, height, pixels, palette });
+    },
+  };
+}
+
+/**
+ * The mark: a map pin `size` pixels tall centred on (cx, cy), a round head over a point, with a dot in the head.
+ * Head radius 0.3, head centre 0.2 above the middle, point 0.5 below it (in units of `size`).
+ */
+function drawPin(canvas, cx, cy, size, body, dot) {
+  const R = 0.3 * size;
+  const hx = cx;
+  const hy = cy - 0.2 * size;
+  const tipY = cy + 0.5 * size;
+  const T = tipY - hy;
+  // Where the two straight sides touch the head.
+  const qy = (R * R) / T;
+  const qx = Math.sqrt(R * R - qy * qy);
+  const side = (ax, ay, bx, by, px, py) => (bx - ax) * (py - ay) - (by - ay) * (px - ax);
+  const inTriangle = (px, py) => {
+    const a = side(hx - qx, hy + qy, hx + qx, hy + qy, px, py);
+    const b = side(hx + qx, hy + qy, hx, tipY, px, py);
+    const c = side(hx, tipY, hx - qx, hy + qy, px, py);
+    return (a >= 0 && b >= 0 && c >= 0) || (a <= 0 && b <= 0 && c <= 0);
+  };
+  const inHead = (px, py) => (px - hx) ** 2 + (py - hy) ** 2 <= R * R;
+  canvas.fillShape((x, y) => inHead(x, y) || inTriangle(x, y), [hx - R, hy - R, hx + R, tipY], body);
+  const r = 0.13 * size;
+  canvas.fillShape((x, y) => (x - hx) ** 2 + (y - hy) ** 2 <= r * r, [hx - r, hy - r, hx + r, hy + r], dot);
+}
+
+// ---- the pictures ----
+
+function icon(size) {
+  // Maskable: the whole square is background and the pin stays well inside the central safe circle.
+  const c = createCanvas(size, size, BLUE);
+  drawPin(c, size / 2, size / 2, 0.56 * size, WHITE, YELLOW);
+  return c.png();
+}
+
+function launchImage(width, height) {
+  // White like the page's loader box, so the hand-over from launch image to app is calm.
+  const c = createCanvas(width, height, WHITE);
+  drawPin(c, width / 2, height / 2, 0.28 * Math.min(width, height), BLUE, YELLOW);
+  return c.png();
+}
+
+function placeholder(width, height, sky, ground) {
+  const c = createCanvas(width, height, sky);
+  c.fillRect(0, Math.round(height * 0.68), width, height, ground);
+  drawPin(c, width / 2, height * 0.45, height * 0.5, WHITE, YELLOW);
+  return c.png();
+}
+
+const PLACEHOLDERS = {
+  'harbour.png': [BLUE, '#005a8c'],
+  'lanterns.png': ['#e1501f', '#645740'],
+  'market.png': ['#508759', '#252525'],
+};
+
+function write(relPath, data) {
+  const file = join(root, relPath);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  return data.length;
+}
+
+function main() {
+  let total = 0;
+  let count = 0;
+  for (const size of ICON_SIZES) {
+    total += write(`public/assets/icons/icon-${size}.png`, icon(size));
+    count++;
+  }
+  for (const [w, h, ratio] of LAUNCH_SCREENS) {
+    total += write(
+      `public/assets/images/splashscreens/${w * ratio}x${h * ratio}.png`,
+      launchImage(w * ratio, h * ratio),
+    );
+    count++;
+  }
+  for (const [name, [sky, ground]] of Object.entries(PLACEHOLDERS)) {
+    total += write(`sample-server/public/lumenport/${name}`, placeholder(640, 360, sky, ground));
+    count++;
+  }
+  console.log(`Wrote ${count} pictures, ${Math.round(total / 1024)} KB in all.`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();
