@@ -1,0 +1,70 @@
+import { CONFIG_PATH, hasServiceWorker, isConfigResponse, openApp } from './app';
+import { expect, test } from './fixtures';
+
+// The production build, as `npm start` serves it.
+
+test.describe('start-up of the production build', () => {
+  test('the loader box shows until the app root renders over it', async ({ page, server }) => {
+    // Hold the main script back so the served page can be seen before the app starts.
+    await server.setFault('^/main-[A-Z0-9]+\\.js$', 'slow', 1500);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    const loader = page.locator('app-root > .wrapper-loading-app');
+    await expect(loader).toBeVisible();
+    await expect(loader.locator('.loader')).toBeVisible();
+    await expect(page.locator('ion-app')).toHaveCount(0);
+
+    await expect(page.locator('ion-app')).toBeVisible();
+    await expect(page.locator('.wrapper-loading-app')).toHaveCount(0);
+  });
+
+  test('the index page carries the no-script notice and the web app links', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).toMatch(/<app-root>\s*<div class="wrapper-loading-app"/);
+    expect(html).toMatch(/<noscript>[^<]+<\/noscript>/);
+    expect(html).toContain('<link rel="manifest" href="manifest.webmanifest"');
+    expect(html.match(/rel="apple-touch-startup-image"/g)).toHaveLength(12);
+  });
+
+  test('the configuration is fetched from the sample server', async ({ page, baseURL }) => {
+    const reply = page.waitForResponse(isConfigResponse);
+    await page.goto('/');
+    const response = await reply;
+
+    expect(response.url()).toBe(`${baseURL}${CONFIG_PATH}`);
+    expect(response.status()).toBe(200);
+    const body = await response.json();
+    expect(body.application.items[0].config.settings.appInfo.headerColor).toBe('blue');
+  });
+
+  test('starts without a console error', async ({ page, pageLog }) => {
+    const reply = page.waitForResponse(isConfigResponse);
+    await openApp(page);
+    await reply;
+    await page.waitForLoadState('networkidle');
+
+    expect(pageLog.errors).toEqual([]);
+  });
+
+  test('plain console logs are silenced; warnings still print', async ({ page, pageLog }) => {
+    await openApp(page);
+    const warned = page.waitForEvent('console', (m) => m.text() === 'probe-warn');
+    await page.evaluate(() => {
+      console.log('probe-log');
+      console.warn('probe-warn');
+    });
+    await warned;
+
+    expect(pageLog.messages.map((m) => m.text)).not.toContain('probe-log');
+  });
+
+  test('registers the service worker once the app is stable', async ({ page }) => {
+    // Registration waits for a stable app, 30 s at the latest.
+    test.setTimeout(45_000);
+    await openApp(page);
+
+    await expect.poll(() => hasServiceWorker(page), { timeout: 35_000 }).toBe(true);
+    const script = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
+    expect(new URL(script ?? '').pathname).toBe('/ngsw-worker.js');
+  });
+});

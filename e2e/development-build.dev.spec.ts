@@ -1,0 +1,41 @@
+import { hasServiceWorker, isConfigResponse, openApp } from './app';
+import { expect, test } from './fixtures';
+
+// The development build: same start-up, console logging on, no service worker.
+
+test.describe('start-up of the development build', () => {
+  test('renders the app root and fetches the configuration without a console error', async ({
+    page,
+    pageLog,
+  }) => {
+    const reply = page.waitForResponse(isConfigResponse);
+    await openApp(page);
+    expect((await reply).status()).toBe(200);
+    await page.waitForLoadState('networkidle');
+
+    expect(pageLog.errors).toEqual([]);
+  });
+
+  test('keeps plain console logs', async ({ page }) => {
+    await openApp(page);
+    const logged = page.waitForEvent('console', (m) => m.text() === 'probe-log');
+    await page.evaluate(() => console.log('probe-log'));
+
+    expect((await logged).type()).toBe('log');
+  });
+
+  test('registers no service worker', async ({ page, request }) => {
+    const workerRequests: string[] = [];
+    page.on('request', (r) => {
+      if (/ngsw|safety-worker/.test(r.url())) workerRequests.push(r.url());
+    });
+    await openApp(page);
+    await page.waitForLoadState('networkidle');
+    // The production build registers within moments of becoming stable; give the same chance here.
+    await page.waitForTimeout(3000);
+
+    expect(await hasServiceWorker(page)).toBe(false);
+    expect(workerRequests).toEqual([]);
+    expect((await request.get('/ngsw-worker.js')).status()).toBe(404);
+  });
+});

@@ -1,0 +1,110 @@
+import { test as base, expect, type APIResponse } from '@playwright/test';
+
+export { expect };
+
+export type FaultKind = '500' | '429' | 'slow' | 'hang';
+
+/** The sample server's test endpoints, scoped to the running test where that matters. */
+export interface ServerControl {
+  /** Makes requests of this test to `path` (exact, or a regular expression when it starts with "^") misbehave. */
+  setFault(path: string, kind: FaultKind, ms?: number): Promise<void>;
+  /** Removes this test's fault switches. */
+  clearFaults(): Promise<void>;
+  /** Puts the server's data back to its fixtures (for every test: use it only in serial suites). */
+  reset(): Promise<void>;
+}
+
+export interface LoggedMessage {
+  type: string;
+  text: string;
+}
+
+export interface PageLog {
+  /** Every console message of the test's pages, in order. */
+  messages: LoggedMessage[];
+  /** Console errors and uncaught page errors. */
+  errors: string[];
+}
+
+/** The header by which the sample server tells the fault switches of tests running side by side apart. */
+export const SESSION_HEADER = 'x-test-session';
+
+type Fixtures = {
+  session: string;
+  server: ServerControl;
+  pageLog: PageLog;
+  foreignRequests: string[];
+};
+
+async function ok(what: string, reply: APIResponse): Promise<void> {
+  if (!reply.ok()) throw new Error(`${what} failed: HTTP ${reply.status()} ${await reply.text()}`);
+}
+
+export const test = base.extend<Fixtures>({
+  session: async ({}, use, testInfo) => {
+    await use(`w${testInfo.workerIndex}-${testInfo.testId}-r${testInfo.retry}`);
+  },
+
+  // Every request of the test's pages and of `request` carries the session, so fault switches stay per test.
+  extraHTTPHeaders: async ({ extraHTTPHeaders, session }, use) => {
+    await use({ ...extraHTTPHeaders, [SESSION_HEADER]: session });
+  },
+
+  server: async ({ request }, use) => {
+    const control: ServerControl = {
+      async setFault(path, kind, ms) {
+        await ok('setting a fault', await request.post('/__test/faults', { data: { path, kind, ms } }));
+      },
+      async clearFaults() {
+        await ok('clearing faults', await request.delete('/__test/faults'));
+      },
+      async reset() {
+        await ok('resetting the server', await request.post('/__test/reset'));
+      },
+    };
+    await use(control);
+    await control.clearFaults();
+  },
+
+  pageLog: [
+    async ({ context }, use) => {
+      const log: PageLog = { messages: [], errors: [] };
+      context.on('console', (msg) => {
+        log.messages.push({ type: msg.type(), text: msg.text() });
+        if (msg.type() === 'error') log.errors.push(msg.text());
+      });
+      context.on('weberror', (err) => log.errors.push(`uncaught: ${err.error().message}`));
+      await use(log);
+    },
+    { auto: true },
+  ],
+
+  // The app must talk to its own origin only: anything else is stopped here and fails the test.
+  foreignRequests: [
+    async ({ context, baseURL }, use) => {
+      const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+      const foreign: string[] = [];
+      const note = (url: string) => {
+        if (!foreign.includes(url)) foreign.push(url);
+      };
+      const isForeign = (url: string) => {
+        const u = new URL(url);
+        return /^(https?|wss?):$/.test(u.protocol) && u.origin !== origin;
+      };
+      await context.route(
+        (url) => isForeign(url.href),
+        async (route) => {
+          note(route.request().url());
+          await route.abort('blockedbyclient');
+        },
+      );
+      // Requests that a service worker sends are not routed, but they are still seen.
+      context.on('request', (req) => {
+        if (isForeign(req.url())) note(req.url());
+      });
+      await use(foreign);
+      expect(foreign, 'requests to hosts other than the sample server').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,179 @@
+import type { APIRequestContext } from '@playwright/test';
+import { CONFIG_PATH } from './app';
+import { expect, SESSION_HEADER, test } from './fixtures';
+
+// What the sample server promises the app and the browser, checked on the production build it serves.
+
+async function pngSize(request: APIRequestContext, path: string): Promise<[number, number]> {
+  const reply = await request.get(path);
+  expect(reply.status(), path).toBe(200);
+  expect(reply.headers()['content-type'], path).toBe('image/png');
+  const png = await reply.body();
+  expect(png.subarray(1, 4).toString('latin1'), path).toBe('PNG');
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
+
+test.describe('serving the build', () => {
+  test('compresses, caches hashed files for long and has the index revalidated', async ({ request }) => {
+    const index = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(index.headers()['content-encoding']).toBe('br');
+    expect(index.headers()['cache-control']).toBe('no-cache');
+
+    const main = (await index.text()).match(/src="(main-[A-Z0-9]+\.js)"/)?.[1];
+    expect(main, 'main script in the index page').toBeTruthy();
+    const script = await request.get(`/${main}`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(script.headers()['content-encoding']).toBe('gzip');
+    expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    const worker = await request.get('/ngsw.json');
+    expect(worker.headers()['cache-control']).toBe('no-cache');
+  });
+
+  test.describe('single-page fallback', () => {
+    const cases: Array<[string, string, string, number, boolean]> = [
+      ['GET', '/zh/tabs/wbp/3001', 'text/html,application/xhtml+xml', 200, true],
+      ['GET', '/en/ldp/5?x=1', 'text/html', 200, true],
+      ['GET', '/api/no-such-path', 'text/html', 404, false],
+      ['GET', '/builder/mobile-app/1701/config', 'text/html', 404, false],
+      ['GET', '/assets/no-such-picture.png', 'image/png,*/*', 404, false],
+      ['POST', '/zh/tabs/wbp/3001', 'text/html', 404, false],
+    ];
+    for (const [method, path, accept, status, isApp] of cases) {
+      test(`${method} ${path} (${accept.split(',')[0]}) → ${status}`, async ({ request }) => {
+        const reply = await request.fetch(path, { method, headers: { accept } });
+        expect(reply.status()).toBe(status);
+        const text = await reply.text();
+        expect(text.includes('wrapper-loading-app')).toBe(isApp);
+        if (isApp) expect(reply.headers()['cache-control']).toBe('no-cache');
+      });
+    }
+  });
+
+  test('serves the app-site association file as JSON', async ({ request }) => {
+    const reply = await request.get('/apple-app-site-association');
+    expect(reply.headers()['content-type']).toMatch(/^application\/json/);
+    const { applinks } = await reply.json();
+    expect(applinks.apps).toEqual([]);
+    const [detail] = applinks.details;
+    expect(detail.appID).toMatch(/^[A-Z0-9]{10}\.tovira\.quenlix$/);
+    expect(detail.paths).toHaveLength(36);
+    expect(detail.paths.slice(0, 2)).toEqual(['NOT */LoginPage/*', 'NOT */AccountPage/*']);
+    expect(detail.paths.slice(-4)).toEqual(['NOT */post-detail', 'NOT */iframe', '*', '/']);
+  });
+
+  test('the manifest, icons and launch images are where the index page says', async ({ request }) => {
+    const manifest = await (await request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({
+      name: '拓維拉',
+      short_name: '拓維拉',
+      theme_color: '#ffc900',
+      background_color: '#fafafa',
+      display: 'standalone',
+      scope: './',
+      start_url: './',
+    });
+    expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual([
+      '512x512',
+      '192x192',
+      '256x256',
+      '384x384',
+    ]);
+    for (const icon of manifest.icons) {
+      expect(icon).toMatchObject({ type: 'image/png', purpose: 'any maskable' });
+      const side = Number(icon.sizes.split('x')[0]);
+      expect(await pngSize(request, new URL(icon.src, 'http://x/').pathname)).toEqual([side, side]);
+    }
+
+    const html = await (await request.get('/')).text();
+    const links = [
+      ...html.matchAll(/<link\s+rel="apple-touch-startup-image"\s+media="([^"]+)"\s+href="([^"]+)"/g),
+    ];
+    expect(links).toHaveLength(12);
+    for (const [, media, href] of links) {
+      const [, w, h, ratio] = media.match(
+        /^\(device-width: (\d+)px\) and \(device-height: (\d+)px\) and \(-webkit-device-pixel-ratio: (\d)\) and \(orientation: portrait\)$/,
+      )!;
+      const size: [number, number] = [Number(w) * Number(ratio), Number(h) * Number(ratio)];
+      expect(href).toBe(`assets/images/splashscreens/${size[0]}x${size[1]}.png`);
+      expect(await pngSize(request, `/${href}`)).toEqual(size);
+    }
+  });
+
+  test('serves the placeholder pictures that the configuration points at', async ({ request }) => {
+    const text = await (await request.get(CONFIG_PATH)).text();
+    const pictures = [...new Set(text.match(/\/media\/[\w/.-]+\.png/g))];
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect((await pngSize(request, picture))[0]).toBeGreaterThan(0);
+  });
+});
+
+test.describe('remote configuration', () => {
+  test('answers for the app id with one item holding the configuration', async ({ request }) => {
+    const { application } = await (await request.get(CONFIG_PATH)).json();
+    expect(application.items).toHaveLength(1);
+    const { config } = application.items[0];
+    expect(config.settings.currencies.map((c: { code: string }) => c.code)).toEqual(['HKD', 'USD']);
+    expect(config.bottomMenu).toHaveLength(7);
+
+    const widgetTypes = new Set<string>();
+    const pages = [
+      ...config.leftMenu.flatMap((g: { items: unknown[] }) => g.items),
+      ...config.bottomMenu,
+      ...config.pageBuilder.pages,
+    ];
+    for (const page of pages) {
+      for (const area of Object.values(page.params.widgetParams ?? {}) as Array<{
+        widget: { type: string }[];
+      }>) {
+        for (const w of area.widget) widgetTypes.add(w.type);
+      }
+      expect(typeof page.id, 'entry ids are texts, as route parameters are').toBe('string');
+    }
+    expect([...widgetTypes].sort()).toEqual(
+      ['adsSlider', 'easyBlog', 'html', 'image', 'listing', 'search', 'video', 'weather'].sort(),
+    );
+  });
+
+  test('refuses an app id that is not a number', async ({ request }) => {
+    expect((await request.get('/api/app-builder/mobile-app/abc')).status()).toBe(404);
+  });
+});
+
+test.describe('fault switches', () => {
+  test('make a path answer 500 or 429, for an exact path or a pattern', async ({ request, server }) => {
+    await server.setFault(CONFIG_PATH, '500');
+    expect((await request.get(CONFIG_PATH)).status()).toBe(500);
+    expect((await request.get('/manifest.webmanifest')).status()).toBe(200);
+
+    await server.setFault('^/api/app-builder/', '429');
+    const limited = await request.get(CONFIG_PATH);
+    expect(limited.status()).toBe(429);
+    expect(limited.headers()['retry-after']).toBe('1');
+
+    await server.clearFaults();
+    expect((await request.get(CONFIG_PATH)).status()).toBe(200);
+  });
+
+  test('slow a reply down by the given time', async ({ request, server }) => {
+    await server.setFault(CONFIG_PATH, 'slow', 800);
+    const started = Date.now();
+    expect((await request.get(CONFIG_PATH)).status()).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(800);
+  });
+
+  test('leave a request unanswered until the client gives up', async ({ request, server }) => {
+    await server.setFault(CONFIG_PATH, 'hang');
+    await expect(request.get(CONFIG_PATH, { timeout: 1000 })).rejects.toThrow(/timeout/i);
+  });
+
+  test('touch only the test that set them', async ({ request, server }) => {
+    await server.setFault(CONFIG_PATH, '500');
+    const other = await request.get(CONFIG_PATH, { headers: { [SESSION_HEADER]: 'another-test' } });
+    expect(other.status()).toBe(200);
+  });
+
+  test('refuse an unknown kind', async ({ request }) => {
+    const reply = await request.post('/__test/faults', { data: { path: CONFIG_PATH, kind: '503' } });
+    expect(reply.status()).toBe(400);
+  });
+});

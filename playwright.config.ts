@@ -1,0 +1,66 @@
+import { defineConfig, type ReporterDescription } from '@playwright/test';
+import { CHROMIUM_MISSING, findChromium } from './scripts/find-chromium.mjs';
+
+// Browser tests against the sample server: the production build on one port, the development build on another.
+// Chromium comes from the system (CHROME_BIN or PATH); Playwright never downloads a browser here.
+
+const chromium = findChromium();
+if (!chromium) throw new Error(CHROMIUM_MISSING);
+
+const PROD_PORT = Number(process.env.TOVIRA_E2E_PORT ?? 4310);
+const DEV_PORT = Number(process.env.TOVIRA_E2E_DEV_PORT ?? 4311);
+const HOST = '127.0.0.1';
+
+const reporter: ReporterDescription[] = [['list']];
+// scripts/test.mjs reads the counts from this file.
+if (process.env.TOVIRA_E2E_JSON) reporter.push(['json', { outputFile: process.env.TOVIRA_E2E_JSON }]);
+
+function sampleServer(dist: string, port: number) {
+  return {
+    command: `node sample-server/main.mjs --host ${HOST} --port ${port} --dist ${dist} --test-endpoints`,
+    url: `http://${HOST}:${port}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: process.env.CI ? 2 : 4,
+  timeout: 20_000,
+  expect: { timeout: 5_000 },
+  reporter,
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    reducedMotion: 'reduce',
+    actionTimeout: 5_000,
+    navigationTimeout: 10_000,
+    serviceWorkers: 'allow',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      // A second fence behind the tests' request guard: no host but the sample server resolves, so nothing the
+      // guard cannot see (a service worker's own fetches, the browser's background calls) leaves the machine.
+      args: [`--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${HOST}`],
+    },
+  },
+  projects: [
+    {
+      name: 'production',
+      testIgnore: /\.dev\.spec\.ts$/,
+      use: { baseURL: `http://${HOST}:${PROD_PORT}` },
+    },
+    {
+      name: 'development',
+      testMatch: /\.dev\.spec\.ts$/,
+      use: { baseURL: `http://${HOST}:${DEV_PORT}` },
+    },
+  ],
+  webServer: [sampleServer('dist/tovira', PROD_PORT), sampleServer('dist/tovira-dev', DEV_PORT)],
+});
