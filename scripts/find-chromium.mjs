@@ -27,4 +27,5 @@ export function findChromium(env = process.env) {
 
 export const CHROMIUM_MISSING =
   'Chromium was not found. The browser tests need it: install it with `sudo apt-get install chromium` ' +
-  '(Debian or Ubuntu) or set CHROME_BIN to a Chromium or Chrome executable.';
+  '(Debian or Ubuntu) or set CHROME_BIN to a Chromium or Chrome executable. A CHROME_BIN that is set must ' +
+  'point to an executable file.';
