@@ -134,6 +134,17 @@ describe('HelperService', () => {
       expect(toasts.created[0].isShown).toBe(true);
     });
 
+    it('still publishes, and does not reject, when the toast cannot be shown', async () => {
+      const { helper } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
+      vi.spyOn(toasts, 'create').mockRejectedValue(new Error('no overlay'));
+      const published: unknown[] = [];
+      TestBed.inject(EventsService).subscribe('message', (d) => published.push(d));
+      await expect(helper.setMessage('Oops')).resolves.toBeUndefined();
+      expect(published).toHaveLength(1);
+    });
+
     it('shows an alert with one OK button even without texts', async () => {
       const { helper } = setUp();
       await helper.showAlert('', '');

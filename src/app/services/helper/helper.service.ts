@@ -103,18 +103,16 @@ export class HelperService {
     this.isShowMessage = true;
     const event: MessageBusEvent = { message: text, isShowMessage: true };
     this.events.publish('message', event);
-    const toast = await this.toastController.create({
-      message: text,
-      position: 'bottom',
-      duration: TOAST_DURATION_MS,
-    });
-    await toast.present();
+    await presentQuietly(() =>
+      this.toastController.create({ message: text, position: 'bottom', duration: TOAST_DURATION_MS }),
+    );
   }
 
   async showAlert(header: string, subHeader: string): Promise<void> {
-    const ok = await firstValueFrom(this.translate.get('BTN_OK'));
-    const alert = await this.alertController.create({ header, subHeader, buttons: [String(ok)] });
-    await alert.present();
+    await presentQuietly(async () => {
+      const ok = await firstValueFrom(this.translate.get('BTN_OK'));
+      return this.alertController.create({ header, subHeader, buttons: [String(ok)] });
+    });
   }
 
   /** Phone app: saves the address before a pull-to-refresh reloads the page. */
@@ -201,5 +199,14 @@ export class HelperService {
 
   private keepInStep<K extends keyof AppState>(field: K, apply: (value: AppState[K]) => void): void {
     this.store.select(field).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(apply);
+  }
+}
+
+/** Messages are fire-and-forget: callers rarely wait, so a failing overlay must not become an unhandled rejection. */
+async function presentQuietly(create: () => Promise<{ present(): Promise<void> }>): Promise<void> {
+  try {
+    await (await create()).present();
+  } catch (error) {
+    console.warn('message not shown', error);
   }
 }
