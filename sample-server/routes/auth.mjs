@@ -1,0 +1,172 @@
+// Sign-in, tokens and the account. Sample accounts (password "harbour-lights" for all):
+//   ada@lumenport.test   member                        dara@lumenport.test  member and merchant (owns the deals)
+//   bram@lumenport.test  not activated: sign-in 403    cato@lumenport.test  tokens expire 5 s after issue
+// Provider sign-ins accept the fake tokens of fixtures/providers.json. A password reset code is always "424242".
+import {
+  bucket,
+  fieldCheck,
+  findUser,
+  issueToken,
+  passwordHash,
+  publicUser,
+  refreshableUserId,
+  requireUser,
+  revokeUser,
+  sendError,
+  sendFields,
+  signInReply,
+  spendToken,
+} from '../lib/api-support.mjs';
+
+export const RESET_CODE = '424242';
+
+export default async function routes(app, ctx) {
+  const byEmail = (email) =>
+    ctx.state.users.find(
+      (u) => typeof email === 'string' && u.email.toLowerCase() === email.trim().toLowerCase(),
+    );
+
+  async function signIn(reply, user) {
+    if (!user.active) return sendError(reply, 403, 'Account not activated');
+    return signInReply(ctx, user);
+  }
+
+  app.post('/v2/authorize', async (request, reply) => {
+    const { email, password } = request.body ?? {};
+    const check = fieldCheck();
+    check.email('email', email);
+    check.required('password', password);
+    if (check.result()) return sendFields(reply, check.result());
+    const user = byEmail(email);
+    if (!user || user.password_sha256 !== passwordHash(password))
+      return sendError(reply, 401, 'Login failed');
+    return signIn(reply, user);
+  });
+
+  for (const provider of ['facebook', 'google', 'apple', 'wechat']) {
+    app.post(`/authorize/${provider}`, async (request, reply) => {
+      const body = request.body ?? {};
+      const key = provider === 'apple' ? 'id_token' : 'token';
+      const check = fieldCheck();
+      check.required(key, body[key]);
+      if (provider === 'wechat' && !['mobile', 'web'].includes(body.platform)) check.add('platform', '101');
+      if (check.result()) return sendFields(reply, check.result());
+      const userId = ctx.state.providers[provider]?.[body[key]];
+      const user = userId === undefined ? null : findUser(ctx, userId);
+      if (!user) return sendError(reply, 401, 'Provider token refused');
+      return signIn(reply, user);
+    });
+  }
+
+  app.post('/v2/register', async (request, reply) => {
+    const body = request.body ?? {};
+    const check = fieldCheck();
+    check.required('name', body.name);
+    check.required('display_name', body.display_name);
+    check.email('email', body.email);
+    if (check.required('password', body.password)) check.minLength('password', body.password, 6);
+    if (body.password !== body.password_confirmation) check.add('password_confirmation', '115');
+    if (byEmail(body.email)) check.add('email', '105');
+    if (check.result()) return sendFields(reply, check.result());
+    const id = Math.max(0, ...ctx.state.users.map((u) => Number(u.id) || 0)) + 1;
+    const user = {
+      id,
+      name: body.name,
+      display_name: body.display_name,
+      email: body.email.trim(),
+      password_sha256: passwordHash(body.password),
+      active: true,
+      avatar: { image: '' },
+      groups: [{ id: 2, title: '會員' }],
+    };
+    ctx.state.users.push(user);
+    return reply.code(201).send({ success: true, data: publicUser(user) });
+  });
+
+  app.get('/authorize/refresh', async (request, reply) => {
+    const token = ctx.tokens.fromRequest(request);
+    const userId = refreshableUserId(ctx, token);
+    const user = userId === null ? null : findUser(ctx, userId);
+    if (!user) return sendError(reply, 401, 'Token cannot be refreshed');
+    // One exchange per token: a second refresh with the same old token is refused.
+    spendToken(ctx, token);
+    return { token: await issueToken(ctx, user) };
+  });
+
+  app.get('/me', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    return user ? publicUser(user) : reply;
+  });
+
+  app.delete('/me', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    ctx.state.users = ctx.state.users.filter((u) => u !== user);
+    revokeUser(ctx, user.id);
+    return { success: true, message: 'Account deleted' };
+  });
+
+  app.get('/v2/me/usergroup', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    return user ? { data: { items: user.groups ?? [] } } : reply;
+  });
+
+  app.post('/authorize/edit', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const body = request.body ?? {};
+    const check = fieldCheck();
+    check.required('user_name', body.user_name);
+    check.email('email', body.email);
+    if (body.password) check.minLength('password', body.password, 6);
+    if ((body.password ?? '') !== (body.password_confirmation ?? ''))
+      check.add('password_confirmation', '115');
+    if (check.result()) return sendFields(reply, check.result());
+    const other = byEmail(body.email);
+    if (other && other !== user) return sendError(reply, 500, 'E-mail already in use');
+    user.name = body.user_name;
+    user.email = body.email.trim();
+    if (body.password) user.password_sha256 = passwordHash(body.password);
+    return { success: true, data: publicUser(user) };
+  });
+
+  app.post('/password/forgot', async (request, reply) => {
+    const { email } = request.body ?? {};
+    const check = fieldCheck();
+    check.email('email', email);
+    if (check.result()) return sendFields(reply, check.result());
+    if (!byEmail(email)) return sendError(reply, 404, 'User not found');
+    return { success: true, message: 'A reset code was sent' };
+  });
+
+  app.post('/password/update', async (request, reply) => {
+    const body = request.body ?? {};
+    const check = fieldCheck();
+    check.email('email', body.email);
+    check.required('code', body.code);
+    if (check.required('password', body.password)) check.minLength('password', body.password, 6);
+    if (body.password !== body.password_confirmation) check.add('password_confirmation', '115');
+    if (check.result()) return sendFields(reply, check.result());
+    const user = byEmail(body.email);
+    if (!user) return sendError(reply, 404, 'User not found');
+    if (body.code !== RESET_CODE) return sendError(reply, 400, 'Invalid code');
+    user.password_sha256 = passwordHash(body.password);
+    revokeUser(ctx, user.id);
+    return { success: true, message: 'Password updated' };
+  });
+
+  app.post('/interest/store', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const { interest } = request.body ?? {};
+    let parsed;
+    try {
+      parsed = typeof interest === 'string' ? JSON.parse(interest) : null;
+    } catch {
+      parsed = null;
+    }
+    if (!parsed || typeof parsed !== 'object') return sendFields(reply, { interest: ['101'] });
+    bucket(ctx, 'interests', () => ({}))[user.id] = parsed;
+    return { success: true };
+  });
+}

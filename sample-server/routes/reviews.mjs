@@ -1,0 +1,265 @@
+// Reviews of places and community posts (one record), their comments, photo uploads and review forms.
+// Reviews of a moderated listing type (fixtures/listing_types.json) answer 202, others 201; posts filed under
+// category 22 (events) wait for moderation too. Search with object=review selects by listingId, cat (posts),
+// owner (author) and q.
+import { API_PREFIX } from '../app.mjs';
+import {
+  bucket,
+  listParam,
+  origin,
+  paginate,
+  requireUser,
+  sendError,
+  sendFields,
+  sendNotFound,
+  toNumberId,
+} from '../lib/api-support.mjs';
+
+const same = (a, b) => String(a) === String(b);
+const MODERATED_POST_CATEGORIES = ['22'];
+const MAX_UPLOAD = 8 * 1024 * 1024;
+
+function now() {
+  const d = new Date();
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function nextId(list, start) {
+  return Math.max(start, ...list.map((r) => Number(r.id) || 0)) + 1;
+}
+
+function placeSummary(ctx, listingId) {
+  const l = ctx.state.listings.find((x) => same(x.id, listingId));
+  if (!l) return undefined;
+  const main = (l.photos ?? []).find((p) => p.main_media === 1) ?? l.photos?.[0];
+  return { id: l.id, title: l.title, geolocation: l.geolocation, photos: { image: main?.image ?? '' } };
+}
+
+/** The review as the server sends it: its place, and the link to its first page of comments. */
+export function presentReview(request, ctx, review) {
+  const { listing_id, user_id: _author, category_id: _cat, status: _status, ...rest } = review;
+  const total = ctx.state.comments.filter((c) => same(c.review_id, review.id)).length;
+  const out = {
+    ...structuredClone(rest),
+    discussions: { total, href: `${origin(request)}${API_PREFIX}/reviews/${review.id}/comments` },
+  };
+  const place = listing_id === null || listing_id === undefined ? undefined : placeSummary(ctx, listing_id);
+  if (place) out.listing = place;
+  return out;
+}
+
+export function selectReviews(request, ctx, source = ctx.state.reviews) {
+  const q = request.query;
+  const listings = [...listParam(q.listingId), ...listParam(q.listing)];
+  const cats = listParam(q.cat);
+  const keyword = typeof q.q === 'string' ? q.q.trim().toLowerCase() : '';
+  return source
+    .filter((r) => r.status === 'published')
+    .filter((r) => !listings.length || listings.some((id) => same(id, r.listing_id)))
+    .filter((r) => !cats.length || cats.some((c) => same(c, r.category_id)))
+    .filter((r) => q.owner === undefined || q.owner === '' || same(q.owner, r.user_id))
+    .filter((r) => !keyword || `${r.title} ${r.comments}`.toLowerCase().includes(keyword))
+    .sort((a, b) => String(b.created).localeCompare(String(a.created)))
+    .map((r) => presentReview(request, ctx, r));
+}
+
+function presentComment(ctx, comment) {
+  const user = ctx.state.users.find((u) => same(u.id, comment.user_id));
+  return {
+    id: comment.id,
+    comment: comment.comment,
+    created: comment.created,
+    user: user ? { id: user.id, name: user.name, avatar: user.avatar } : { id: comment.user_id, name: '' },
+  };
+}
+
+/** Just enough of multipart/form-data for the photo upload: text fields and one file. */
+export function parseMultipart(buffer, contentType) {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!m) return null;
+  const boundary = Buffer.from('--' + (m[1] ?? m[2]).trim());
+  const parts = [];
+  let start = buffer.indexOf(boundary);
+  while (start !== -1) {
+    const from = start + boundary.length;
+    if (buffer.subarray(from, from + 2).toString() === '--') break;
+    const end = buffer.indexOf(boundary, from);
+    if (end === -1) break;
+    const chunk = buffer.subarray(from + 2, end - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split !== -1) {
+      const head = chunk.subarray(0, split).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head)?.[1];
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
+      parts.push({ name, filename, type, data: chunk.subarray(split + 4) });
+    }
+    start = end;
+  }
+  return parts;
+}
+
+export default async function routes(app, ctx) {
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: MAX_UPLOAD },
+    (request, body, done) => done(null, body),
+  );
+
+  const review = (id) => ctx.state.reviews.find((r) => same(r.id, id) && r.status !== 'deleted');
+  const listingType = (listing) => ctx.state.listing_types.find((t) => same(t.id, listing?.listing_type?.id));
+
+  app.get('/listing_types/reviews/config_photo', async () => ctx.state.review_photo_config);
+
+  app.get('/listing_types/:id/reviews', async (request, reply) => {
+    const form = ctx.state.review_forms[String(request.params.id)];
+    return form ?? sendNotFound(reply, 'Listing type not found');
+  });
+
+  app.get('/listings/:id/reviews', async (request, reply) => {
+    if (!ctx.state.listings.some((l) => same(l.id, request.params.id)))
+      return sendNotFound(reply, 'Listing not found');
+    const source = ctx.state.reviews.filter(
+      (r) => same(r.listing_id, request.params.id) && r.category_id === null,
+    );
+    return { reviews: paginate(request, selectReviews(request, ctx, source)) };
+  });
+
+  app.post('/listings/:id/reviews', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const listing = ctx.state.listings.find((l) => same(l.id, request.params.id));
+    if (!listing) return sendNotFound(reply, 'Listing not found');
+    const body = request.body ?? {};
+    const fields = {};
+    if (typeof body.comments !== 'string' || body.comments.trim() === '') fields.comments = ['101'];
+    if (body.rating !== undefined && body.rating !== null && !Number.isFinite(Number(body.rating))) {
+      fields.rating = ['102'];
+    }
+    if (Object.keys(fields).length) return sendFields(reply, fields);
+    const moderated = !!listingType(listing)?.config?.moderation;
+    const record = {
+      id: nextId(ctx.state.reviews, 300),
+      listing_id: listing.id,
+      user_id: user.id,
+      title: typeof body.title === 'string' ? body.title : '',
+      comments: body.comments,
+      created: now(),
+      rating: body.rating === undefined || body.rating === null ? null : Number(body.rating),
+      editor: false,
+      listing_type: { id: listing.listing_type?.id },
+      category_id: null,
+      reviewer: { name: user.name, avatar: user.avatar },
+      photos: [],
+      videos: [],
+      field_groups: [],
+      fields: [],
+      status: moderated ? 'pending' : 'published',
+    };
+    ctx.state.reviews.push(record);
+    return reply
+      .code(moderated ? 202 : 201)
+      .send({ id: record.id, review: presentReview(request, ctx, record) });
+  });
+
+  app.post('/v2/listings/reviews', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const body = request.body ?? {};
+    const category = body.cat_id ?? body.category_id ?? body.category;
+    const fields = {};
+    if (typeof body.comments !== 'string' || body.comments.trim() === '') fields.comments = ['101'];
+    if (category === undefined || category === null || category === '') fields.category = ['101'];
+    if (Object.keys(fields).length) return sendFields(reply, fields);
+    const moderated = MODERATED_POST_CATEGORIES.includes(String(category));
+    const record = {
+      id: nextId(ctx.state.reviews, 300),
+      listing_id: body.listing_id ?? null,
+      user_id: user.id,
+      title: typeof body.title === 'string' ? body.title : '',
+      comments: body.comments,
+      created: now(),
+      rating: null,
+      editor: false,
+      listing_type: { id: 1 },
+      category_id: toNumberId(category),
+      reviewer: { name: user.name, avatar: user.avatar },
+      photos: [],
+      videos: [],
+      field_groups: [],
+      fields: [],
+      status: moderated ? 'pending' : 'published',
+    };
+    ctx.state.reviews.push(record);
+    return reply
+      .code(moderated ? 202 : 201)
+      .send({ id: record.id, review: presentReview(request, ctx, record) });
+  });
+
+  app.get('/reviews/:id', async (request, reply) => {
+    const found = review(request.params.id);
+    return found ? presentReview(request, ctx, found) : sendNotFound(reply, 'Review not found');
+  });
+
+  app.get('/reviews/:id/comments', async (request, reply) => {
+    if (!review(request.params.id)) return sendNotFound(reply, 'Review not found');
+    const items = ctx.state.comments
+      .filter((c) => same(c.review_id, request.params.id))
+      .map((c) => presentComment(ctx, c));
+    return { comments: paginate(request, items) };
+  });
+
+  app.post('/reviews/:id/photos', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const found = review(request.params.id);
+    if (!found) return sendNotFound(reply, 'Review not found');
+    const parts = Buffer.isBuffer(request.body)
+      ? parseMultipart(request.body, request.headers['content-type'])
+      : null;
+    const photo = parts?.find((p) => p.name === 'photo' && p.filename !== undefined);
+    if (!photo || photo.data.length === 0) return sendFields(reply, { photo: ['101'] });
+    const text = Object.fromEntries(
+      (parts ?? []).filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
+    );
+    const uploads = bucket(ctx, 'uploads', () => []);
+    uploads.push({
+      review_id: found.id,
+      name: photo.filename,
+      type: photo.type,
+      size: photo.data.length,
+      ...text,
+    });
+    const entry = { image: '/media/lumenport/harbour.png', caption: text.caption ?? '', created: now() };
+    found.photos.push(entry);
+    return reply.code(found.status === 'published' ? 201 : 202).send({ success: true, photo: entry });
+  });
+
+  app.post('/reviews/comments/create', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const body = request.body ?? {};
+    if (typeof body.text !== 'string' || body.text.trim() === '') return sendFields(reply, { text: ['101'] });
+    if (!review(body.review_id)) return sendNotFound(reply, 'Review not found');
+    const comment = {
+      id: nextId(ctx.state.comments, 400),
+      review_id: toNumberId(body.review_id),
+      user_id: user.id,
+      comment: body.text,
+      created: now(),
+    };
+    ctx.state.comments.push(comment);
+    return reply.code(201).send(presentComment(ctx, comment));
+  });
+
+  app.get('/reviews/comments/:id/delete', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const at = ctx.state.comments.findIndex((c) => same(c.id, request.params.id));
+    if (at === -1) return sendNotFound(reply, 'Comment not found');
+    if (!same(ctx.state.comments[at].user_id, user.id)) return sendError(reply, 403, 'Not your comment');
+    ctx.state.comments.splice(at, 1);
+    return { success: true };
+  });
+}
