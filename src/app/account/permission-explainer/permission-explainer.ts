@@ -1,0 +1,23 @@
+import { Directive, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** The answer an explainer closes with: "OK" to allow, "CANCEL" to put it off. */
+export type ExplainerAnswer = 'OK' | 'CANCEL';
+
+export interface ExplainerTexts {
+  titleKey: string;
+  picture: string;
+  messageKey: string;
+}
+
+/** A full-screen page shown before the system asks for a permission; the opener acts on the answer. */
+@Directive()
+export abstract class PermissionExplainer {
+  private readonly modals = inject(ModalController);
+
+  abstract readonly texts: ExplainerTexts;
+
+  action(answer: ExplainerAnswer): void {
+    void this.modals.dismiss(answer);
+  }
+}
