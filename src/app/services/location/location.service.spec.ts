@@ -4,11 +4,7 @@ import { GPS_CHECK_RESULT, GPS_REQUEST_RESULT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { environment } from '../../../environments/environment';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
-import {
-  GeoPosition,
-  GeolocationControl,
-  LocationAuthorization,
-} from '../../platform/geolocation/geolocation';
+import { GeolocationControl, LocationAuthorization } from '../../platform/geolocation/geolocation';
 import { FakeGeolocationControl } from '../../platform/geolocation/geolocation.fake';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Runtime } from '../../platform/runtime/runtime';
@@ -31,8 +27,6 @@ const UA = {
   iphoneChrome:
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/124.0.6367.88 Mobile/15E148 Safari/604.1',
 };
-
-const FIX: GeoPosition = { coords: { latitude: 22.19, longitude: 113.54 } };
 
 /** Modals that stay in the page until the test answers them, as a left-over element would. */
 class FakeModals {
