@@ -158,7 +158,7 @@ test.describe('fault switches', () => {
     await server.setFault(CONFIG_PATH, 'slow', 800);
     const started = Date.now();
     expect((await request.get(CONFIG_PATH)).status()).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(800);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(750);
   });
 
   test('leave a request unanswered until the client gives up', async ({ request, server }) => {

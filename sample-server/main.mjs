@@ -47,7 +47,9 @@ async function main() {
   }
 
   const { port } = app.server.address();
-  const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
+  // Listening on every interface: this machine reaches it as localhost.
+  const anyHost = options.host === '0.0.0.0' || options.host === '::';
+  const shownHost = anyHost ? 'localhost' : options.host.includes(':') ? `[${options.host}]` : options.host;
   console.log(`Tovira is running at http://${shownHost}:${port}/`);
   if (options['test-endpoints']) console.log('Test endpoints are on under /__test');
 
