@@ -1,15 +1,24 @@
 import { RecordId } from './search-params.model';
-import { User } from './user.model';
+
+export interface CouponDeal {
+  title?: string;
+  image?: { file_name?: string; [key: string]: unknown } | null;
+  /** HTML. */
+  description?: string;
+  /** HTML. */
+  fine_print?: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  ending_time?: string;
+  /** The merchant who owns the deal. */
+  user_id?: RecordId;
+  [key: string]: unknown;
+}
 
 export interface Coupon {
   code: string;
-  redeemed?: boolean | number;
+  redeemed?: boolean;
+  /** "YYYY-MM-DD HH:mm:ss". */
   redeemed_time?: string | null;
-  title?: string;
-  image?: string;
-  description?: string;
-  fine_print?: string;
-  end_time?: string;
-  merchant?: Partial<User> & { id?: RecordId };
+  deal?: CouponDeal;
   [key: string]: unknown;
 }

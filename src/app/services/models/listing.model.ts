@@ -16,6 +16,7 @@ export interface ListingDirectory {
 }
 
 export interface FieldValue {
+  value?: unknown;
   output?: string;
   text?: string;
   livedeal?: Livedeal;
@@ -44,11 +45,11 @@ export interface Listing {
   photos?: Photo[];
   ordered_photos?: Photo[];
   videos?: Video[];
-  audios?: unknown[];
+  audio?: { audio?: string; title?: string }[];
   fields?: ListingField[];
   category?: ListingCategory | null;
   directory?: ListingDirectory | null;
-  listing_type?: { id: RecordId; [key: string]: unknown } | null;
+  listing_type?: { id: RecordId; listing_type_id?: RecordId; [key: string]: unknown } | null;
   permissions?: Record<string, unknown>;
   reviews?: {
     href?: string;
@@ -58,20 +59,23 @@ export interface Listing {
   };
   me?: { favorite?: boolean; [key: string]: unknown };
   geolocation?: { lat?: number | string | null; lng?: number | string | null; [key: string]: unknown } | null;
-  j2store?: Record<string, unknown> | null;
+  j2store?: J2StoreProduct | null;
   distance?: number | string;
   [key: string]: unknown;
 }
 
+/** A deal; times are "YYYY-MM-DD HH:mm:ss" in local time and may be empty. */
 export interface Livedeal {
   id?: RecordId;
+  /** 0 means no limit. */
   coupon_quantity?: number;
   captured_coupons?: number;
-  discount_info?: unknown;
+  /** "prices" when the prices are shown. */
+  discount_info?: string;
   original_price?: number | string;
   sale_price?: number | string;
-  start_time?: string;
-  end_time?: string;
+  starting_time?: string;
+  ending_time?: string;
   [key: string]: unknown;
 }
 
@@ -88,5 +92,23 @@ export interface CustomField {
   title?: string;
   type?: string;
   options?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface J2StoreVariant {
+  is_master?: number;
+  price?: number | string;
+  product_prices?: { price?: number | string; date_from?: string; date_to?: string }[];
+  manage_stock?: number;
+  product_quantity?: { quantity?: number | string };
+  availability?: number;
+  [key: string]: unknown;
+}
+
+/** The shop product of a place that sells one. */
+export interface J2StoreProduct {
+  j2store_product_id?: RecordId;
+  product_type?: string;
+  variants?: J2StoreVariant[];
   [key: string]: unknown;
 }

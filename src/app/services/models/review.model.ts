@@ -1,28 +1,37 @@
 import { Listing } from './listing.model';
-import { Photo, Video } from './media.model';
 import { RecordId } from './search-params.model';
 import { User } from './user.model';
 
-/** A review, or a community post (which adds a category and an optional place). */
+export interface ReviewMedia {
+  image: string;
+  created?: string;
+  [key: string]: unknown;
+}
+
+/** A review of a place, or a community post (filed under a category, tied to a place or not). */
 export interface Review {
   id: RecordId;
   title?: string;
   comments?: string;
-  rating?: unknown;
-  user?: Partial<User>;
-  photos?: Photo[];
-  videos?: Video[];
+  created?: string | null;
+  rating?: number | null;
+  editor?: boolean;
+  listing_type?: { id: RecordId; [key: string]: unknown };
+  listing?: Pick<Listing, 'id' | 'title' | 'geolocation'> & { photos?: { image?: string } | unknown[] };
+  reviewer?: { name?: string; avatar?: { image?: string } | null } | null;
+  photos?: ReviewMedia[];
+  videos?: ReviewMedia[];
+  field_groups?: { title?: string; show_title?: boolean | number; fields?: string[] }[];
   fields?: unknown[];
-  discussion?: Record<string, unknown>;
-  category?: Record<string, unknown> | null;
-  listing?: Partial<Listing> | null;
+  /** `href` is the full address of the first page of comments. */
+  discussions?: { total?: number; href?: string; [key: string]: unknown };
   [key: string]: unknown;
 }
 
 export interface ReviewComment {
   id: RecordId;
-  text: string;
-  user?: Partial<User>;
+  comment: string;
+  user?: Pick<User, 'id' | 'name' | 'avatar'>;
   created?: string;
   [key: string]: unknown;
 }
