@@ -6,24 +6,33 @@ import { STORE_EVENT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppEvent, AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { environment } from '../../../environments/environment';
+import { of, throwError } from 'rxjs';
 import { AdTagLibrary } from '../../platform/ad-tags/ad-tag-library';
+import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Runtime } from '../../platform/runtime/runtime';
 import {
   FakeAdTagLibrary,
   FakeAlertController,
+  FakeInAppBrowser,
   FakeKeyValueStore,
   FakeRuntime,
   FakeToastController,
+  FakeUserAgentDetector,
   providePlatformFakes,
 } from '../../platform/testing';
+import { UserAgentDetector } from '../../platform/user-agent/user-agent-detector';
+import { ApiService } from '../api/api.service';
 import { EventsService } from '../events/events.service';
 import { StorageService } from '../storage/storage.service';
 import { HelperService } from './helper.service';
 
+const requestUrl = vi.fn();
+
 function setUp(preview = false) {
   TestBed.configureTestingModule({
     providers: [
+      { provide: ApiService, useValue: { requestUrl } },
       provideAppStore(),
       provideRouter([]),
       provideTranslateService(),
@@ -259,5 +268,104 @@ describe('HelperService', () => {
       false,
       true,
     ]);
+  });
+
+  describe('shared rules on the service', () => {
+    it("tests widget access against the store's user groups", () => {
+      const { helper } = setUp();
+      const widget = { type: 'html', groupAccess: [5] };
+      expect(helper.checkWidgetPermission(widget)).toBe(false);
+      helper.dispatchToStore(STORE_ACTION.USER_GROUP, [{ id: 5 }]);
+      expect(helper.checkWidgetPermission(widget)).toBe(true);
+      expect(helper.checkWidgetPermission(undefined)).toBe(false);
+    });
+
+    it('finds a menu entry by page type in the stored configuration', () => {
+      const { helper } = setUp();
+      expect(helper.getPageByPageType('AccountPage')).toBeNull();
+      helper.dispatchToStore(STORE_ACTION.GLOBAL_DATA, {
+        leftMenu: [{ items: [{ id: 8, page: 'AccountPage' }] }],
+        bottomMenu: [{ id: 9, page: 'AccountPage' }],
+      });
+      expect(helper.getPageByPageType('AccountPage')?.id).toBe(8);
+    });
+
+    it('keeps each search screen to its own history', () => {
+      localStorage.clear();
+      const { helper } = setUp();
+      helper.setHistorySearchKeyWord('temple', 'map');
+      helper.setHistorySearchKeyWord('noodles', 'widget');
+      expect([
+        helper.getHistorySearchKeyWord(),
+        helper.getHistorySearchKeyWordForWidget(),
+        helper.getHistorySearchKeyWordForSocial(),
+        helper.getHistorySearchKeyWordForMap(),
+      ]).toEqual([[], ['noodles'], [], ['temple']]);
+      localStorage.clear();
+    });
+
+    it('asks for every render address at once and ignores failures', () => {
+      const { helper } = setUp();
+      requestUrl.mockReset();
+      requestUrl.mockReturnValueOnce(throwError(() => new Error('502'))).mockReturnValueOnce(of({}));
+      expect(() => helper.queueRequest(['https://img.example/a', 'https://img.example/b'])).not.toThrow();
+      expect(requestUrl.mock.calls).toEqual([['https://img.example/a'], ['https://img.example/b']]);
+    });
+  });
+
+  describe('ad links', () => {
+    it.each([
+      ['phone app', 'ios', { browsers: 1, windows: 0 }],
+      ['web', 'web', { browsers: 0, windows: 1 }],
+    ] as const)('a url link opens in the %s way', (_name, platform, expected) => {
+      const { helper, runtime } = setUp();
+      runtime.platform = platform;
+      const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+      helper.openLink({ type: 'url', url: 'https://shop.example/deal' });
+      expect({ browsers: browser.browsers.length, windows: browser.windows.length }).toEqual(expected);
+      if (platform === 'ios') {
+        expect(browser.browsers[0]).toMatchObject({ target: '_blank', options: { hideurlbar: 'yes' } });
+      } else {
+        expect(browser.windows[0]).toEqual({ url: 'https://shop.example/deal', target: '_blank' });
+      }
+    });
+
+    it('ignores links of any other type', () => {
+      const { helper } = setUp();
+      const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+      helper.openLink({ type: 'page', url: 'https://shop.example' });
+      helper.openLink(null);
+      expect([browser.browsers, browser.windows]).toEqual([[], []]);
+    });
+  });
+
+  describe('location alert', () => {
+    const IPHONE_SAFARI =
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+    it.each([
+      ['the phone app', 'android', undefined, 'MOBILE_LOCATION_ALLOW'],
+      ['Safari on iOS', 'web', IPHONE_SAFARI, 'SAFARI_LOCATION_ALLOW'],
+      ['another browser', 'web', undefined, 'BROWSER_LOCATION_ALLOW'],
+    ] as const)('titles the alert for %s', (_name, platform, ua, key) => {
+      const { helper, runtime } = setUp();
+      runtime.platform = platform;
+      if (ua) (TestBed.inject(UserAgentDetector) as FakeUserAgentDetector).ua = ua;
+      expect(helper.getLocationTitle()).toBe(key);
+    });
+
+    it('shows one OK button that clears the shared flag', async () => {
+      const { helper } = setUp();
+      helper.showAlertLocation = true;
+      await helper.showAlertAllowMap('MES_LOCATION');
+      const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
+      expect(alerts.created[0].options).toMatchObject({
+        header: 'BROWSER_LOCATION_ALLOW',
+        subHeader: 'MES_LOCATION',
+      });
+      await alerts.created[0].tap('BTN_OK');
+      expect(helper.showAlertLocation).toBe(false);
+      expect(alerts.shown()).toEqual([]);
+    });
   });
 });

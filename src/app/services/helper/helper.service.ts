@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController, ToastController } from '@ionic/angular';
@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { StoreEventName, WEATHER_STATUS } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { AppConfig } from '../../core/models';
+import { AppConfig, PageData } from '../../core/models';
 import {
   AppState,
   AppStore,
@@ -18,10 +18,19 @@ import {
 } from '../../core/store';
 import { AdTagLibrary } from '../../platform/ad-tags/ad-tag-library';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
+import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { Runtime } from '../../platform/runtime/runtime';
+import { ApiService } from '../api/api.service';
 import { DeviceService } from '../device/device.service';
 import { EventsService } from '../events/events.service';
 import { StorageService } from '../storage/storage.service';
+import { AdScriptsService } from './adScripts.service';
+import * as conversions from './conversions';
+import * as form from './dynamic-form';
+import * as fieldErrors from './field-errors';
+import { CategoryRef, getCombineCat } from './interest-categories';
+import { locationTitleKey } from './location-alert';
+import { getPageByPageType } from './page-by-type';
 import {
   REFRESH_ROUTE_DELAY_MS,
   REFRESH_ROUTE_KEY,
@@ -29,6 +38,9 @@ import {
   parseRefreshRouteRecord,
   refreshRouteTarget,
 } from './refresh-route';
+import { HistoryKind, addToHistory, readHistory } from './search-history';
+import { getUniqueString } from './unique-string';
+import { GroupLimited, checkWidgetPermission } from './widget-access';
 
 /** How long a store event stays in the store. */
 export const STORE_EVENT_LIFE_MS = 3000;
@@ -40,7 +52,18 @@ export interface MessageBusEvent {
   isShowMessage: true;
 }
 
-/** Store writes and events, messages, the pull-to-refresh restore, and the shared page flags. */
+/** The link of an ad; only "url" links open. */
+export interface AdLink {
+  type?: string;
+  url?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * Store writes and events, messages, the pull-to-refresh restore, the shared page flags, and
+ * thin entry points to the small shared rules kept in this folder (histories, ad scripts,
+ * access tests, form helpers, conversions).
+ */
 @Injectable({ providedIn: 'root' })
 export class HelperService {
   private readonly store = inject(AppStore);
@@ -53,6 +76,9 @@ export class HelperService {
   private readonly runtime = inject(Runtime);
   private readonly browser = inject(BrowserWindow);
   private readonly adTags = inject(AdTagLibrary);
+  private readonly adScripts = inject(AdScriptsService);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -152,6 +178,181 @@ export class HelperService {
   safeUrl(path: string): string {
     return this.runtime.convertFileSrc(path);
   }
+
+  // ---- search histories ----
+
+  setHistorySearchKeyWord(keyword: string, kind: HistoryKind): void {
+    addToHistory(keyword, kind);
+  }
+
+  getHistorySearchKeyWord(): string[] {
+    return readHistory('search');
+  }
+
+  getHistorySearchKeyWordForWidget(): string[] {
+    return readHistory('widget');
+  }
+
+  getHistorySearchKeyWordForSocial(): string[] {
+    return readHistory('social');
+  }
+
+  getHistorySearchKeyWordForMap(): string[] {
+    return readHistory('map');
+  }
+
+  // ---- scripts and ads ----
+
+  loadScript(address: string): Promise<boolean> {
+    return this.adScripts.loadScript(address);
+  }
+
+  loadScriptContent(scriptText: string, adIds: string[]): Promise<string> {
+    return this.adScripts.loadScriptContent(scriptText, adIds);
+  }
+
+  loadSingleScriptContent(scriptText: string): Promise<string> {
+    return this.adScripts.loadSingleScriptContent(scriptText);
+  }
+
+  removeScriptById(id: string): void {
+    this.adScripts.removeScriptById(id);
+  }
+
+  getUniqueString(): string {
+    return getUniqueString();
+  }
+
+  /** An ad's "url" link: the in-app browser in the phone app, a new window on the web. */
+  openLink(link: AdLink | null | undefined): void {
+    if (link?.type !== 'url' || typeof link.url !== 'string') return;
+    if (this.runtime.isNativePlatform()) this.inAppBrowser.create(link.url, '_blank', { hideurlbar: 'yes' });
+    else this.inAppBrowser.openWindow(link.url, '_blank');
+  }
+
+  // ---- location alert ----
+
+  getLocationTitle(): string {
+    const key = locationTitleKey(this.runtime.getPlatform(), this.device.isIOS, this.device.isSafari);
+    return String(this.translate.instant(key));
+  }
+
+  /** Callers open it only while `showAlertLocation` is false; its OK button clears the flag. */
+  async showAlertAllowMap(subHeader: string): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.getLocationTitle(),
+      subHeader,
+      buttons: [
+        {
+          text: String(this.translate.instant('BTN_OK')),
+          handler: () => {
+            this.showAlertLocation = false;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  // ---- access, interests and menus ----
+
+  checkWidgetPermission(record: GroupLimited | null | undefined): boolean {
+    return checkWidgetPermission(record, this.userGroupData);
+  }
+
+  getCombineCat<T extends CategoryRef>(categories: T[] = [], interests: CategoryRef[] = []): T[] {
+    return getCombineCat(categories, interests);
+  }
+
+  getPageByPageType(pageType: string): PageData | null {
+    return getPageByPageType(this.config, pageType);
+  }
+
+  // ---- review and post forms ----
+
+  fieldGroupFiltered(
+    groups: form.FieldGroup[] | null | undefined,
+    filled: form.FilledField[] | null | undefined,
+    hiddenNames?: string[] | null,
+  ): form.DisplayedFieldGroup[] {
+    return form.fieldGroupFiltered(groups, filled, hiddenNames);
+  }
+
+  getValueOfSelectField(
+    chosen: unknown,
+    controlBy: string,
+    relations: form.FieldRelation[] | null | undefined,
+  ): form.OptionSelection | false {
+    return form.getValueOfSelectField(chosen, controlBy, relations);
+  }
+
+  convertListingTypeData(
+    selection: form.OptionSelection | false | null | undefined,
+    groups: form.FormFieldGroup[] | null | undefined,
+  ): form.FormFieldGroup[] | false {
+    return form.convertListingTypeData(selection, groups);
+  }
+
+  statusGroupFieldService(
+    groups: form.FormFieldGroup[] | null | undefined,
+    groupId: string | number,
+    status: string,
+  ): form.FormFieldGroup[] | false {
+    return form.statusGroupFieldService(groups, groupId, status);
+  }
+
+  statusFieldService(
+    groups: form.FormFieldGroup[] | null | undefined,
+    fieldId: string | number,
+    status: string,
+  ): form.FormFieldGroup[] | false {
+    return form.statusFieldService(groups, fieldId, status);
+  }
+
+  getErrorSubmit(fields: Record<string, unknown> | null | undefined): fieldErrors.FieldError[] {
+    return fieldErrors.getErrorSubmit(fields);
+  }
+
+  convertJson(text: string): unknown {
+    return fieldErrors.convertJson(text);
+  }
+
+  // ---- requests and conversions ----
+
+  /** Asks the server to render each address (thumbnails); replies and failures are ignored. */
+  queueRequest(urls: string[]): void {
+    // Looked up on use: the REST client depends on services that themselves use this one.
+    const api = this.injector.get(ApiService);
+    for (const url of urls ?? []) {
+      try {
+        api.requestUrl(url).subscribe({ error: () => undefined });
+      } catch {
+        // ignored like a failed reply
+      }
+    }
+  }
+
+  subDate(a: conversions.TimeInput, b?: conversions.TimeInput | null): number {
+    return conversions.subDate(a, b);
+  }
+
+  convertColor(name: string): string {
+    return conversions.convertColor(name);
+  }
+
+  getItemsInArray<T>(list: T[], first: number, last: number): T[] {
+    return conversions.getItemsInArray(list, first, last);
+  }
+
+  removeHttp(address: string): string {
+    return conversions.removeHttp(address);
+  }
+
+  isValidUrl(text: string): boolean {
+    return conversions.isValidUrl(text);
+  }
+
+  // ---- platform tests ----
 
   get isNativePlatform(): boolean {
     return this.device.isNativePlatform;
