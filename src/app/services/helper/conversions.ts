@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** The app's palette: colour settings of the configuration name one of these. */
 export const APP_PALETTE: Readonly<Record<string, string>> = {
   orange: '#e1501f',
@@ -23,7 +21,15 @@ export type TimeInput = string | number | Date;
  * read the same way in every browser.
  */
 export function subDate(a: TimeInput, b?: TimeInput | null): number {
-  return dayjs(b ?? undefined).diff(dayjs(a));
+  return toTime(b ?? Date.now()) - toTime(a);
+}
+
+/** Some browsers refuse a date and time joined by a space; joined by "T" it reads as local time everywhere. */
+const SPACED_DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/;
+
+function toTime(value: TimeInput): number {
+  if (typeof value === 'string') return new Date(value.trim().replace(SPACED_DATE_TIME, '$1T$2')).getTime();
+  return new Date(value).getTime();
 }
 
 /** The entries first..last (both included) when the list reaches the last index, else the whole list. */
