@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AppRating } from './app-rating/app-rating';
+import { FakeAppRating } from './app-rating/app-rating.fake';
 import { AdTagLibrary } from './ad-tags/ad-tag-library';
 import { FakeAdTagLibrary } from './ad-tags/ad-tag-library.fake';
 import { BrowserWindow } from './browser-window/browser-window';
@@ -15,6 +17,8 @@ import { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
 import { NativeApp } from './native-app/native-app';
 import { FakeNativeApp } from './native-app/native-app.fake';
 import { NetworkStatus } from './network/network-status';
+import { PushSdk } from './push/push-sdk';
+import { FakePushSdk } from './push/push-sdk.fake';
 import { FakeNetworkStatus } from './network/network-status.fake';
 import { Runtime } from './runtime/runtime';
 import { FakeRuntime } from './runtime/runtime.fake';
@@ -29,6 +33,8 @@ import { UserAgentDetector } from './user-agent/user-agent-detector';
 import { FakeUserAgentDetector } from './user-agent/user-agent-detector.fake';
 
 export { FakeAdTagLibrary } from './ad-tags/ad-tag-library.fake';
+export { FakeAppRating } from './app-rating/app-rating.fake';
+export { FakePushSdk } from './push/push-sdk.fake';
 export { FakeBrowserWindow } from './browser-window/browser-window.fake';
 export { FakeClipboardWriter } from './clipboard/clipboard-writer.fake';
 export { FakeGeolocationControl } from './geolocation/geolocation.fake';
@@ -62,6 +68,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: KeyValueStore, useClass: FakeKeyValueStore },
     { provide: UserAgentDetector, useClass: FakeUserAgentDetector },
     { provide: AdTagLibrary, useClass: FakeAdTagLibrary },
+    { provide: AppRating, useClass: FakeAppRating },
+    { provide: PushSdk, useClass: FakePushSdk },
     { provide: LoadingController, useClass: FakeLoadingController },
     { provide: ToastController, useClass: FakeToastController },
     { provide: AlertController, useClass: FakeAlertController },
