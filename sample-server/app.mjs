@@ -81,7 +81,8 @@ export function buildServer({
   const { state, reset } = createState(fixtures);
   const faults = createFaults();
   const tokens = createTokens();
-  const ctx = { fixtures, state, reset, tokens, faults };
+  // testEndpoints lets a route module add its own test-only endpoints under /__test.
+  const ctx = { fixtures, state, reset, tokens, faults, testEndpoints };
 
   const app = Fastify({ logger, forceCloseConnections: true });
   app.decorate('ctx', ctx);
