@@ -5,6 +5,7 @@ import { NativeApp } from '../../platform/native-app/native-app';
 import { FakeNativeApp } from '../../platform/native-app/native-app.fake';
 import { Runtime } from '../../platform/runtime/runtime';
 import { FakeRuntime } from '../../platform/runtime/runtime.fake';
+import { configFixture, configReply } from '../config/config.testing';
 import { AppUpdateService, SCHEDULE_UPDATE_KEY } from './appUpdate.service';
 
 const HOUR = 3_600_000;
@@ -60,6 +61,15 @@ describe('AppUpdateService', () => {
     await service.checkAppUpdate(replyWith(r));
     expect(openAppUpdateModal).toHaveBeenCalledTimes(expected ? 1 : 0);
     if (expected) expect(openAppUpdateModal).toHaveBeenCalledWith({ appUpdateReminder: r });
+  });
+
+  it("reminds an installed 3.4.0 of the sample configuration's 3.10.0", async () => {
+    nativeApp.version = '3.4.0';
+    const config = configFixture('main');
+    await service.checkAppUpdate(configReply(config));
+    expect(openAppUpdateModal).toHaveBeenCalledWith({
+      appUpdateReminder: config.settings?.appUpdateReminder,
+    });
   });
 
   it('uses the Android version on Android', async () => {

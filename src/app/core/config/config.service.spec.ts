@@ -92,7 +92,17 @@ describe('ConfigService', () => {
       expect(doubles.updateChecks).toEqual([reply]);
       expect(service.appName).toBe(config.settings?.appInfo?.appName);
       // side-menu items carry route codes, bottom-menu entries keep their page types
-      expect(config.leftMenu?.[0].items?.map((i) => i.page)).toEqual(['wbp', 'lfp', 'blp']);
+      expect(config.leftMenu?.[0].items?.map((i) => i.page)).toEqual([
+        'wbp',
+        'lfp',
+        'blp',
+        'wbp',
+        'wbp',
+        'ifm',
+        'ifm',
+        'ifm',
+        'tab',
+      ]);
       expect(config.bottomMenu?.[0].page).toBe('WidgetBlankPage');
       expect(config.pageBuilder?.pages?.every((p) => p.params?.pageParams?.isPageBuilder)).toBe(true);
       // the groups were asked for beside the configuration

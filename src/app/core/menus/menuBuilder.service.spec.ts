@@ -103,13 +103,14 @@ describe('MenuBuilderService', () => {
   describe('a normal start', () => {
     beforeEach(() => setUp());
 
-    it('makes five tabs and "More" of seven published entries, and opens the first 200 ms later', async () => {
+    it('makes five tabs and "More" of the fixture\'s six published entries, and opens the first 200 ms later', async () => {
       const config = await loadFixture('main');
       vi.useFakeTimers();
       await builder.setupMenu();
 
       const tabs = read('tabPages');
-      const bottom = config.bottomMenu!;
+      const bottom = config.bottomMenu!.filter((e) => e.params?.pageParams?.published);
+      expect(bottom.length).toBeGreaterThan(5);
       expect(tabs.map((t) => t.id)).toEqual([...bottom.slice(0, 5).map((e) => e.id), '']);
       expect(tabs[5]).toEqual({
         title: 'More',
@@ -137,6 +138,7 @@ describe('MenuBuilderService', () => {
       [5, 5, false],
       [6, 4, false],
       [6, 6, true],
+      [7, 7, true],
     ])('%i entries of which %i published', async (configured, published, more) => {
       const bottom = Array.from({ length: configured }, (_, i) => entry(i + 1, i < published));
       useConfig({ settings: { showLeftMenu: true, showBottomMenu: true }, bottomMenu: bottom });
