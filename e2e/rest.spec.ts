@@ -27,7 +27,7 @@ function call(page: Page, method: string, url: string, options: { body?: unknown
 }
 
 function claims(token: string): { exp: number; iat: number } {
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+  return JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')));
 }
 
 const PASSWORD = 'harbour-lights';
