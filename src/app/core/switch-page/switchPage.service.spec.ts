@@ -24,6 +24,7 @@ import { AppEvent, AppState, AppStore, STORE_ACTION, provideAppStore } from '../
 import { GROUP_LOGIN_COMPONENT } from './group-login-component';
 import { FakeModalController } from './modal-controller.fake';
 import { SwitchPageService } from './switchPage.service';
+import sampleConfig from '../../../../sample-server/fixtures/config.json';
 
 interface Harness {
   service: SwitchPageService;
@@ -420,5 +421,50 @@ describe('SwitchPageService access checks and sign-in gates', () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(h.modals.shown()[0].cssClass).toBe('group-login-modal');
     });
+  });
+});
+
+describe('SwitchPageService on the sample configuration', () => {
+  const fixture = () => structuredClone(sampleConfig) as AppConfig;
+  const tab = (config: AppConfig, id: string) => config.bottomMenu?.find((e) => e.id === id) as PageData;
+
+  it('opens a public tab under the tabs', async () => {
+    const config = fixture();
+    const h = setup(config);
+    h.lang.value = null;
+    await h.service.push(tab(config, '3001'));
+    expect(h.navigations.map((n) => n.url)).toEqual(['/zh/tabs/wbp/3001']);
+  });
+
+  it('refuses the group-restricted tab to a visitor with the group sign-in modal', async () => {
+    const config = fixture();
+    const h = setup(config);
+    const restricted = tab(config, '3004');
+    await h.service.push(restricted, false);
+    await settle();
+    expect(h.navigations).toHaveLength(0);
+    expect(h.modals.shown().map((m) => m.componentProps['page'])).toEqual([restricted]);
+    expect(h.events).toEqual([STORE_EVENT.PERMISSION_REFUSED]);
+  });
+
+  it.each([
+    ['another group', 7, ['/en/not-permission']],
+    ["the tab's group", 5, ['/en/tabs/com/3004']],
+  ])('with a user of %s', async (_name, group, urls) => {
+    const config = fixture();
+    const h = setup(config);
+    h.auth.signedIn = true;
+    h.set('userGroup', [{ id: group }]);
+    await h.service.push(tab(config, '3004'));
+    await settle();
+    expect(h.navigations.map((n) => n.url)).toEqual(urls);
+    expect(h.modals.created).toHaveLength(0);
+  });
+
+  it('lets the configured tab menu page through when its first tab is open to all', async () => {
+    const config = fixture();
+    const h = setup(config);
+    const tabMenu = config.leftMenu?.flatMap((g) => g.items ?? []).find((e) => e.id === '1012') as PageData;
+    expect(await h.service.checkPermission(tabMenu, PermissionCheckKind.LEFT_MENU)).toBe(true);
   });
 });
