@@ -3,7 +3,19 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import carts from '../../../../sample-server/fixtures/carts.json';
+import comments from '../../../../sample-server/fixtures/comments.json';
+import coupons from '../../../../sample-server/fixtures/coupons.json';
+import currencies from '../../../../sample-server/fixtures/currencies.json';
+import customFields from '../../../../sample-server/fixtures/custom_fields.json';
+import listingTypes from '../../../../sample-server/fixtures/listing_types.json';
 import listingFixtures from '../../../../sample-server/fixtures/listings.json';
+import livedeals from '../../../../sample-server/fixtures/livedeals.json';
+import reviewForms from '../../../../sample-server/fixtures/review_forms.json';
+import photoConfig from '../../../../sample-server/fixtures/review_photo_config.json';
+import reviews from '../../../../sample-server/fixtures/reviews.json';
+import users from '../../../../sample-server/fixtures/users.json';
+import weather from '../../../../sample-server/fixtures/weather.json';
 import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
@@ -330,9 +342,47 @@ describe('ApiService', () => {
       ['requestUrl', (a) => a.requestUrl(`${API}/media/thumb?x=1`), 'GET', '/media/thumb?x=1', null, 'none'],
     ];
 
-    it.each(cases)('%s', async (_name, call, method, path, body, mode) => {
+    const pagination = listingsPage([]).listings.pagination;
+    const page = listingsPage(LISTINGS.slice(0, 2), `${API}/search?object=listing&page=2`);
+    /** Replies of the sample server's shape, built from its fixtures. */
+    const replies: Record<string, unknown> = {
+      search: page,
+      getListing: LISTINGS[0],
+      getAllListing: page,
+      getListingsFavoriteByUser: page,
+      getByUrlWithHeaders: page,
+      getByUrlWithHeader: page,
+      getByUrl: { reviews: { items: reviews.slice(0, 3), pagination } },
+      getListingOwner: { owner: { id: 10 } },
+      getListingTypes: { listing_types: { items: listingTypes } },
+      getListingTypeReviewData: reviewForms['2'],
+      getFieldsListings: { 'fields-listings': { items: customFields } },
+      searchOption: { field_options: { items: [{ value: 'north', text: '北岸' }] } },
+      addFavorite: { success: true, listing_id: 101, favorite: true },
+      removeFavorite: { success: true, listing_id: 101, favorite: false },
+      getReview: reviews[0],
+      getReviewComments: { comments: { items: comments, pagination } },
+      getConfigPhoto: photoConfig,
+      addNewComment: { id: 404, comment: 'Yes' },
+      getPhotos: { photos: { items: LISTINGS[0].photos, pagination } },
+      getVideos: { videos: { items: LISTINGS[0].videos, pagination } },
+      getVideosByParams: { videos: { items: LISTINGS[0].videos, pagination } },
+      getLivedeal: livedeals[0],
+      getCartInfo: { items: carts['7'], total_qty: 1 },
+      getCouponDetail: coupons[0],
+      redeemCoupon: { success: true, coupon: coupons[0] },
+      getWeather: weather,
+      getCurrencies: { currencies: { items: currencies } },
+      getUserGroup: { data: { items: users[0].groups } },
+      deleteAccount: { success: true, message: 'Account deleted' },
+    };
+    const notParsed = ['updateViewNumber', 'createReview', 'createPost', 'updateAccount'];
+
+    it.each(cases)('%s', async (name, call, method, path, body, mode) => {
       await signIn();
-      const { req } = await run(() => call(api));
+      const reply = replies[name] ?? { success: true };
+      const { req, result } = await run(() => call(api), reply);
+      if (!notParsed.includes(name)) expect(result).toEqual(reply);
       expect(req.request.method).toBe(method);
       expect(req.request.urlWithParams).toBe(API + path);
       if (body !== null) expect(req.request.body).toEqual(body);
