@@ -229,4 +229,25 @@ describe('MenuBuilderService', () => {
       });
     });
   });
+
+  describe('with the real page switching', () => {
+    beforeEach(() => {
+      localStorage.clear();
+      configureConfigTestBed({}, [{ provide: MenuController, useValue: { enable: async () => undefined } }]);
+      builder = TestBed.inject(MenuBuilderService);
+    });
+
+    it.each([
+      ['bottom-only', '/zh/tabs/wbp/6101', 'zh/tabs/wbp/6101'],
+      ['side-only', '/zh/wbp/5101', 'zh/wbp/5101'],
+    ] as const)('%s opens its home entry at %s', async (name, address, homeUrl) => {
+      await loadFixture(name);
+      await builder.setupMenu();
+      await new Promise((r) => setTimeout(r, HOME_TAB_DELAY_MS + 50));
+      await settle();
+      expect(TestBed.inject(Router).url).toBe(address);
+      expect(TestBed.inject(SwitchPageService).homeUrl).toBe(homeUrl);
+      expect(builder.homePage()?.page).toBe('wbp');
+    });
+  });
 });
