@@ -411,6 +411,13 @@ describe('ConfigService', () => {
       expect(document.head.innerHTML).toBe('<meta charset="utf-8"><title>Tovira</title>');
     });
 
+    it('adds nothing when the page was left while the conversion test was under way', async () => {
+      const appending = service.appendHead(7);
+      service.clearAppendedHead();
+      await appending;
+      expect(appended()).toEqual([]);
+    });
+
     it('adds nothing for another language without head lines', async () => {
       await TestBed.inject(Router).navigateByUrl('/zh/tabs/wbp/7');
       await service.appendHead(7);

@@ -67,6 +67,8 @@ export class ConfigService {
   private bottomMenu: PageData[] = [];
   private pageBuilderPages: PageData[] = [];
   private appendedHead: Element[] = [];
+  /** Counts clears, so an append that was waiting when the page was left adds nothing. */
+  private headClears = 0;
   private previewAppId = '';
   private previewKey = '';
   private googleSetUp = false;
@@ -165,7 +167,9 @@ export class ConfigService {
   /** Adds the entry's configured head lines for the current language, as safe elements only. */
   async appendHead(idOrName: string | number): Promise<void> {
     const lang = this.routeLang();
+    const clears = this.headClears;
     const convert = await this.chineseTrans.detectTranslation();
+    if (clears !== this.headClears) return;
     const entry = this.find(
       [...this.leftMenuItems(), ...this.pageBuilderPages, ...this.bottomMenu],
       (e) => e.id === idOrName || e.page === idOrName,
@@ -184,6 +188,7 @@ export class ConfigService {
   }
 
   clearAppendedHead(): void {
+    this.headClears++;
     for (const el of this.appendedHead) el.remove();
     this.appendedHead = [];
   }
