@@ -20,7 +20,7 @@ import {
   PreviewConfigReply,
   UniquePageData,
 } from '../models';
-import { AppStore, STORE_ACTION } from '../store';
+import { AppStore, STORE_ACTION, UserGroup } from '../store';
 import { NetworkStatus } from '../../platform/network/network-status';
 import { Runtime } from '../../platform/runtime/runtime';
 import { SocialSdk } from '../../platform/social-sdk/social-sdk';
@@ -210,12 +210,13 @@ export class ConfigService {
     return name || String(this.translate.instant('APP_NAME'));
   }
 
+  /** Never fails: a failed request, or a reply without the list, stores null. */
   async getUserGroup(): Promise<void> {
-    let groups = null;
+    let groups: UserGroup[] | null = null;
     try {
       groups = (await firstValueFrom(this.api.getUserGroup()))?.data?.items ?? null;
     } catch {
-      groups = null;
+      // null stands for groups that could not be told
     }
     this.store.dispatch({ type: STORE_ACTION.USER_GROUP, payload: groups });
   }
