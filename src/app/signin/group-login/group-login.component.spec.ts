@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { ConfigService } from '../../core/config/config.service';
+import { STORE_EVENT } from '../../core/constant';
+import { PermissionCheckKind } from '../../core/enums';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { GroupLoginComponent } from './group-login.component';
+
+function setup(checkPasses = true) {
+  const order: string[] = [];
+  const emitEvent = vi.fn((name: string) => order.push(name));
+  const switchPage = {
+    closeGroupLogin: vi.fn(async () => void order.push('close')),
+    toHomePage: vi.fn(async () => void order.push('home')),
+    checkPermission: vi.fn(async () => checkPasses),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SwitchPageService, useValue: switchPage },
+      { provide: ConfigService, useValue: { getUserGroup: vi.fn(async () => void order.push('groups')) } },
+      { provide: HelperService, useValue: { emitEvent } },
+    ],
+  });
+  const modal = TestBed.runInInjectionContext(() => new GroupLoginComponent());
+  return { modal, order, emitEvent, switchPage };
+}
+
+describe('GroupLoginComponent after a sign-in', () => {
+  it('reports the waiting action once the groups are stored and the modal closed', async () => {
+    const h = setup();
+    h.modal.pageType = 'ListingDetailPage';
+    h.modal.pageTypeData = { action: 'Get deal' };
+    await h.modal.handleLogged();
+    expect(h.order).toEqual(['groups', 'close', STORE_EVENT.LOGIN_ACTION_DONE]);
+    expect(h.emitEvent).toHaveBeenCalledWith(STORE_EVENT.LOGIN_ACTION_DONE, {
+      pageType: 'ListingDetailPage',
+      data: { action: 'Get deal' },
+    });
+  });
+
+  it.each([
+    [
+      true,
+      [[STORE_EVENT.GROUP_LOGIN_DONE, { page: { id: 1 }, type: PermissionCheckKind.PUSH, isHomePage: null }]],
+    ],
+    [false, []],
+  ])('reports the refused page when the renewed check passes (%s)', async (passes, events) => {
+    const h = setup(passes);
+    h.modal.page = { id: 1 };
+    h.modal.type = PermissionCheckKind.PUSH;
+    h.modal.isHomePage = false;
+    await h.modal.handleLogged();
+    expect(h.switchPage.checkPermission).toHaveBeenCalledWith({ id: 1 }, PermissionCheckKind.PUSH);
+    expect(h.emitEvent.mock.calls).toEqual(events);
+  });
+
+  it('goes home from its home button', async () => {
+    const h = setup();
+    await h.modal.gotoHomePage();
+    expect(h.order).toEqual(['close', 'home', STORE_EVENT.GROUP_LOGIN_GO_HOME]);
+  });
+});
