@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { STORE_EVENT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppEvent, AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
@@ -10,6 +10,8 @@ import { of, throwError } from 'rxjs';
 import { AdTagLibrary } from '../../platform/ad-tags/ad-tag-library';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { LaunchNavigator } from '../../platform/launch-navigator/launch-navigator';
+import { FakeLaunchNavigator } from '../../platform/launch-navigator/launch-navigator.fake';
 import { Runtime } from '../../platform/runtime/runtime';
 import {
   FakeAdTagLibrary,
@@ -366,6 +368,85 @@ describe('HelperService', () => {
       await alerts.created[0].tap('BTN_OK');
       expect(helper.showAlertLocation).toBe(false);
       expect(alerts.shown()).toEqual([]);
+    });
+  });
+
+  describe('listing display', () => {
+    function withStore(fields: { config?: unknown; currency?: string; currencies?: unknown[] }) {
+      const { helper, store } = setUp();
+      if (fields.config) store.dispatch({ type: STORE_ACTION.GLOBAL_DATA, payload: fields.config });
+      if (fields.currency) store.dispatch({ type: STORE_ACTION.CURRENCY, payload: fields.currency });
+      if (fields.currencies)
+        store.dispatch({ type: STORE_ACTION.CURRENCIES_DATA, payload: fields.currencies });
+      return helper;
+    }
+
+    it('works out a card bottom only once the configuration has arrived', () => {
+      const listing = {
+        id: 1,
+        title: 'Harbour',
+        category: { id: 11 },
+        fields: [{ name: 'tel', selected: [{ text: '2888 0101' }] }],
+      };
+      expect(withStore({}).handleListingWidgetBottom(listing).layout).toBeNull();
+      TestBed.resetTestingModule();
+      const helper = withStore({
+        config: { settings: { categoryLayout: [{ catId: 11, type: { value: 'Default' } }] } },
+      });
+      expect(helper.handleListingWidgetBottom(listing)).toEqual({
+        layout: 'Default',
+        tel: '2888 0101',
+        originalPrice: null,
+        salesPrice: null,
+      });
+    });
+
+    it('takes the currency symbol of the selected currency from the store', () => {
+      const helper = withStore({
+        currency: 'USD',
+        currencies: [
+          { currency_code: 'HKD', currency_symbol: 'HK$' },
+          { currency_code: 'USD', currency_symbol: 'US$' },
+        ],
+      });
+      expect(helper.getCurrentSymbol()).toBe('US$');
+    });
+
+    it('translates the sale label and the button labels', () => {
+      const helper = withStore({});
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', { OFF: 'Off', GET_COUPON_LABEL: 'Get Coupon' });
+      translate.use('en');
+      expect(helper.getSalesOff(100, 0)).toBe('100% Off');
+      expect(helper.getSalesOff(100, 75)).toBe('-25%');
+      expect(helper.getButtonLabel('24')).toBe('Get Coupon');
+      expect(helper.getButtonLabel('3')).toBe('');
+    });
+
+    it("checks deal groups against the user's groups in the store", () => {
+      const { helper, store } = setUp();
+      store.dispatch({ type: STORE_ACTION.USER_GROUP, payload: [{ id: 5 }] });
+      expect(helper.belongsToLivedealGroups([5])).toBe(true);
+      expect(helper.belongsToLivedealGroups([6])).toBe(false);
+    });
+
+    it("offers the launcher's map apps without the one under BAIDU", () => {
+      TestBed.configureTestingModule({
+        providers: [{ provide: LaunchNavigator, useClass: FakeLaunchNavigator }],
+      });
+      const { helper } = setUp();
+      (TestBed.inject(LaunchNavigator) as FakeLaunchNavigator).apps = {
+        GOOGLE_MAPS: 'google_maps',
+        BAIDU: 'baidu',
+      };
+      expect(helper.getMapApps()).toEqual(['google_maps']);
+    });
+
+    it("measures rem by the page's base font size", () => {
+      const { helper } = setUp();
+      document.body.style.fontSize = '20px';
+      expect(helper.rem(2)).toBe(40);
+      document.body.style.fontSize = '';
     });
   });
 });

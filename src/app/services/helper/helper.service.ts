@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -19,16 +20,27 @@ import {
 import { AdTagLibrary } from '../../platform/ad-tags/ad-tag-library';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
+import { LaunchNavigator } from '../../platform/launch-navigator/launch-navigator';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ApiService } from '../api/api.service';
 import { DeviceService } from '../device/device.service';
 import { EventsService } from '../events/events.service';
+import { J2StoreVariant, Listing } from '../models';
 import { StorageService } from '../storage/storage.service';
 import { AdScriptsService } from './adScripts.service';
 import * as conversions from './conversions';
+import * as lookups from './display-lookups';
 import * as form from './dynamic-form';
 import * as fieldErrors from './field-errors';
 import { CategoryRef, getCombineCat } from './interest-categories';
+import {
+  ListingCardBottom,
+  handleListingWidgetBottom,
+  hasDistanceLine,
+  telAddress,
+} from './listing-card-bottom';
+import * as pictures from './listing-pictures';
+import * as prices from './listing-prices';
 import { locationTitleKey } from './location-alert';
 import { getPageByPageType } from './page-by-type';
 import {
@@ -45,6 +57,8 @@ import { GroupLimited, checkWidgetPermission } from './widget-access';
 /** How long a store event stays in the store. */
 export const STORE_EVENT_LIFE_MS = 3000;
 export const TOAST_DURATION_MS = 2000;
+/** The browser's base font size, when the page's cannot be read. */
+const DEFAULT_FONT_SIZE_PX = 16;
 
 /** Payload of the bus event "message". */
 export interface MessageBusEvent {
@@ -62,7 +76,7 @@ export interface AdLink {
 /**
  * Store writes and events, messages, the pull-to-refresh restore, the shared page flags, and
  * thin entry points to the small shared rules kept in this folder (histories, ad scripts,
- * access tests, form helpers, conversions).
+ * access tests, form helpers, conversions, listing pictures, prices and card rows).
  */
 @Injectable({ providedIn: 'root' })
 export class HelperService {
@@ -78,6 +92,8 @@ export class HelperService {
   private readonly adTags = inject(AdTagLibrary);
   private readonly adScripts = inject(AdScriptsService);
   private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly launchNavigator = inject(LaunchNavigator);
+  private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly env = inject(ENVIRONMENT);
@@ -350,6 +366,110 @@ export class HelperService {
 
   isValidUrl(text: string): boolean {
     return conversions.isValidUrl(text);
+  }
+
+  // ---- listing display ----
+
+  getListingThumb(listing: Listing, size: string): pictures.ThumbResult {
+    return pictures.getListingThumb(listing, size);
+  }
+
+  prepareListingsThumbs<T extends Listing>(listings: T[], size: string): pictures.ThumbListResult<T> {
+    return pictures.prepareListingsThumbs(listings, size);
+  }
+
+  prepareAvatar(items: Record<string, unknown>[] | null | undefined, key: string): string[] {
+    return pictures.prepareAvatar(items, key);
+  }
+
+  convertToArray<T>(value: T | T[]): T[] {
+    return pictures.convertToArray(value);
+  }
+
+  getImgScale(entry: pictures.MediaEntry | null | undefined, size = 'small'): string {
+    return pictures.getImgScale(entry, size);
+  }
+
+  getMainImg(
+    list: pictures.MediaEntry[] | pictures.MediaEntry | null | undefined = [],
+    size = 'small',
+  ): string {
+    return pictures.getMainImg(list, size);
+  }
+
+  getButtonLabel(code: unknown): string {
+    const key = lookups.buttonLabelKey(code);
+    return key ? String(this.translate.instant(key)) : '';
+  }
+
+  formatPrice(value: number | string): number {
+    return prices.formatPrice(value);
+  }
+
+  getSalesOff(original: number, sale: number): string {
+    return prices.getSalesOff(original, sale, String(this.translate.instant('OFF')));
+  }
+
+  isExpiredByDate(date: string): boolean {
+    return prices.isExpiredByDate(date);
+  }
+
+  isValidPrice(from?: string | null, to?: string | null): boolean {
+    return prices.isValidPrice(from, to);
+  }
+
+  getValidPrices(variants: J2StoreVariant[], productType?: string | null): prices.PriceResult {
+    return prices.getValidPrices(variants, productType);
+  }
+
+  /** Called from templates at every refresh of every card: small lookups only. */
+  handleListingWidgetBottom(listing: Listing | null | undefined): ListingCardBottom {
+    return handleListingWidgetBottom(listing, this.loadedConfig());
+  }
+
+  /** The address a card's telephone button opens; null when the text holds no number. */
+  getTelAddress(tel: string | null | undefined): string | null {
+    return telAddress(tel);
+  }
+
+  hasDistanceLine(geolocation: Listing['geolocation']): boolean {
+    return hasDistanceLine(geolocation);
+  }
+
+  belongsToLivedealGroups(groupIds: unknown[] | null | undefined): boolean {
+    return lookups.belongsToLivedealGroups(groupIds, this.userGroupData);
+  }
+
+  getCurrentSymbol(): string {
+    return lookups.getCurrentSymbol(this.curData, this.cur);
+  }
+
+  getIcon(code: unknown): string {
+    return lookups.getWeatherIcon(code);
+  }
+
+  getColor(code: unknown): string {
+    return lookups.getWeatherColor(code);
+  }
+
+  getTextColor(headerColor: unknown): string {
+    return lookups.getTextColor(headerColor);
+  }
+
+  getMapApps(): string[] {
+    return lookups.mapAppsWithoutBaidu(this.launchNavigator.listApps());
+  }
+
+  /** n times the page's base font size, in pixels. */
+  rem(n: number): number {
+    const body = this.document.body;
+    const size = body ? parseFloat(this.document.defaultView?.getComputedStyle(body).fontSize ?? '') : NaN;
+    return (Number.isFinite(size) ? size : DEFAULT_FONT_SIZE_PX) * n;
+  }
+
+  /** The configuration once one has arrived; before that the store holds an empty record. */
+  private loadedConfig(): AppConfig | null {
+    return this.config && Object.keys(this.config).length ? this.config : null;
   }
 
   // ---- platform tests ----
