@@ -9,7 +9,10 @@ export interface Environment {
   appName: string;
   appId: number;
   version: string;
-  mapbox: { token: string };
+  /** The map-tile token and the host of the static map pictures. */
+  mapbox: { token: string; apiUrl: string };
+  /** Web host of the directions link. */
+  googleMapsUrl: string;
   ssoUrlIncludes: string;
   fakeListingId: number;
   inAppBrowserConfig: { zoom: string; toolbar: string; toolbarposition: string; location: string };
@@ -48,6 +51,8 @@ export interface DeploymentSettings {
   deeplinkUrl: string;
   appId: number;
   mapboxToken: string;
+  mapboxApiUrl: string;
+  googleMapsUrl: string;
   ssoUrlIncludes: string;
   fakeListingId: number;
   notificationAppId: string;
