@@ -1,0 +1,13 @@
+import { ColorsPipe } from './colors.pipe';
+
+describe('ColorsPipe', () => {
+  it.each([
+    ['blue', '#0082ca'],
+    ['orange', '#e1501f'],
+    ['dark', '#252525'],
+    ['#123456', '#123456'],
+    [undefined, ''],
+  ])('%s -> %s', (name, expected) => {
+    expect(new ColorsPipe().transform(name)).toBe(expected);
+  });
+});

@@ -1,0 +1,49 @@
+import { AfterViewInit, DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { ChineseTransService } from '../chinese-trans/chineseTrans.service';
+
+/**
+ * Marks an element that shows custom-field values as HTML: its text, including what is put in later,
+ * follows the conversion of `chineseTransformer`.
+ */
+// eslint-disable-next-line @angular-eslint/directive-selector -- templates mark elements by this attribute name
+@Directive({ selector: '[fieldChineseTransformer]' })
+export class FieldChineseTransformerDirective implements AfterViewInit {
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly chinese = inject(ChineseTransService);
+  private readonly destroyRef = inject(DestroyRef);
+  private observer: MutationObserver | null = null;
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.observer?.disconnect();
+    });
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    let convert = false;
+    try {
+      convert = await this.chinese.detectTranslation();
+    } catch {
+      convert = false;
+    }
+    if (!convert || this.destroyed) return;
+    const element = this.host.nativeElement;
+    this.convert(element);
+    const view = element.ownerDocument.defaultView;
+    if (!view?.MutationObserver) return;
+    // Converting a text node changes it again; the second pass finds nothing left to change.
+    this.observer = new view.MutationObserver(() => this.convert(element));
+    this.observer.observe(element, { childList: true, subtree: true, characterData: true });
+  }
+
+  private convert(root: Node): void {
+    const walker = root.ownerDocument!.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue ?? '';
+      const converted = this.chinese.t2s(text);
+      if (converted !== text) node.nodeValue = converted;
+    }
+  }
+}
