@@ -1,4 +1,5 @@
 export * from './ad-tags/ad-tag-library';
+export * from './analytics-tracker/analytics-tracker';
 export * from './browser-window/browser-window';
 export * from './clipboard/clipboard-writer';
 export * from './geolocation/geolocation';
@@ -11,3 +12,4 @@ export * from './share/share-sheet';
 export * from './splash-screen/splash-screen-control';
 export * from './status-bar/status-bar-control';
 export * from './user-agent/user-agent-detector';
+export * from './youtube-player/youtube-player';

@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AnalyticsTracker } from './analytics-tracker/analytics-tracker';
+import { FakeAnalyticsTracker } from './analytics-tracker/analytics-tracker.fake';
 import { AppRating } from './app-rating/app-rating';
 import { FakeAppRating } from './app-rating/app-rating.fake';
 import { AdTagLibrary } from './ad-tags/ad-tag-library';
@@ -31,8 +33,11 @@ import { FakeStatusBarControl } from './status-bar/status-bar-control.fake';
 import { FakeAlertController, FakeLoadingController, FakeToastController } from './ui-overlays.fake';
 import { UserAgentDetector } from './user-agent/user-agent-detector';
 import { FakeUserAgentDetector } from './user-agent/user-agent-detector.fake';
+import { YoutubePlayer } from './youtube-player/youtube-player';
+import { FakeYoutubePlayer } from './youtube-player/youtube-player.fake';
 
 export { FakeAdTagLibrary } from './ad-tags/ad-tag-library.fake';
+export { FakeAnalyticsTracker } from './analytics-tracker/analytics-tracker.fake';
 export { FakeAppRating } from './app-rating/app-rating.fake';
 export { FakePushSdk } from './push/push-sdk.fake';
 export { FakeBrowserWindow } from './browser-window/browser-window.fake';
@@ -48,6 +53,7 @@ export { FakeSplashScreenControl } from './splash-screen/splash-screen-control.f
 export { FakeStatusBarControl } from './status-bar/status-bar-control.fake';
 export * from './ui-overlays.fake';
 export { FakeUserAgentDetector } from './user-agent/user-agent-detector.fake';
+export { FakeYoutubePlayer } from './youtube-player/youtube-player.fake';
 
 /**
  * Every platform wrapper and the UI kit's overlay controllers replaced by fakes.
@@ -70,6 +76,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: AdTagLibrary, useClass: FakeAdTagLibrary },
     { provide: AppRating, useClass: FakeAppRating },
     { provide: PushSdk, useClass: FakePushSdk },
+    { provide: AnalyticsTracker, useClass: FakeAnalyticsTracker },
+    { provide: YoutubePlayer, useClass: FakeYoutubePlayer },
     { provide: LoadingController, useClass: FakeLoadingController },
     { provide: ToastController, useClass: FakeToastController },
     { provide: AlertController, useClass: FakeAlertController },

@@ -1,19 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { Runtime } from '../../platform/runtime/runtime';
-import { FakeRuntime, providePlatformFakes } from '../../platform/testing';
+import { FakeRuntime, FakeYoutubePlayer, providePlatformFakes } from '../../platform/testing';
 import { YoutubePlayer } from '../../platform/youtube-player/youtube-player';
-import { FakeYoutubePlayer } from '../../platform/youtube-player/youtube-player.fake';
 import { VideoService, youtubeVideoId } from './video.service';
 
 function setUp(platform: 'web' | 'ios', playerAvailable = true) {
   const switchPage = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
-    providers: [
-      ...providePlatformFakes(),
-      { provide: YoutubePlayer, useClass: FakeYoutubePlayer },
-      { provide: SwitchPageService, useValue: { switchPage } },
-    ],
+    providers: [...providePlatformFakes(), { provide: SwitchPageService, useValue: { switchPage } }],
   });
   (TestBed.inject(Runtime) as FakeRuntime).platform = platform;
   const player = TestBed.inject(YoutubePlayer) as FakeYoutubePlayer;
