@@ -13,14 +13,15 @@ export interface UserGroup {
   [key: string]: unknown;
 }
 
+/** A GET /currency entry, with the server's field names. */
 export interface Currency {
-  code: string;
-  title?: string;
-  symbol?: string;
-  value?: number | string;
-  decimal?: number | string;
-  decimal_separator?: string;
-  thousand_separator?: string;
+  currency_code: string;
+  currency_title?: string;
+  currency_symbol?: string;
+  currency_value?: number | string;
+  currency_num_decimals?: number | string;
+  currency_decimal?: string;
+  currency_thousands?: string;
   [key: string]: unknown;
 }
 
