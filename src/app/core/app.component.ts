@@ -1,12 +1,170 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+} from '@ionic/angular';
+import { ActiveMenuPipe } from '../services/pipes/active-menu.pipe';
+import { ChineseTransformerPipe } from '../services/pipes/chinese-transformer.pipe';
+import { convertColor } from '../services/helper/conversions';
+import { FirstRunService } from './first-run/firstRun.service';
+import { MenuBuilderService } from './menus/menuBuilder.service';
+import { PageData } from './models';
+import { RootEventsService } from './root-events/rootEvents.service';
+import { MAIN_MENU_ID, SideMenuService } from './side-menu/sideMenu.service';
+import { StartupService } from './startup/startup.service';
+import { isEmptyInterest } from './startup/user-interest-merge';
+import { AppStore } from './store';
 
+/** The side menu's background without a configured header colour. */
+export const DEFAULT_MENU_BACKGROUND = '#ffc900';
+
+/** Icon names of the UI kit's set: lower-case words joined by hyphens. */
+const ICON_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+
+/** The one view around every page: side menu, page outlet, first-run overlays, top widget, tutorial. */
 @Component({
   selector: 'app-root',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-router-outlet [animated]="false"></ion-router-outlet></ion-app>`,
+  imports: [
+    IonApp,
+    IonMenu,
+    IonMenuToggle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    AsyncPipe,
+    ActiveMenuPipe,
+    ChineseTransformerPipe,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly startup = inject(StartupService);
+  private readonly firstRun = inject(FirstRunService);
+  private readonly sideMenu = inject(SideMenuService);
+  private readonly menus = inject(MenuBuilderService);
+  private readonly store = inject(AppStore);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly outlet = viewChild(IonRouterOutlet);
 
-export const APP_COMPONENT_IMPORTS = [IonApp, IonRouterOutlet];
+  readonly menuId = MAIN_MENU_ID;
+  readonly config = this.startup.config;
+  readonly user = this.startup.user;
+  readonly signedIn = this.startup.signedIn;
+  readonly loadPage = this.startup.loadPage;
+  readonly isNative = this.startup.isNative;
+  readonly activeMenuData = this.startup.activeMenuData;
+  readonly currentUrl = this.startup.currentUrl;
+  readonly leftMenuPagesData = toSignal(this.store.select('leftMenuPages'), { initialValue: [] });
+  readonly checkPlatform = toSignal(this.store.select('isPlatform'), { initialValue: '' });
+  readonly homePage = this.menus.homePage;
+  readonly menuShowStatus = this.menus.menuShowStatus;
+  readonly showUserInterest = this.firstRun.showUserInterest;
+  readonly showBannerSlide = this.firstRun.showBannerSlide;
+  readonly showFullscreenAds = this.firstRun.showFullscreenAds;
+  readonly showingGuideline = this.firstRun.showingGuideline;
+  readonly deviceUserInterestData = this.firstRun.deviceUserInterestData;
+  readonly location = this.sideMenu.location;
+
+  readonly menuBackground = computed(() => {
+    const name = this.config().settings?.appInfo?.headerColor;
+    return name ? convertColor(name) : DEFAULT_MENU_BACKGROUND;
+  });
+
+  /** The phone app shows the first-run overlays anywhere, the web only on the home page. */
+  readonly overlaysShown = computed(() => {
+    if (this.isNative) return true;
+    const id = this.homePage()?.id;
+    return id !== undefined && id !== null && id !== '' && this.currentUrl().includes(String(id));
+  });
+
+  readonly userInterestShown = computed(
+    () => this.overlaysShown() && this.showUserInterest() && isEmptyInterest(this.deviceUserInterestData()),
+  );
+
+  readonly introSlidesShown = computed(
+    () =>
+      this.overlaysShown() &&
+      this.showBannerSlide() &&
+      listLength(this.setting('appIntroSlider', 'introImage')) > 0,
+  );
+
+  readonly fullscreenAdsShown = computed(
+    () =>
+      this.overlaysShown() &&
+      this.setting('fullScreenAds', 'enable') === true &&
+      listLength(this.setting('fullScreenAds', 'ads')) > 0 &&
+      this.showFullscreenAds(),
+  );
+
+  constructor() {
+    this.startup.construct(this.destroyRef);
+    inject(RootEventsService).start(
+      this.destroyRef,
+      () => this.outlet(),
+      (event) => {
+        if (event === 'login') void this.startup.getUserInfo();
+        this.startup.followSignIn();
+      },
+    );
+  }
+
+  ngOnInit(): void {
+    void this.startup.init(this.destroyRef);
+  }
+
+  openPage(entry: PageData, check = true): Promise<void> {
+    return this.sideMenu.openPage(entry, check);
+  }
+
+  closeIntroSlides(): void {
+    this.showBannerSlide.set(false);
+  }
+
+  closeFullscreenAds(): void {
+    this.showFullscreenAds.set(false);
+  }
+
+  handleCloseGuideline(): void {
+    this.firstRun.handleCloseGuideline();
+  }
+
+  /** A configured icon name as the address of its picture in the app's own icon folder. */
+  iconSrc(name: string | undefined): string | null {
+    return name && ICON_NAME.test(name) ? `svg/${name}.svg` : null;
+  }
+
+  private setting(group: string, key: string): unknown {
+    const record = this.config().settings?.[group];
+    return typeof record === 'object' && record !== null
+      ? (record as Record<string, unknown>)[key]
+      : undefined;
+  }
+}
+
+function listLength(value: unknown): number {
+  return Array.isArray(value) ? value.length : 0;
+}

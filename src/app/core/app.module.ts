@@ -8,15 +8,16 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../../environments/environment';
-import { APP_COMPONENT_IMPORTS, AppComponent } from './app.component';
+import { provideRouterPageViews } from '../services/page-view/page-view.providers';
+import { AppComponent } from './app.component';
 import { AppGestureConfig } from './app-gesture.config';
 import { AppRoutingModule } from './app-routing.module';
 import { ENVIRONMENT } from './environment.token';
 import { SharedCommonModule } from './shared-common.module';
+import { provideStartAddress } from './startup/start-address';
 import { provideAppStore } from './store';
 
 @NgModule({
-  declarations: [AppComponent],
   imports: [
     BrowserModule,
     IonicStorageModule.forRoot(),
@@ -26,7 +27,7 @@ import { provideAppStore } from './store';
       enabled: environment.production && !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
-    ...APP_COMPONENT_IMPORTS,
+    AppComponent,
   ],
   providers: [
     provideZonelessChangeDetection(),
@@ -46,6 +47,9 @@ import { provideAppStore } from './store';
     { provide: ENVIRONMENT, useValue: environment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
+    // The start address loses a sign-in code before the first page view is reported.
+    provideStartAddress(),
+    provideRouterPageViews(),
   ],
   bootstrap: [AppComponent],
 })
