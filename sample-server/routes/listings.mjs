@@ -151,6 +151,21 @@ export default async function routes(app, ctx) {
     return { success: true, hits: found.hits };
   });
 
+  // The render address of a thumbnail the server has not made yet: asking it makes the thumbnail.
+  app.get('/listings/:id/photos/:photoId/thumbnails/:size', async (request, reply) => {
+    const found = listing(request.params.id);
+    const photo = (found?.photos ?? []).find((p) => same(p.id, request.params.photoId));
+    const thumbs = photo?.thumbnails?.[request.params.size];
+    if (!photo || !Array.isArray(thumbs) || !thumbs.length) return sendNotFound(reply, 'Thumbnail not found');
+    thumbs[0] = { image: photo.image };
+    for (const copy of found.ordered_photos ?? []) {
+      if (same(copy.id, photo.id) && copy.thumbnails?.[request.params.size]) {
+        copy.thumbnails[request.params.size] = [{ image: photo.image }];
+      }
+    }
+    return { image: photo.image };
+  });
+
   app.get('/listings/:id/owner', async (request, reply) => {
     const found = listing(request.params.id);
     if (!found) return sendNotFound(reply, 'Listing not found');
