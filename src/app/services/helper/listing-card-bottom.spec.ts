@@ -1,3 +1,4 @@
+import listingFixtures from '../../../../sample-server/fixtures/listings.json';
 import { AppConfig } from '../../core/models';
 import { Listing, ListingField } from '../models';
 import {
@@ -176,5 +177,30 @@ describe('hasDistanceLine', () => {
     ['no geolocation', null, false],
   ])('%s', (_name, geo, expected) => {
     expect(hasDistanceLine(geo)).toBe(expected);
+  });
+});
+
+describe("the sample server's listings", () => {
+  const layouts: AppConfig = {
+    settings: {
+      categoryLayout: [
+        { catId: 14, type: { value: 'Livedeal' } },
+        { catId: 15, type: { value: 'Product' } },
+        { catId: 16, type: { value: 'Default' } },
+      ],
+    },
+  };
+  const byId = (id: number) =>
+    structuredClone((listingFixtures as unknown as Listing[]).find((l) => l.id === id)!);
+
+  it.each<[number, string, ListingCardBottom]>([
+    [114, 'a variable product: the current variant, without the master', row('Product', null, 360, 300)],
+    [115, 'a product whose sale starts later: the regular price alone', row('Product', null, 88, null)],
+    [112, 'a product priced with the empty date on both sides', row('Product', null, 45, 38)],
+    [120, 'a deal of 12.5', row('Livedeal', null, 25, 13)],
+    [113, 'a deal without prices', row('Livedeal')],
+    [116, 'a stall with a telephone', row('Default', '2888 0116')],
+  ])('%s: %s', (id, _name, expected) => {
+    expect(handleListingWidgetBottom(byId(id), layouts, NOW)).toEqual(expected);
   });
 });
