@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ExternalIframePage } from './external-iframe.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ExternalIframePage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: ExternalIframePage, data: { title: 'ExternalIframePage' } },
+    ]),
+  ],
+})
 export class ExternalIframePageModule {}

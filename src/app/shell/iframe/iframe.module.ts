@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { IframePage } from './iframe.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('IframePage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: IframePage, data: { title: 'IframePage' } }])],
+})
 export class IframePageModule {}

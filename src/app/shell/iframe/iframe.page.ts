@@ -1,0 +1,70 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, close } from 'ionicons/icons';
+import { BrowserWindow } from '../../platform/browser-window/browser-window';
+import { FrameComponent } from '../frame/frame.component';
+
+/** What the opener hands over: the address, already signed, and whether to show the arrows. */
+export interface IframePageData {
+  src?: unknown;
+  showNavigation?: unknown;
+}
+
+/** One web address from a listing link, full screen, with a close button and optional arrows. */
+@Component({
+  selector: 'app-iframe',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    FrameComponent,
+  ],
+  templateUrl: './iframe.page.html',
+})
+export class IframePage {
+  private readonly navController = inject(NavController);
+  private readonly browserWindow = inject(BrowserWindow);
+
+  readonly src: string;
+  readonly showNavigation: boolean;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, close });
+    const state =
+      inject(Router).currentNavigation()?.extras.state ?? (inject(Location).getState() as object | null);
+    const data = (state as { data?: IframePageData } | null)?.data;
+    this.src = typeof data?.src === 'string' ? data.src : '';
+    this.showNavigation = data?.showNavigation === true;
+  }
+
+  close(): void {
+    void this.navController.back();
+  }
+
+  goBack(): void {
+    this.browserWindow.back();
+  }
+
+  goForward(): void {
+    this.browserWindow.forward();
+  }
+}
