@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { NotPermissionPage } from './not-permission.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('NotPermissionPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: NotPermissionPage, data: { title: 'NotPermissionPage' } }]),
+  ],
+})
 export class NotPermissionPageModule {}

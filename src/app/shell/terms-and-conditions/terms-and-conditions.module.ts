@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('TermsAndConditionsPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: TermsAndConditionsPage, data: { title: 'TermsAndConditionsPage' } },
+    ]),
+  ],
+})
 export class TermsAndConditionsPageModule {}
