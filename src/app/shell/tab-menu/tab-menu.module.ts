@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { TAB_MENU_ROUTES } from './tab-menu.routes';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('TabMenuPage'))] })
+@NgModule({ imports: [RouterModule.forChild(TAB_MENU_ROUTES)] })
 export class TabMenuPageModule {}

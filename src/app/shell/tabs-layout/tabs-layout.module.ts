@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { TABS_LAYOUT_ROUTES } from './tabs-layout.routes';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('TabsLayoutPage'))] })
+@NgModule({ imports: [RouterModule.forChild(TABS_LAYOUT_ROUTES)] })
 export class TabsLayoutModule {}

@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BrowserWindow } from '../../platform/browser-window/browser-window';
+import { NativeApp, NativeSettingsResult } from '../../platform/native-app/native-app';
+import { HelperService } from '../../services/helper/helper.service';
+
+/** Where "Allow" sends Safari on the web: the device's settings. */
+export const SETTINGS_ADDRESS = 'App-prefs://prefs:root=Settings';
+
+/**
+ * The location-settings confirmation that a page offers before it opens a map suggestion page without
+ * a position. Provided per page: the result of "Allow" belongs to the page that asked. Only one
+ * confirmation of any page is on screen at a time (`showConfirmIOSLocation` of `HelperService`).
+ */
+@Injectable()
+export class LocationConfirm {
+  private readonly helper = inject(HelperService);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly nativeApp = inject(NativeApp);
+  private readonly browser = inject(BrowserWindow);
+
+  /** What the device's settings screen reported after the last "Allow" in the phone app. */
+  result: NativeSettingsResult | null = null;
+
+  /** The iOS phone app, and Safari on iOS on the web. */
+  get offered(): boolean {
+    if (this.helper.isNativePlatform) return this.helper.isIosPlatform;
+    return this.helper.isIOS && this.helper.isSafari;
+  }
+
+  /**
+   * Shows the confirmation and settles once it is on screen, without waiting for a choice; at once when
+   * one is already up. `clearOnDeny` drops an earlier "Allow" result when the user denies.
+   */
+  async confirm(clearOnDeny: boolean): Promise<void> {
+    if (this.helper.showConfirmIOSLocation) return;
+    this.helper.showConfirmIOSLocation = true;
+    try {
+      const alert = await this.alerts.create({
+        message: this.helper.getLocationTitle(),
+        backdropDismiss: false,
+        buttons: [
+          {
+            text: this.text('BTN_DENY'),
+            role: 'cancel',
+            handler: () => {
+              if (clearOnDeny) this.result = null;
+              this.release();
+            },
+          },
+          { text: this.text('BTN_ALLOW'), handler: () => void this.allow() },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      this.release();
+      console.warn('location confirmation not shown', error);
+    }
+  }
+
+  /** Lets another confirmation show (the page is being left). */
+  release(): void {
+    this.helper.showConfirmIOSLocation = false;
+  }
+
+  private async allow(): Promise<void> {
+    if (this.helper.isNativePlatform) {
+      this.result = await this.nativeApp.openSettings('location');
+    } else {
+      this.browser.assign(SETTINGS_ADDRESS);
+    }
+    this.release();
+  }
+
+  private text(key: string): string {
+    return String(this.translate.instant(key));
+  }
+}

@@ -1,0 +1,380 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonMenuButton,
+  IonRouterOutlet,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  ViewDidEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, ellipsisVertical, homeOutline } from 'ionicons/icons';
+import { debounceTime, filter } from 'rxjs';
+import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS, EXTERNAL_LINK_HOSTS, PAGE_CODE, STORE_EVENT } from '../../core/constant';
+import { PermissionCheckKind } from '../../core/enums';
+import { ManageMenuService } from '../../core/manage-menu/manageMenu.service';
+import { AppConfig, LangTexts, PageConfig, PageData } from '../../core/models';
+import { AppEvent, AppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { BrowserWindow } from '../../platform/browser-window/browser-window';
+import { AuthService } from '../../services/auth/auth.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
+import { LocationService } from '../../services/location/location.service';
+import { ActiveMenuPipe } from '../../services/pipes/active-menu.pipe';
+import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { FrameComponent } from '../frame/frame.component';
+import { LocationConfirm } from '../location-confirm/location-confirm';
+import { headerColors } from '../page-header/header-colors';
+import { findPageConfig } from '../page-header/page-record';
+import {
+  InnerTab,
+  TabKey,
+  TabLink,
+  addressLanguage,
+  chooseTab,
+  innerPageAddress,
+  publishedInnerTabs,
+  isUnder,
+  tabInAddress,
+  tabMenuParentUrl,
+} from './inner-tabs';
+
+/** Browser options of an inner tab opened in the iOS phone app's in-app browser. */
+const BROWSER_OPTIONS = { toolbarposition: 'bottom', hidenavigationbuttons: 'no', hideurlbar: 'no' };
+/** Navigation ends closer together than this count as one after a history step. */
+export const HISTORY_RECHECK_DEBOUNCE_MS = 100;
+
+/** A configured page of up to four inner tabs: other configured pages, or outside addresses in a frame. */
+@Component({
+  selector: 'app-tab-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The style reaches into the inner pages: their own header bars give way to this page's header.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRouterOutlet,
+    IonFooter,
+    FrameComponent,
+    ActiveMenuPipe,
+    ChineseTransformerPipe,
+  ],
+  providers: [LocationConfirm],
+  templateUrl: './tab-menu.page.html',
+  styleUrl: './tab-menu.page.scss',
+})
+export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
+  private readonly router = inject(Router);
+  private readonly configService = inject(ConfigService);
+  private readonly switchPage = inject(SwitchPageService);
+  private readonly manageMenu = inject(ManageMenuService);
+  private readonly helper = inject(HelperService);
+  private readonly auth = inject(AuthService);
+  private readonly inAppBrowser = inject(InAppBrowserService);
+  private readonly location = inject(LocationService);
+  private readonly locationConfirm = inject(LocationConfirm);
+  private readonly topWidget = inject(TopWidgetService);
+  private readonly browserWindow = inject(BrowserWindow);
+  private readonly events = inject(EventsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly pageId: string = String(inject(ActivatedRoute).snapshot.paramMap.get('PageId') ?? '');
+  readonly pageData = signal<PageConfig | null>(null);
+  /** The page's own address; inner pages open below it. */
+  parentUrl = '';
+  readonly selectedTab = signal<TabKey>('tab1');
+  /** The outside address shown in the frame; empty shows an empty frame. */
+  readonly tabUrl = signal('');
+  readonly showOutlet = signal(true);
+  readonly showIframe = computed(() => !this.showOutlet());
+  readonly iframeLoaded = signal(false);
+  /** The address, after redirects, of the last navigation end. */
+  readonly currentUrl = signal('');
+  /** The frame gets its address only once this page's access check has passed. */
+  readonly accessGranted = signal(false);
+
+  readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: {} as AppConfig });
+  readonly colors = computed(() => headerColors(this.config()));
+  readonly tabs = computed<InnerTab[]>(() => publishedInnerTabs(this.pageData()));
+  readonly isPageBuilder = computed(() => this.pageData()?.pageParams?.isPageBuilder === true);
+  readonly headerTitle = computed(() => text(this.pageData()?.pageParams?.['headerTitle']));
+
+  private entered = false;
+  private watchingHistory = false;
+  /** Later selections win: a selection still waiting when another starts applies nothing. */
+  private selection = 0;
+  private accessCheck = 0;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, ellipsisVertical, homeOutline });
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => this.currentUrl.set(e.urlAfterRedirects));
+    inject(AppStore)
+      .select('event')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => this.onStoreEvent(event));
+    // A page entered before the configuration arrived fills itself once it comes.
+    const off = this.events.subscribe(APP_EVENTS.updateConfig, () => {
+      if (this.entered && !this.pageData()) this.initData();
+    });
+    this.destroyRef.onDestroy(() => {
+      off();
+      this.locationConfirm.release();
+    });
+  }
+
+  ngOnInit(): void {
+    this.events.publish('onInitPage');
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+    this.initData();
+  }
+
+  ionViewWillLeave(): void {
+    if (this.helper.isNativePlatform) this.locationConfirm.release();
+  }
+
+  get homeHref(): string {
+    return '/' + this.switchPage.homeUrl;
+  }
+
+  /** Reads the page entry and selects its tab; the access check runs beside it. */
+  initData(): void {
+    const underTabs = this.manageMenu.showTab;
+    const pageData = findPageConfig(this.configService, this.pageId);
+    this.pageData.set(pageData);
+    const check = ++this.accessCheck;
+    void this.switchPage
+      .checkPermission(pageData, PermissionCheckKind.NORMAL_PAGE)
+      .catch(() => false)
+      .then((allowed) => {
+        if (check === this.accessCheck) this.accessGranted.set(allowed);
+      });
+    this.parentUrl = tabMenuParentUrl(
+      this.router.url,
+      this.pageId,
+      underTabs && pageData?.pageParams?.isPageBuilder !== true,
+    );
+    if (!pageData) return;
+    this.getSelectedTab();
+    void this.configService.loadTitleByPageData(pageData).catch(() => undefined);
+    void this.onSelectTab(pageData[this.selectedTab()]?.link);
+  }
+
+  getSelectedTab(): void {
+    const pageData = this.pageData();
+    if (!pageData) return;
+    const queryTab: unknown = this.router.parseUrl(this.router.url).queryParams['tab'];
+    this.selectedTab.set(chooseTab(pageData, queryTab, this.selectedTab()));
+  }
+
+  async onSelectTab(link: TabLink | null | undefined, key?: TabKey): Promise<void> {
+    const run = ++this.selection;
+    this.helper.emitEvent(STORE_EVENT.TAB_SELECTED);
+    this.helper.executeTasksBeforeNavigate();
+    if (key) this.selectedTab.set(key);
+    if (!link) return;
+    const code = PAGE_CODE(link.page ?? '');
+    if (!code) return this.showOutsideAddress(link.url ?? '', run);
+
+    const target = this.switchPage.getPageById(link.id);
+    if (this.inIosApp && code === 'ifm') {
+      const url = target?.params?.dataParams?.iframeUrl;
+      if (url) void this.openInBrowser(url);
+      return this.finishSelection(target);
+    }
+    if (target?.params?.pageParams?.published === false && code !== 'AccountPage' && code !== 'LoginPage') {
+      // Nothing of an earlier tab may show through.
+      this.showFrame('');
+      return;
+    }
+    this.showOutlet.set(true);
+    let address = innerPageAddress(this.parentUrl, code, link.id);
+    if (code === 'LoginPage' || code === 'AccountPage') {
+      const signedIn = await this.auth.checkIfTokenValid().then(
+        () => true,
+        () => false,
+      );
+      if (run !== this.selection) return;
+      address = innerPageAddress(this.parentUrl, signedIn ? 'AccountPage' : 'LoginPage', link.id);
+    }
+    if (code === 'msp' && !(await this.mayOpenMapSuggestion(target, address, run))) return;
+    if (run !== this.selection) return;
+    this.navigate(address);
+    this.finishSelection(target);
+  }
+
+  confirmLocation(): Promise<void> {
+    return this.locationConfirm.confirm(true);
+  }
+
+  handleReloadTab(address: string): void {
+    // Only while this page is the one shown: pages left earlier stay in the navigation stack.
+    if (!isUnder(address, this.parentUrl)) return;
+    const key = tabInAddress(address);
+    if (key) this.handleTabPermission(this.pageData()?.[key]?.link);
+  }
+
+  handleTabPermission(link: TabLink | null | undefined): void {
+    const entry = this.switchPage.getPageById(link?.id);
+    void this.switchPage.checkPermission(entry, PermissionCheckKind.NORMAL_PAGE).catch(() => false);
+  }
+
+  goBack(): void {
+    this.helper.emitEvent(STORE_EVENT.PAGE_BACK_EVENT.TAB_PAGE);
+  }
+
+  toHomePage(): void {
+    void this.switchPage.toHomePage();
+  }
+
+  moreModal(): void {
+    this.topWidget.showTopWidget(this.pageData()?.pageParams?.enableShare);
+  }
+
+  iFrameGoBack(): void {
+    this.browserWindow.back();
+  }
+
+  goForward(): void {
+    this.browserWindow.forward();
+  }
+
+  tabLabel(tab: InnerTab): string {
+    return text(tab.record.menuTitle);
+  }
+
+  private get inIosApp(): boolean {
+    return this.helper.isIosPlatform;
+  }
+
+  private async showOutsideAddress(url: string, run: number): Promise<void> {
+    if (this.inIosApp) {
+      await this.openInBrowser(url);
+      return;
+    }
+    this.showFrame('');
+    const signed = await this.auth.getUrlSSO(url).catch(() => url);
+    if (run !== this.selection) return;
+    this.showFrame(signed);
+    this.navigate(this.parentUrl);
+    this.finishSelection(null);
+  }
+
+  private showFrame(url: string): void {
+    this.showOutlet.set(false);
+    if (url !== this.tabUrl()) this.iframeLoaded.set(false);
+    this.tabUrl.set(url);
+  }
+
+  /**
+   * Without a position the user is first offered the location settings. In the phone app the page opens
+   * only after an earlier "Allow"; on the web it opens without a position.
+   */
+  private async mayOpenMapSuggestion(
+    target: PageData | null,
+    address: string,
+    run: number,
+  ): Promise<boolean> {
+    if (await this.location.checkLocation(target?.params?.dataParams)) return true;
+    if (run !== this.selection) return false;
+    const native = this.helper.isNativePlatform;
+    if (this.locationConfirm.offered) {
+      await this.confirmLocation();
+      if (native) {
+        if (this.locationConfirm.result && run === this.selection) this.navigate(address);
+        return false;
+      }
+    }
+    if (!this.helper.showAlertLocation) {
+      this.helper.showAlertLocation = true;
+      void this.helper.showAlertAllowMap('').catch(() => (this.helper.showAlertLocation = false));
+    }
+    return !native;
+  }
+
+  private async openInBrowser(url: string): Promise<void> {
+    const target = EXTERNAL_LINK_HOSTS.some((host) => url.includes(host)) ? '_system' : '_blank';
+    await this.inAppBrowser.openBrowser(url, target, BROWSER_OPTIONS);
+  }
+
+  /** Inner tabs go to the router directly; the phone app keeps them out of the history. */
+  private navigate(address: string): void {
+    const tree = this.router.parseUrl(address);
+    tree.queryParams = { tab: this.selectedTab() };
+    this.router
+      .navigateByUrl(tree, { skipLocationChange: this.helper.isNativePlatform })
+      .catch((error: unknown) => console.error('inner tab not opened', address, error));
+  }
+
+  /** The earlier tab's head lines go; the page's own come in when the tab's page has none of its own. */
+  private finishSelection(target: PageData | null): void {
+    this.configService.clearAppendedHead();
+    const lang = addressLanguage(this.router.url) as keyof LangTexts;
+    if (target?.head?.[lang]) return;
+    void this.configService.appendHead(this.pageId).catch(() => undefined);
+  }
+
+  private onStoreEvent(event: AppEvent | null): void {
+    if (event?.name !== STORE_EVENT.WINDOW_POPSTATE || this.watchingHistory) return;
+    this.watchingHistory = true;
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        debounceTime(HISTORY_RECHECK_DEBOUNCE_MS),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => {
+        if (e.url) this.handleReloadTab(e.url);
+      });
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
