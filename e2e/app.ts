@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type PageLog } from './fixtures';
 
 /** The address of the remote configuration for the app id of both builds' settings. */
 export const CONFIG_PATH = '/api/app-builder/mobile-app/1701';
@@ -16,4 +16,30 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 /** Whether the page has a service-worker registration for its scope. */
 export function hasServiceWorker(page: Page): Promise<boolean> {
   return page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+}
+
+/** Where the sample configuration's start ends: its first tab, in the default language. */
+export const HOME_PATH = '/zh/tabs/wbp/3001';
+
+/**
+ * Waits until start-up has run its course: the app has opened its home page (or logged a fault on the way)
+ * and the network is quiet. Start-up keeps working for a few seconds after the first screen shows.
+ */
+export async function finishStartUp(page: Page, log: PageLog): Promise<void> {
+  await expect
+    .poll(() => faultsLogged(log).length > 0 || new URL(page.url()).pathname === HOME_PATH, {
+      message: `start-up opens ${HOME_PATH}`,
+      timeout: 10_000,
+    })
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+}
+
+// The browser logs every refused request; 401 and 403 are the server's normal answer to a visitor asking for
+// signed-in data (the user's groups at start), not a fault. Any other failed status still counts.
+const AUTH_REFUSAL = /^Failed to load resource: the server responded with a status of 40[13] /;
+
+/** Console errors and uncaught errors that point at a fault. */
+export function faultsLogged(log: PageLog): string[] {
+  return log.errors.filter((e) => !AUTH_REFUSAL.test(e));
 }

@@ -1,4 +1,4 @@
-import { CONFIG_PATH, hasServiceWorker, isConfigResponse, openApp } from './app';
+import { CONFIG_PATH, faultsLogged, hasServiceWorker, isConfigResponse, openApp, finishStartUp } from './app';
 import { expect, test } from './fixtures';
 
 // The production build, as `npm start` serves it.
@@ -41,9 +41,9 @@ test.describe('start-up of the production build', () => {
     const reply = page.waitForResponse(isConfigResponse);
     await openApp(page);
     await reply;
-    await page.waitForLoadState('networkidle');
+    await finishStartUp(page, pageLog);
 
-    expect(pageLog.errors).toEqual([]);
+    expect(faultsLogged(pageLog)).toEqual([]);
   });
 
   test('plain console logs are silenced; warnings still print', async ({ page, pageLog }) => {

@@ -1,4 +1,4 @@
-import { hasServiceWorker, isConfigResponse, openApp } from './app';
+import { faultsLogged, hasServiceWorker, isConfigResponse, openApp, finishStartUp } from './app';
 import { expect, test } from './fixtures';
 
 // The development build: same start-up, console logging on, no service worker.
@@ -11,9 +11,9 @@ test.describe('start-up of the development build', () => {
     const reply = page.waitForResponse(isConfigResponse);
     await openApp(page);
     expect((await reply).status()).toBe(200);
-    await page.waitForLoadState('networkidle');
+    await finishStartUp(page, pageLog);
 
-    expect(pageLog.errors).toEqual([]);
+    expect(faultsLogged(pageLog)).toEqual([]);
   });
 
   test('keeps plain console logs', async ({ page }) => {
@@ -24,15 +24,15 @@ test.describe('start-up of the development build', () => {
     expect((await logged).type()).toBe('log');
   });
 
-  test('registers no service worker', async ({ page, request }) => {
+  test('registers no service worker', async ({ page, pageLog, request }) => {
     const workerRequests: string[] = [];
     page.on('request', (r) => {
       if (/ngsw|safety-worker/.test(r.url())) workerRequests.push(r.url());
     });
     await openApp(page);
-    await page.waitForLoadState('networkidle');
+    await finishStartUp(page, pageLog);
     // The production build registers within moments of becoming stable; give the same chance here.
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(2000);
 
     expect(await hasServiceWorker(page)).toBe(false);
     expect(workerRequests).toEqual([]);
