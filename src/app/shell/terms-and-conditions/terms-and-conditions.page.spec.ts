@@ -99,6 +99,16 @@ describe('TermsAndConditionsPage', () => {
     expect(content()?.textContent).toBe('二');
   });
 
+  it('follows the language settled at start, stored after the configuration arrived', async () => {
+    await create(withTerms({ zh: '<p>條款</p>', en: '<p>Terms</p>' }));
+    expect(content()?.textContent).toBe('條款');
+
+    stored = 'en';
+    store.dispatch({ type: STORE_ACTION.LANGUAGE, payload: 'en' });
+    await settle();
+    expect(content()?.textContent).toBe('Terms');
+  });
+
   it("keeps the latest configuration's text when an earlier language read ends last", async () => {
     let release: (lang: string) => void = () => undefined;
     getLang.mockImplementationOnce(() => new Promise((r) => (release = r)));

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { combineLatest } from 'rxjs';
 import { AppConfig, LangTexts } from '../../core/models';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -39,10 +40,11 @@ export class TermsAndConditionsPage {
   private run = 0;
 
   constructor() {
-    this.store
-      .select('globalData')
+    // The language settled at start is stored after the configuration has arrived; on a first start
+    // the text follows it, rather than staying in the language stored before.
+    combineLatest([this.store.select('globalData'), this.store.select('language')])
       .pipe(takeUntilDestroyed())
-      .subscribe((config) => void this.handleContent(config));
+      .subscribe(([config]) => void this.handleContent(config));
   }
 
   get homeHref(): string {
