@@ -1,0 +1,88 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { WIDGET_TYPE } from '../../core/constant';
+import { WidgetData, WidgetParams } from '../../core/models';
+import { ApiService } from '../api/api.service';
+import { AuthService } from '../auth/auth.service';
+import { HelperService } from '../helper/helper.service';
+import { ListResult, Listing, ListingsReply, emptyListResult } from '../models';
+import { QueryStringService } from '../query-string/queryString.service';
+
+/** A listing widget record as the loader writes it. */
+export interface LoadedListingWidget extends WidgetData {
+  categories?: Array<{ cat_id?: unknown; [key: string]: unknown }>;
+  listings?: ListResult<Listing>;
+  loading?: boolean;
+}
+
+/** Told after each write onto a widget record, so the host can redraw. */
+export type WidgetWritten = (widget: LoadedListingWidget) => void;
+
+/**
+ * Fills the listing widgets of a page's areas by searching the server, writing `listings` and `loading`
+ * onto each widget record. Records are shared by every page that shows the entry, so each load of a
+ * record takes a turn: only the latest load of a record may write it, and an earlier reply is dropped.
+ */
+@Injectable({ providedIn: 'root' })
+export class WidgetLoaderService {
+  private readonly auth = inject(AuthService);
+  private readonly helper = inject(HelperService);
+  private readonly queryString = inject(QueryStringService);
+  private readonly api = inject(ApiService);
+
+  private readonly latest = new WeakMap<object, number>();
+  private turns = 0;
+
+  /** Starts one independent load per published listing widget of every enabled, non-empty area. */
+  loadListingWidgets(
+    params: WidgetParams | null | undefined,
+    written: WidgetWritten = () => undefined,
+  ): void {
+    if (!params || typeof params !== 'object') return;
+    for (const area of Object.values(params)) {
+      if (area?.enable !== true || !Array.isArray(area.widget) || !area.widget.length) continue;
+      for (const widget of area.widget) void this.loadListingWidget(widget, written);
+    }
+  }
+
+  /** Resolves once the widget's load is over, whatever its outcome; never rejects. */
+  async loadListingWidget(
+    widget: LoadedListingWidget,
+    written: WidgetWritten = () => undefined,
+  ): Promise<void> {
+    if (!widget || widget.type !== WIDGET_TYPE.listingWidget || widget.published !== true) return;
+    const turn = ++this.turns;
+    this.latest.set(widget, turn);
+    const isLatest = () => this.latest.get(widget) === turn;
+
+    let query;
+    try {
+      let categories = widget.categories;
+      if (widget.userInterest === true) {
+        const interests = await this.auth.getCatFromUserInterest();
+        categories = this.helper.getCombineCat(widget.categories ?? [], interests);
+      }
+      query = await this.queryString.createQueryParamsForWidget(widget, categories);
+    } catch (error) {
+      // The widget keeps what it showed; the other widgets go on.
+      console.warn('listing widget query not built', error);
+      return;
+    }
+    if (!isLatest()) return;
+
+    widget.listings = emptyListResult<Listing>();
+    widget.loading = true;
+    written(widget);
+    let reply: ListingsReply | null = null;
+    try {
+      reply = await firstValueFrom(this.api.search<ListingsReply>(query));
+    } catch (error) {
+      console.log('listing widget search failed', error);
+    }
+    if (!isLatest()) return;
+    const result = reply?.listings;
+    widget.listings = result?.items?.length ? result : emptyListResult<Listing>();
+    widget.loading = false;
+    written(widget);
+  }
+}
