@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { BlogDetailPage } from './blog-detail.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('BlogDetailPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: BlogDetailPage }])] })
 export class BlogDetailPageModule {}

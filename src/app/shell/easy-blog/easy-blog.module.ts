@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { EasyBlogPage } from './easy-blog.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('EasyBlogPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EasyBlogPage }])] })
 export class EasyBlogPagePageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { WidgetBlankPage } from './widget-blank.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('WidgetBlankPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: WidgetBlankPage }])] })
 export class WidgetBlankPageModule {}

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AppStore } from '../../core/store';
+import { headerColors } from '../page-header/header-colors';
+
+/** Where a blog post would be read: a header with its back button and an empty page. */
+@Component({
+  selector: 'app-blog-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="" text=""></ion-back-button>
+        </ion-buttons>
+        <ion-title>blog-detail</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class BlogDetailPage {
+  private readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
+  readonly colors = computed(() => headerColors(this.config()));
+}

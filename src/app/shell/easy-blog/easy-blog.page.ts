@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS } from '../../core/constant';
+import { PermissionCheckKind } from '../../core/enums';
+import { PageConfig, WidgetData } from '../../core/models';
+import { AppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { BlogGridViewComponent } from '../blog-grid-view/blog-grid-view.component';
+import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.component';
+import { headerColors } from '../page-header/header-colors';
+import { findPageConfig } from '../page-header/page-record';
+import { AreaName, BLOG_PAGE_AREAS, areaWidgets, shownWidgets } from '../widget-areas/widget-areas';
+import { WidgetOutletComponent } from '../widget-areas/widget-outlet.component';
+
+/** The blog detail placeholder's route. */
+export const BLOG_DETAIL_PATH = 'blog-detail';
+
+type AreaView = Record<AreaName, WidgetData[]>;
+
+/**
+ * A configured entry's header, titles, widget areas and ads around a fixed blog section of placeholder
+ * cards. Its listing widgets are never searched, so they stay empty.
+ */
+@Component({
+  selector: 'app-easy-blog-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    WidgetOutletComponent,
+    EasyBlogWidgetComponent,
+    BlogGridViewComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
+  templateUrl: './easy-blog.page.html',
+  styleUrl: './easy-blog.page.scss',
+})
+export class EasyBlogPage {
+  private readonly configService = inject(ConfigService);
+  private readonly switchPageService = inject(SwitchPageService);
+  private readonly helper = inject(HelperService);
+  private readonly store = inject(AppStore);
+
+  /** Read once, when the page is created. */
+  readonly pageId = inject(ActivatedRoute).snapshot.paramMap.get('PageId') ?? '';
+  readonly pageData = signal<PageConfig | null>(null);
+  readonly adsParams = signal<Record<string, unknown> | null>(null);
+  readonly config = toSignal(this.store.select('globalData'), { initialValue: null });
+  private readonly userGroup = toSignal(this.store.select('userGroup'), { initialValue: null });
+
+  readonly colors = computed(() => headerColors(this.config()));
+  readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
+  readonly isPageBuilder = computed(() => this.pageParams()?.isPageBuilder === true);
+  readonly headerTitle = computed(() => textOf(this.pageParams()?.['headerTitle']));
+  readonly pageTitle = computed(() => textOf(this.pageParams()?.['pageTitle']));
+  readonly gridLayout = computed(() => textOf(this.pageData()?.dataParams?.layout) || undefined);
+  readonly floatAds = computed(() => this.adsParams()?.['float'] ?? null);
+  readonly popupAds = computed(() => this.adsParams()?.['popup'] ?? null);
+
+  readonly areas = computed<AreaView>(() => {
+    const params = this.pageData()?.widgetParams;
+    this.userGroup();
+    const mayShow = (w: WidgetData) => this.helper.checkWidgetPermission(w);
+    const view = (name: AreaName) => shownWidgets(params, name, BLOG_PAGE_AREAS, mayShow);
+    return {
+      headLeft: view('headLeft'),
+      headCenter: view('headCenter'),
+      headRight: view('headRight'),
+      bannerSlider: view('bannerSlider'),
+      top: view('top'),
+      bottom: view('bottom'),
+    };
+  });
+
+  readonly present = computed(() => {
+    const params = this.pageData()?.widgetParams;
+    return {
+      headLeft: areaWidgets(params, 'headLeft').length > 0,
+      headCenter: areaWidgets(params, 'headCenter').length > 0,
+      headRight: areaWidgets(params, 'headRight').length > 0,
+      bannerSlider: areaWidgets(params, 'bannerSlider').length > 0,
+    };
+  });
+
+  constructor() {
+    const off = inject(EventsService).subscribe(APP_EVENTS.updateConfig, () => this.initData());
+    inject(DestroyRef).onDestroy(off);
+    this.initData();
+  }
+
+  initData(): void {
+    const record = findPageConfig(this.configService, this.pageId);
+    this.pageData.set(record);
+    this.switchPageService
+      .checkPermission(record, PermissionCheckKind.NORMAL_PAGE)
+      .catch((error: unknown) => console.warn('page access not checked', error));
+    if (!record) return;
+    this.adsParams.set(record.adsParams ?? null);
+    void this.configService.appendHead(record.id ?? this.pageId);
+    void this.configService.loadTitleByPageData(record);
+  }
+
+  goToBlogDetail(): void {
+    void this.switchPageService.switchPage(BLOG_DETAIL_PATH, {});
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

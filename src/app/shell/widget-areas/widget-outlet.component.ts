@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { WIDGET_TYPE } from '../../core/constant';
+import { PageConfig, WidgetData } from '../../core/models';
+import { ApiService } from '../../services/api/api.service';
+import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
+import { ListResult, Listing } from '../../services/models';
+import { ListingWidgetRecord } from '../../widgets/listings-widget/listing-widget-record';
+import { ListingsWidgetComponent } from '../../widgets/listings-widget/listings-widget.component';
+import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.component';
+
+/**
+ * One widget of a page area, drawn by the component its `type` names. Kinds whose component is not
+ * part of the app yet (video, search, image, slider, weather, custom HTML) draw nothing.
+ */
+@Component({
+  selector: 'app-widget-outlet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ListingsWidgetComponent, EasyBlogWidgetComponent],
+  template: `
+    @switch (widget().type) {
+      @case (types.listingWidget) {
+        <listings-widget
+          [class]="'listings-widget-' + listingRecord().defaultLayout"
+          [item]="listingRecord()"
+          [listings]="listings()"
+          (onToggleFavorite)="toggleFavorite($event)"
+        />
+      }
+      @case (types.easyBlogWidget) {
+        <app-easy-blog-widget [data]="widget()" />
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class WidgetOutletComponent {
+  private readonly favorites = inject(ListingFavoriteService);
+  private readonly api = inject(ApiService);
+
+  readonly widget = input.required<WidgetData>();
+  /** A listing widget's result; bound apart from the record, whose own field the host rewrites. */
+  readonly listings = input<ListResult<Listing> | null | undefined>(undefined);
+  /** The page record, for the custom HTML widget. */
+  readonly pageData = input<PageConfig | null | undefined>(undefined);
+
+  protected readonly types = WIDGET_TYPE;
+
+  protected listingRecord(): ListingWidgetRecord {
+    return this.widget() as ListingWidgetRecord;
+  }
+
+  /** A heart of a listing card: the favourite service toggles it, or opens the sign-in first. */
+  toggleFavorite(position: number): void {
+    const listing = this.listings()?.items?.[position];
+    if (listing) void this.favorites.addApiService(this.api).changeState(listing);
+  }
+}

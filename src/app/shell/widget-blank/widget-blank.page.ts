@@ -1,0 +1,213 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, home } from 'ionicons/icons';
+import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS } from '../../core/constant';
+import { PermissionCheckKind } from '../../core/enums';
+import { PageConfig, WidgetData } from '../../core/models';
+import { AppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { ListResult, Listing } from '../../services/models';
+import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { headerColors } from '../page-header/header-colors';
+import { findPageConfig } from '../page-header/page-record';
+import {
+  AreaName,
+  WIDGET_PAGE_AREAS,
+  areaWidgets,
+  publishedBannerWidgets,
+  shownWidgets,
+} from '../widget-areas/widget-areas';
+import { WidgetOutletComponent } from '../widget-areas/widget-outlet.component';
+
+/** The pull that fires the refresh, and the farthest the control follows the finger. */
+export const REFRESH_PULL_MIN = 100;
+export const REFRESH_PULL_MAX = 200;
+
+type AreaView = Record<AreaName, WidgetData[]>;
+
+/**
+ * The configured page most menu entries open: a header, six widget areas filled from the entry's
+ * `widgetParams`, and the page's ads. It searches for its listing widgets itself, once per entry.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
+  selector: 'page-widget-blank',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    ChineseTransformerPipe,
+    WidgetOutletComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+  templateUrl: './widget-blank.page.html',
+  styleUrl: './widget-blank.page.scss',
+})
+export class WidgetBlankPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly configService = inject(ConfigService);
+  private readonly switchPageService = inject(SwitchPageService);
+  private readonly helper = inject(HelperService);
+  private readonly topWidget = inject(TopWidgetService);
+  private readonly events = inject(EventsService);
+  private readonly loader = inject(WidgetLoaderService);
+  private readonly store = inject(AppStore);
+
+  readonly pageId = signal('');
+  readonly pageData = signal<PageConfig | null>(null);
+  readonly config = toSignal(this.store.select('globalData'), { initialValue: null });
+  /** Read so that a change of the user's groups redraws the widgets' access tests. */
+  private readonly userGroup = toSignal(this.store.select('userGroup'), { initialValue: null });
+  readonly bannerSliderPublish = signal<WidgetData[]>([]);
+  /** Counts writes onto the widget records, whose fields change in place. */
+  readonly revision = signal(0);
+  protected readonly pullMin = REFRESH_PULL_MIN;
+  protected readonly pullMax = REFRESH_PULL_MAX;
+  /** An interest update was announced since the last load. */
+  reloadData = false;
+  /** Set while the page is the one on screen: a load then belongs to the current entry. */
+  private entered = false;
+
+  readonly colors = computed(() => headerColors(this.config()));
+  readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
+  readonly isPageBuilder = computed(() => this.pageParams()?.isPageBuilder === true);
+  readonly headerTitle = computed(() => stringOrEmpty(this.pageParams()?.['headerTitle']));
+  readonly pageTitle = computed(() => stringOrEmpty(this.pageParams()?.['pageTitle']));
+  readonly floatAds = computed(() => this.pageData()?.adsParams?.['float'] ?? null);
+  readonly popupAds = computed(() => this.pageData()?.adsParams?.['popup'] ?? null);
+
+  /** What each area shows; access is tested again whenever the user's groups change. */
+  readonly areas = computed<AreaView>(() => {
+    const params = this.pageData()?.widgetParams;
+    this.userGroup();
+    const mayShow = (w: WidgetData) => this.helper.checkWidgetPermission(w);
+    const view = (name: AreaName) => shownWidgets(params, name, WIDGET_PAGE_AREAS, mayShow);
+    return {
+      headLeft: view('headLeft'),
+      headCenter: view('headCenter'),
+      headRight: view('headRight'),
+      bannerSlider: view('bannerSlider'),
+      top: view('top'),
+      bottom: view('bottom'),
+    };
+  });
+
+  /** Head columns stand only for areas whose list holds something. */
+  readonly headColumns = computed(() => {
+    const params = this.pageData()?.widgetParams;
+    return {
+      headLeft: areaWidgets(params, 'headLeft').length > 0,
+      headCenter: areaWidgets(params, 'headCenter').length > 0,
+      headRight: areaWidgets(params, 'headRight').length > 0,
+    };
+  });
+
+  constructor() {
+    addIcons({ home, ellipsisVertical });
+    const offInterest = this.events.subscribe(APP_EVENTS.updateUserInterest, () => (this.reloadData = true));
+    const offConfig = this.events.subscribe(APP_EVENTS.updateConfig, () => this.initData());
+    inject(DestroyRef).onDestroy(() => {
+      offInterest();
+      offConfig();
+    });
+  }
+
+  get homeHref(): string {
+    return '/' + this.switchPageService.homeUrl;
+  }
+
+  ionViewWillEnter(): void {
+    // The entry's own load follows at did-enter; loading here as well would search twice.
+    this.reloadData = false;
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+    this.events.publish('onInitPage');
+    this.initData();
+  }
+
+  ionViewDidLeave(): void {
+    this.entered = false;
+    this.configService.clearAppendedHead();
+  }
+
+  initData(): void {
+    const id = this.route.snapshot.paramMap.get('PageId') ?? '';
+    this.pageId.set(id);
+    const record = findPageConfig(this.configService, id);
+    void this.configService.appendHead(record?.id ?? id);
+    this.pageData.set(record);
+    this.switchPageService
+      .checkPermission(record, PermissionCheckKind.NORMAL_PAGE)
+      .catch((error: unknown) => console.warn('page access not checked', error));
+    if (!record) return;
+    this.loadData();
+    void this.configService.loadTitleByPageData(record);
+    this.bannerSliderPublish.set(publishedBannerWidgets(record.widgetParams));
+  }
+
+  loadData(): void {
+    // A configuration that arrives while another page is on screen is searched at this page's next entry.
+    if (!this.entered) return;
+    this.loader.loadListingWidgets(this.pageData()?.widgetParams, () => this.revision.update((n) => n + 1));
+  }
+
+  /** A listing widget's current result; reading the write count redraws the page after each write. */
+  listingsOf(widget: WidgetData): ListResult<Listing> | undefined {
+    this.revision();
+    return (widget as LoadedListingWidget).listings;
+  }
+
+  toHomePage(): void {
+    void this.switchPageService.toHomePage();
+  }
+
+  moreModal(): void {
+    const params = this.pageParams();
+    if (!this.pageData()) return;
+    this.topWidget.showTopWidget(params?.enableShare);
+  }
+
+  async refresh(): Promise<void> {
+    await this.helper.storeRefreshRoute(this.router.url);
+    this.helper.reloadPage();
+  }
+}
+
+function stringOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
