@@ -6,10 +6,10 @@ export type FrameAddress =
 
 /**
  * Frames of other hosts keep their scripts, forms and pop-ups, but may not navigate the app's own
- * window away (no allow-top-navigation).
+ * window away: no allow-top-navigation, and pop-ups stay under the same rules (no escape from the
+ * sandbox), so a pop-up cannot navigate the app through its opener either.
  */
-export const FRAME_SANDBOX =
-  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 /** Features a framed page may use besides full screen. */
 export const FRAME_ALLOW = 'accelerometer; encrypted-media; gyroscope; picture-in-picture';

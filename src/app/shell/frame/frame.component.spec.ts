@@ -60,6 +60,7 @@ describe('FrameComponent', () => {
     expect(frame().getAttribute('sandbox')).toBe(FRAME_SANDBOX);
     expect(FRAME_SANDBOX.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(FRAME_SANDBOX).not.toContain('allow-top-navigation');
+    expect(FRAME_SANDBOX).not.toContain('escape-sandbox');
 
     await set(`${location.origin}/media/lumenport/harbour.png`);
     expect(frame().hasAttribute('sandbox')).toBe(false);
