@@ -37,7 +37,7 @@ export async function finishStartUp(page: Page, log: PageLog): Promise<void> {
 
 // The browser logs every refused request; 401 and 403 are the server's normal answer to a visitor asking for
 // signed-in data (the user's groups at start), not a fault. Any other failed status still counts.
-const AUTH_REFUSAL = /^Failed to load resource: the server responded with a status of 40[13] /;
+const AUTH_REFUSAL = /^Failed to load resource: the server responded with a status of 40[13] \(/;
 
 /** Console errors and uncaught errors that point at a fault. */
 export function faultsLogged(log: PageLog): string[] {

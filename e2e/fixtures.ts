@@ -71,7 +71,9 @@ export const test = base.extend<Fixtures>({
       const log: PageLog = { messages: [], errors: [] };
       context.on('console', (msg) => {
         log.messages.push({ type: msg.type(), text: msg.text() });
-        if (msg.type() === 'error') log.errors.push(msg.text());
+        // The browser's own line for a failed request does not name it; its location does.
+        const where = msg.text().startsWith('Failed to load resource') ? ` ${msg.location().url}` : '';
+        if (msg.type() === 'error') log.errors.push(msg.text() + where);
       });
       context.on('weberror', (err) => log.errors.push(`uncaught: ${err.error().message}`));
       await use(log);
