@@ -50,6 +50,7 @@ import { AuthPage, applySignInRule, authPageCameFrom, isHighlighted, isOpenedLas
     ColorsPipe,
   ],
   templateUrl: './menus.page.html',
+  styleUrl: './menus.page.scss',
 })
 export class MenusPage implements ViewDidEnter {
   private readonly auth = inject(AuthService);

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { PAGE_CODE, STORE_EVENT } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
@@ -31,6 +32,7 @@ interface GroupLoginDone {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,
+    TranslatePipe,
     IonRouterOutlet,
     IonTabBar,
     IonTabButton,
@@ -65,6 +67,8 @@ export class TabsLayoutPage implements ViewWillLeave {
 
   readonly tabIcon = tabIcon;
   readonly tabTitle = tabTitle;
+  /** The "More" tab is labelled in the language shown, whichever language its entry was made in. */
+  readonly morePage = MORE_PAGE;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
