@@ -1,7 +1,7 @@
 import { defineConfig, type ReporterDescription } from '@playwright/test';
 import { CHROMIUM_MISSING, findChromium } from './scripts/find-chromium.mjs';
 
-// Browser tests against the sample server: the production build on one port, the development build on another.
+// Browser tests against the sample server: the production, development and preview builds, each on its own port.
 // Chromium comes from the system (CHROME_BIN or PATH); Playwright never downloads a browser here.
 
 const chromium = findChromium();
@@ -9,6 +9,7 @@ if (!chromium) throw new Error(CHROMIUM_MISSING);
 
 const PROD_PORT = Number(process.env.TOVIRA_E2E_PORT ?? 4310);
 const DEV_PORT = Number(process.env.TOVIRA_E2E_DEV_PORT ?? 4311);
+const PREVIEW_PORT = Number(process.env.TOVIRA_E2E_PREVIEW_PORT ?? 4312);
 const HOST = '127.0.0.1';
 
 const reporter: ReporterDescription[] = [['list']];
@@ -53,7 +54,7 @@ export default defineConfig({
   projects: [
     {
       name: 'production',
-      testIgnore: /\.dev\.spec\.ts$/,
+      testIgnore: /\.(dev|preview)\.spec\.ts$/,
       use: { baseURL: `http://${HOST}:${PROD_PORT}` },
     },
     {
@@ -61,6 +62,16 @@ export default defineConfig({
       testMatch: /\.dev\.spec\.ts$/,
       use: { baseURL: `http://${HOST}:${DEV_PORT}` },
     },
+    {
+      // The build the app builder frames: preview mode is a build setting.
+      name: 'preview',
+      testMatch: /\.preview\.spec\.ts$/,
+      use: { baseURL: `http://${HOST}:${PREVIEW_PORT}` },
+    },
   ],
-  webServer: [sampleServer('dist/tovira', PROD_PORT), sampleServer('dist/tovira-dev', DEV_PORT)],
+  webServer: [
+    sampleServer('dist/tovira', PROD_PORT),
+    sampleServer('dist/tovira-dev', DEV_PORT),
+    sampleServer('dist/tovira-preview', PREVIEW_PORT),
+  ],
 });

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: unit tests, both builds, then the browser tests against the sample server. Ends with one line
+// `npm test`: unit tests, the three builds, then the browser tests against the sample server. Ends with one line
 // "N passed, N failed" over unit and browser tests; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -70,13 +70,15 @@ function main() {
     lines.push('Unit tests: no report; the run failed before the tests (counted as 1 failure)');
   }
 
-  // Both builds; the browser tests need them.
+  // The three builds; the browser tests need them.
   const prodOk = run('Production build', 'npm', ['run', 'build']);
   const devOk = run('Development build', 'npm', ['run', 'build:dev']);
+  const previewOk = run('Preview build', 'npm', ['run', 'build:preview']);
   lines.push(`Production build: ${prodOk ? 'ok' : 'FAILED'}`);
   lines.push(`Development build: ${devOk ? 'ok' : 'FAILED'}`);
+  lines.push(`Preview build: ${previewOk ? 'ok' : 'FAILED'}`);
 
-  if (prodOk && devOk) {
+  if (prodOk && devOk && previewOk) {
     const e2eReport = join(reports, 'e2e.json');
     const e2eOk = run('Browser tests', process.execPath, [bin.playwright, 'test'], {
       CHROME_BIN: chromium,

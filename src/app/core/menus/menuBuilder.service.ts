@@ -123,7 +123,9 @@ export class MenuBuilderService {
 
   /** A web start on any address but the bare root keeps that address. */
   private async openHomeTab(first: PageData | undefined): Promise<void> {
-    const onRoot = this.runtime.isNativePlatform() || this.router.url === '/';
+    // A navigation under way (a guard sending the start address elsewhere) is not the bare root.
+    const onRoot =
+      this.runtime.isNativePlatform() || (this.router.url === '/' && !this.router.currentNavigation());
     if (!first || !onRoot || this.manageMenu.getMenuShowStatus() === MENU_SHOW_STATUS.onlyLeft) return;
     try {
       await this.switchPage.push(first, true);

@@ -2,9 +2,9 @@ import { DOCUMENT, Location } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta } from '@angular/platform-browser';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { PushSdk } from '../../platform/push/push-sdk';
 import { Runtime } from '../../platform/runtime/runtime';
 import { SplashScreenControl } from '../../platform/splash-screen/splash-screen-control';
@@ -322,11 +322,25 @@ export class StartupService {
     return path.split('/').filter(Boolean)[0] ?? '';
   }
 
-  /** Replaces the address's first segment, where a "/" follows it, without navigating. */
+  /**
+   * Replaces the address's first segment, where a "/" follows it, without navigating. A navigation still
+   * under way would write its own address at its end, so the rewrite waits for that end.
+   */
   private rewriteAddressLanguage(lang: string): void {
-    const path = this.location.path(true);
-    const rewritten = path.replace(/^\/[^/?#]*\//, `/${lang}/`);
-    if (rewritten !== path) this.location.replaceState(rewritten);
+    const rewrite = () => {
+      const path = this.location.path(true);
+      const rewritten = path.replace(/^\/[^/?#]*\//, `/${lang}/`);
+      if (rewritten !== path) this.location.replaceState(rewritten);
+    };
+    if (!this.router.currentNavigation()) return rewrite();
+    this.router.events
+      .pipe(
+        filter(
+          (e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError,
+        ),
+        take(1),
+      )
+      .subscribe(rewrite);
   }
 
   private navigations(destroyRef: DestroyRef) {
