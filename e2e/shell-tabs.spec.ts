@@ -120,6 +120,27 @@ test.describe('a tab menu page', () => {
     await expect(tab(page, 'More')).toBeVisible();
   });
 
+  test('going back steps through the inner tabs to the page before, never to an empty page', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    await tab(page, 'More').click();
+    await moreEntries(page).filter({ hasText: 'Partners' }).click();
+    await expect(page).toHaveURL(/\/en\/tabs\/tab\/6308\/wbp\/6401\?tab=tab1$/);
+    const menu = page.locator('app-tab-menu');
+    await menu.locator('ion-segment-button', { hasText: 'Markets' }).click();
+    await expect(page).toHaveURL(/\/en\/tabs\/tab\/6308\/wbp\/6402\?tab=tab2$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/en\/tabs\/tab\/6308\/wbp\/6401\?tab=tab1$/);
+    await expect(menu.locator('ion-segment')).toHaveJSProperty('value', 'tab1');
+    await expect(menu.locator('.tab-menu-outlet ion-title:visible')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/en\/tabs\/MenusPage$/);
+    await expect(moreEntries(page)).toHaveText(['Sign in', 'Partners', 'Tide tables']);
+  });
+
   test("an outside tab fills the frame, with the token on the firm's host only", async ({
     page,
     foreignRequests,

@@ -2,6 +2,7 @@ import { PageConfig } from '../../core/models';
 import {
   chooseTab,
   innerPageAddress,
+  isOwnAddress,
   isUnder,
   publishedInnerTabs,
   tabInAddress,
@@ -70,5 +71,15 @@ describe('inner tabs', () => {
   ])('reads %s: tab %s, under the page %s', (address, key, under) => {
     expect(tabInAddress(address)).toBe(key);
     expect(isUnder(address, '/zh/tabs/tab/5')).toBe(under);
+  });
+
+  it.each([
+    ['/zh/tabs/tab/5', true],
+    ['/en/tab/5?tab=tab2', true],
+    ['/zh/tabs/tab/5/wbp/12?tab=tab1', false],
+    ['/zh/tabs/tab/55', false],
+    ['/zh/tabs/MenusPage', false],
+  ])("%s is the page's own address: %s", (address, own) => {
+    expect(isOwnAddress(address, '5')).toBe(own);
   });
 });

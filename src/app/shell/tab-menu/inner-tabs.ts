@@ -79,3 +79,10 @@ export function isUnder(address: string, parentUrl: string): boolean {
   const path = address.split(/[?#]/)[0];
   return path === parentUrl || path.startsWith(parentUrl + '/');
 }
+
+/** The address is the tab menu page's own, with or without the tab bar, with no inner page below it. */
+export function isOwnAddress(address: string, pageId: string): boolean {
+  const segments = address.split(/[?#]/)[0].split('/').filter(Boolean).slice(1);
+  const rest = segments[0] === 'tabs' ? segments.slice(1) : segments;
+  return rest.length === 2 && rest[0] === 'tab' && rest[1] === encodeURIComponent(pageId);
+}

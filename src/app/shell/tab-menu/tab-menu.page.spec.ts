@@ -201,6 +201,17 @@ describe('TabMenuPage', () => {
     expect(checkPermission).toHaveBeenCalledWith(pageConfigById('1012'), PermissionCheckKind.NORMAL_PAGE);
   });
 
+  it('passes from its own address to its tab without leaving the own address in the history', async () => {
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    await open('/zh/tabs/tab/1012');
+    expect(navigate.mock.calls.at(-1)?.[1]).toMatchObject({ replaceUrl: true });
+
+    navigate.mockClear();
+    await enter();
+    await page.onSelectTab(page.pageData()!.tab2!.link, 'tab2');
+    expect(navigate.mock.calls.map(([, extras]) => extras?.replaceUrl)).toEqual([false, false]);
+  });
+
   it('opens its inner pages without the tab bar when the bottom menu is off', async () => {
     config.settings!.showBottomMenu = false;
     TestBed.inject(AppStore).dispatch({ type: STORE_ACTION.GLOBAL_DATA, payload: { ...config } });
@@ -270,6 +281,9 @@ describe('TabMenuPage', () => {
         [findPageById('2002', config), PermissionCheckKind.NORMAL_PAGE],
       ]);
 
+      // The step back to tab2's address shows tab2.
+      expect(page.selectedTab()).toBe('tab2');
+
       // Another tab menu page's address is not this page's business.
       await router.navigateByUrl('/zh/tabs/tab/77/wbp/5?tab=tab1');
       await vi.advanceTimersByTimeAsync(HISTORY_RECHECK_DEBOUNCE_MS + 10);
@@ -311,6 +325,21 @@ describe('TabMenuPage', () => {
       expect(outletShown()).toBe(true);
       expect(navigate).not.toHaveBeenCalled();
     });
+  });
+
+  it('after a step back from an outside tab, shows the tab of the address instead of the tab left', async () => {
+    await open();
+    await page.onSelectTab(page.pageData()!.tab3!.link, 'tab3');
+    await settle();
+    expect(outletShown()).toBe(false);
+
+    helper.emitEvent(STORE_EVENT.WINDOW_POPSTATE);
+    await router.navigateByUrl('/zh/tabs/tab/1012/wbp/2001?tab=tab1');
+    await new Promise((r) => setTimeout(r, HISTORY_RECHECK_DEBOUNCE_MS + 20));
+    await settle();
+    expect(page.selectedTab()).toBe('tab1');
+    expect(outletShown()).toBe(true);
+    expect(frame()).toBeNull();
   });
 
   it("shows an empty frame for an unpublished tab, never the earlier tab's address", async () => {

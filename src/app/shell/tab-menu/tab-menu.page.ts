@@ -61,6 +61,7 @@ import {
   chooseTab,
   innerPageAddress,
   publishedInnerTabs,
+  isOwnAddress,
   isUnder,
   tabInAddress,
   tabMenuParentUrl,
@@ -203,7 +204,12 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
     if (!pageData) return;
     this.getSelectedTab();
     void this.configService.loadTitleByPageData(pageData).catch(() => undefined);
-    void this.onSelectTab(pageData[this.selectedTab()]?.link);
+    // Reached at its own address, the page passes straight on to its tab: going back skips the empty page.
+    void this.onSelectTab(
+      pageData[this.selectedTab()]?.link,
+      undefined,
+      isOwnAddress(this.router.url, this.pageId),
+    );
   }
 
   getSelectedTab(): void {
@@ -213,14 +219,14 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
     this.selectedTab.set(chooseTab(pageData, queryTab, this.selectedTab()));
   }
 
-  async onSelectTab(link: TabLink | null | undefined, key?: TabKey): Promise<void> {
+  async onSelectTab(link: TabLink | null | undefined, key?: TabKey, replaceUrl = false): Promise<void> {
     const run = ++this.selection;
     this.helper.emitEvent(STORE_EVENT.TAB_SELECTED);
     this.helper.executeTasksBeforeNavigate();
     if (key) this.selectedTab.set(key);
     if (!link) return;
     const code = PAGE_CODE(link.page ?? '');
-    if (!code) return this.showOutsideAddress(link.url ?? '', run);
+    if (!code) return this.showOutsideAddress(link.url ?? '', run, replaceUrl);
 
     const target = this.switchPage.getPageById(link.id);
     if (this.inIosApp && code === 'ifm') {
@@ -243,9 +249,9 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
       if (run !== this.selection) return;
       address = innerPageAddress(this.parentUrl, signedIn ? 'AccountPage' : 'LoginPage', link.id);
     }
-    if (code === 'msp' && !(await this.mayOpenMapSuggestion(target, address, run))) return;
+    if (code === 'msp' && !(await this.mayOpenMapSuggestion(target, address, run, replaceUrl))) return;
     if (run !== this.selection) return;
-    this.navigate(address);
+    this.navigate(address, replaceUrl);
     this.finishSelection(target);
   }
 
@@ -257,7 +263,11 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
     // Only while this page is the one shown: pages left earlier stay in the navigation stack.
     if (!isUnder(address, this.parentUrl)) return;
     const key = tabInAddress(address);
-    if (key) this.handleTabPermission(this.pageData()?.[key]?.link);
+    if (!key) return;
+    const link = this.pageData()?.[key]?.link;
+    this.handleTabPermission(link);
+    // A step back or forward to another tab's address shows that tab, not the frame or outlet of the one left.
+    if (key !== this.selectedTab()) void this.onSelectTab(link, key);
   }
 
   handleTabPermission(link: TabLink | null | undefined): void {
@@ -293,7 +303,7 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
     return this.helper.isIosPlatform;
   }
 
-  private async showOutsideAddress(url: string, run: number): Promise<void> {
+  private async showOutsideAddress(url: string, run: number, replaceUrl: boolean): Promise<void> {
     if (this.inIosApp) {
       await this.openInBrowser(url);
       return;
@@ -302,7 +312,7 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
     const signed = await this.auth.getUrlSSO(url).catch(() => url);
     if (run !== this.selection) return;
     this.showFrame(signed);
-    this.navigate(this.parentUrl);
+    this.navigate(this.parentUrl, replaceUrl);
     this.finishSelection(null);
   }
 
@@ -320,6 +330,7 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
     target: PageData | null,
     address: string,
     run: number,
+    replaceUrl: boolean,
   ): Promise<boolean> {
     if (await this.location.checkLocation(target?.params?.dataParams)) return true;
     if (run !== this.selection) return false;
@@ -327,7 +338,7 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
     if (this.locationConfirm.offered) {
       await this.confirmLocation();
       if (native) {
-        if (this.locationConfirm.result && run === this.selection) this.navigate(address);
+        if (this.locationConfirm.result && run === this.selection) this.navigate(address, replaceUrl);
         return false;
       }
     }
@@ -344,11 +355,11 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   /** Inner tabs go to the router directly; the phone app keeps them out of the history. */
-  private navigate(address: string): void {
+  private navigate(address: string, replaceUrl = false): void {
     const tree = this.router.parseUrl(address);
     tree.queryParams = { tab: this.selectedTab() };
     this.router
-      .navigateByUrl(tree, { skipLocationChange: this.helper.isNativePlatform })
+      .navigateByUrl(tree, { skipLocationChange: this.helper.isNativePlatform, replaceUrl })
       .catch((error: unknown) => console.error('inner tab not opened', address, error));
   }
 
