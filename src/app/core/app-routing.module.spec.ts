@@ -19,7 +19,7 @@ function setup(signedIn = false) {
   return TestBed.inject(Router);
 }
 
-/** Which placeholder page an address reaches, with the route parameters on the way. */
+/** Which page an address reaches (a placeholder's title, else the page's class), with the route parameters on the way. */
 async function reach(url: string, signedIn = false) {
   const router = setup(signedIn);
   const ok = await router.navigateByUrl(url).catch(() => false);
@@ -34,7 +34,7 @@ async function reach(url: string, signedIn = false) {
   return {
     ok,
     url: router.url,
-    page: leaf.data['title'] as string | undefined,
+    page: (leaf.data['title'] as string | undefined) ?? leaf.component?.name.replace(/^_+/, ''),
     lang: params['lang'],
     params: all,
   };
