@@ -11,7 +11,11 @@ import { headerColors } from '../page-header/header-colors';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   template: `
     <ion-header>
-      <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
+      <ion-toolbar
+        [style.--background]="colors()?.background"
+        [style.--color]="colors()?.color"
+        [style.--ion-toolbar-color]="colors()?.color"
+      >
         <ion-buttons slot="start">
           <ion-back-button defaultHref="" text=""></ion-back-button>
         </ion-buttons>

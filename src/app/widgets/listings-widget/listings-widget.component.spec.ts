@@ -143,6 +143,15 @@ describe('ListingsWidgetComponent', () => {
     expect(http.match((r) => r.url.endsWith('/currency'))).toHaveLength(1);
   });
 
+  it('asks for none once the list is in the store', async () => {
+    TestBed.inject(AppStore).dispatch({
+      type: STORE_ACTION.CURRENCIES_DATA,
+      payload: [{ currency_code: 'MOP' }],
+    });
+    await show(widget('slider', [place(1)]));
+    expect(http.match((r) => r.url.endsWith('/currency'))).toHaveLength(0);
+  });
+
   it.each([
     ['slider', 'app-listing-slider-card', 6, 6],
     ['photo', 'app-listing-photo-card', 6, 6],

@@ -124,7 +124,8 @@ export class ListingsWidgetComponent {
 
   constructor() {
     addIcons({ heart, heartOutline, locationOutline, call, chevronForward });
-    void inject(CurrencyService).fetchLatestCurrencies();
+    // One list serves the whole run: widgets created together share one request, later ones none.
+    if (!this.currencies()?.length) void inject(CurrencyService).fetchLatestCurrencies();
   }
 
   handleListingWidgetBottom(listing: Listing): ListingCardBottom {
