@@ -2,7 +2,8 @@
 // `npm run bench:start`: how fast the production build starts. Serves dist/tovira with the sample server, opens
 // the bare root in headless Chromium several times (a fresh browser profile each time: no cache, no service
 // worker) and prints the medians of
-//   - the time from navigation start until the home tab's page is shown, and
+//   - the time from navigation start until the home tab's page is shown,
+//   - the time from navigation start until the home page's first listing cards are painted, and
 //   - the initial JavaScript (the scripts the index page loads or preloads), as transferred with gzip.
 // Options: --runs N (default 7), --port P (default 4320). Needs `npm run build` first.
 import { spawn } from 'node:child_process';
@@ -90,7 +91,14 @@ async function initialScriptBytes(port) {
   return { files: seen.size, bytes: total };
 }
 
-/** One cold start: milliseconds from navigation start until the home tab's page is on screen. */
+// A listing card of the home page, in any of the listings widget's three layouts.
+const LISTING_CARD =
+  'layout-tabs page-widget-blank :is(app-listing-slider-card, app-listing-photo-card, app-listing-list-card)';
+
+/**
+ * One cold start: milliseconds from navigation start until the home tab's page is on screen, and until its
+ * first listing cards are painted (the frame after they are laid out with a size).
+ */
 async function coldStart(browser, port) {
   const context = await browser.newContext({
     serviceWorkers: 'block',
@@ -116,8 +124,20 @@ async function coldStart(browser, port) {
       { polling: 'raf', timeout: HOME_TIMEOUT_MS },
     );
     const ms = await shown.jsonValue();
+    const painted = await page.waitForFunction(
+      (selector) => {
+        const card = document.querySelector(selector);
+        const box = card?.getBoundingClientRect();
+        return box && box.width > 0 && box.height > 0 && !card.closest('.ion-page-hidden')
+          ? performance.now()
+          : false;
+      },
+      LISTING_CARD,
+      { polling: 'raf', timeout: HOME_TIMEOUT_MS },
+    );
+    const cardsMs = await painted.jsonValue();
     if (foreign.length) throw new Error(`requests to other hosts: ${foreign.join(', ')}`);
-    return ms;
+    return { home: ms, cards: cardsMs };
   } finally {
     await context.close();
   }
@@ -144,15 +164,21 @@ async function main() {
   });
   try {
     const times = [];
+    const cards = [];
     const sizes = [];
     for (let i = 0; i < runs; i++) {
-      times.push(await coldStart(browser, port));
+      const start = await coldStart(browser, port);
+      times.push(start.home);
+      cards.push(start.cards);
       sizes.push(await initialScriptBytes(port));
-      console.log(`run ${i + 1}/${runs}: home tab shown after ${times[i].toFixed(0)} ms`);
+      console.log(
+        `run ${i + 1}/${runs}: home tab shown after ${times[i].toFixed(0)} ms, first listing cards after ${cards[i].toFixed(0)} ms`,
+      );
     }
     const js = median(sizes.map((s) => s.bytes));
     console.log('');
     console.log(`Start to home tab shown (median of ${runs}): ${median(times).toFixed(0)} ms`);
+    console.log(`Start to first listing cards painted (median of ${runs}): ${median(cards).toFixed(0)} ms`);
     console.log(
       `Initial JavaScript, gzip (median of ${runs}): ${(js / 1024).toFixed(1)} KiB in ${sizes[0].files} files`,
     );
