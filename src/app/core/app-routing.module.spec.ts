@@ -44,13 +44,15 @@ describe('route table', () => {
   it.each([
     ['/zh/wbp/12', 'WidgetBlankPage', 'zh', { PageId: '12' }],
     ['/xy/wbp/12', 'WidgetBlankPage', 'xy', { PageId: '12' }],
-    ['/zh/tab', 'TabMenuPage', 'zh', {}],
-    ['/zh/tab/5', 'TabMenuPage', 'zh', { PageId: '5' }],
+    // The tab menu page's own address holds nothing in its inner outlet until a tab is selected.
+    ['/zh/tab', 'TabMenuBlank', 'zh', {}],
+    ['/zh/tab/5', 'TabMenuBlank', 'zh', { PageId: '5' }],
     ['/zh/blp/3', 'ListingBookmarkPage', 'zh', { PageId: '3' }],
     ['/en/map/lfp/7', 'MapPage', 'en', { PageId: '7' }],
     ['/en/ldp/88', 'ListingDetailCustomPage', 'en', { listingId: '88' }],
     ['/cn/arv/9', 'AllReviewsPage', 'cn', { ListingId: '9' }],
-    ['/zh/tabs', 'TabsLayoutPage', 'zh', {}],
+    // The tabs layout's own address opens the sign-in page under the tab bar.
+    ['/zh/tabs', 'LoginPage', 'zh', {}],
     ['/zh/terms-and-conditions', 'TermsAndConditionsPage', 'zh', {}],
   ])('%s reaches %s', async (url, page, lang, params) => {
     const reached = await reach(url);
