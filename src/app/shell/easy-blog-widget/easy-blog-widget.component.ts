@@ -31,7 +31,7 @@ import { DEFAULT_IMAGE } from '../../widgets/default-pictures';
       display: flex;
       gap: 10px;
       overflow-x: auto;
-      padding: 0 10px;
+      padding: 10px 10px 0;
     }
     .easy-blog-card {
       flex: none;
