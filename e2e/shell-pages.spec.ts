@@ -108,3 +108,31 @@ test.describe('terms page', () => {
     });
   }
 });
+
+test.describe('top widget', () => {
+  test('SHARE copies the link with a toast on a desktop browser; a tap outside closes the panel', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await openApp(page, '/zh/tab/1012');
+    const panel = page.locator('app-top-widget .top-widget');
+
+    // The tab menu page opens its first inner tab; the page left behind stays in the stack, hidden.
+    await expect(page).toHaveURL(/[?&]tab=tab1$/);
+    await page.locator('ion-button.tab-menu-more').filter({ visible: true }).click();
+    await expect(panel).toHaveClass(/show-modal/);
+    await expect(panel.locator('.top-widget-home')).toHaveText('首頁');
+
+    await panel.locator('.top-widget-share').click();
+    await expect(page.locator('ion-toast')).toContainText('已複製連結');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+    await expect(panel).toHaveClass(/show-modal/);
+
+    // Below the panel, on the page.
+    const box = await panel.boundingBox();
+    await page.mouse.click(20, (box?.y ?? 0) + (box?.height ?? 0) + 100);
+    await expect(panel).toBeHidden();
+  });
+});

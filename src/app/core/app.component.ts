@@ -24,6 +24,7 @@ import {
 import { ActiveMenuPipe } from '../services/pipes/active-menu.pipe';
 import { ChineseTransformerPipe } from '../services/pipes/chinese-transformer.pipe';
 import { convertColor } from '../services/helper/conversions';
+import { TopWidgetComponent } from '../shell/top-widget/top-widget.component';
 import { FirstRunService } from './first-run/firstRun.service';
 import { MenuBuilderService } from './menus/menuBuilder.service';
 import { PageData } from './models';
@@ -57,6 +58,7 @@ const ICON_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
     AsyncPipe,
     ActiveMenuPipe,
     ChineseTransformerPipe,
+    TopWidgetComponent,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
