@@ -1,5 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
 import { AppModule } from './app/core/app.module';
 import { environment } from './environments/environment';
 import { registerWebFallbacks } from './app/platform/web-fallbacks';
@@ -9,6 +11,11 @@ if (environment.production) {
   // Plain logs are for development; warnings and errors still print.
   console.log = () => undefined;
 }
+
+// Icons named by the configuration are fetched from the build's svg/ folder; the UI kit
+// carries its own copy of the icon element, so both copies are told where that is.
+setAssetPath(document.baseURI);
+setIonicAssetPath(document.baseURI);
 
 platformBrowser()
   .bootstrapModule(AppModule)
