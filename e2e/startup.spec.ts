@@ -64,6 +64,14 @@ test.describe('cold start', () => {
     const tabs = page.locator('ion-tab-bar ion-tab-button');
     await expect(tabs).toHaveCount(6);
     await expect(tabs.last()).toContainText('更多');
+    // Tab icons are named by the configuration and drawn from the build's own pictures.
+    await expect
+      .poll(() =>
+        page.$$eval('ion-tab-bar ion-icon', (icons) =>
+          icons.every((i) => !!i.shadowRoot?.querySelector('svg')),
+        ),
+      )
+      .toBe(true);
 
     const timing = await page.evaluate((config) => {
       const reply = performance
@@ -264,11 +272,11 @@ test.describe('sign-in and account guards', () => {
     await firstStart(page);
     await setStored(page, await signIn(page, 'ada@lumenport.test'));
     await openGuarded(page, '/zh/LoginPage');
-    expect(path(page)).not.toContain('LoginPage');
+    await expect(page).toHaveURL(/\/zh\/tabs\/AccountPage\/\d+$/);
   });
 
   test('a visitor does not get the account page', async ({ page }) => {
     await openGuarded(page, '/zh/AccountPage');
-    expect(path(page)).not.toContain('AccountPage');
+    await expect(page).toHaveURL(/\/zh\/tabs\/LoginPage\/\d+$/);
   });
 });

@@ -75,6 +75,10 @@ describe('route table', () => {
     ['/zh/LoginPage', true, undefined],
     ['/zh/AccountPage', true, 'AccountPage'],
     ['/zh/AccountPage', false, undefined],
+    // Configured entries open these pages with their entry id, with and without the tab bar.
+    ['/zh/LoginPage/1004', false, 'LoginPage'],
+    ['/zh/tabs/LoginPage/1004', true, undefined],
+    ['/en/tabs/AccountPage/1014', true, 'AccountPage'],
   ])('%s, signed in %s, shows %s', async (url, signedIn, page) => {
     expect((await reach(url, signedIn)).page).toBe(page);
   });

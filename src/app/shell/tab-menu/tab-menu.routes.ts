@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { SecondaryPageGuard } from '../../core/guards/secondary-page.guard';
-import { pageRoute } from '../page-modules';
+import { pageRoute } from '../../core/page-modules';
 import { TabMenuBlank } from './tab-menu-blank';
 import { TabMenuPage } from './tab-menu.page';
 

@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from '../../core/guards/auth.guard';
 import { LoginGuard } from '../../core/guards/login.guard';
 import { SecondaryPageGuard } from '../../core/guards/secondary-page.guard';
-import { pageRoute } from '../page-modules';
+import { pageRoute } from '../../core/page-modules';
 import { TabsLayoutPage } from './tabs-layout.page';
 
 const secondary = [SecondaryPageGuard];
@@ -11,6 +11,9 @@ const secondary = [SecondaryPageGuard];
 export const TABS_LAYOUT_CHILD_ROUTES: Routes = [
   pageRoute('LoginPage', 'LoginPageModule', [LoginGuard]),
   pageRoute('AccountPage', 'AccountPageModule', [AuthGuard]),
+  // Menu entries of these two pages are opened with their entry id after the page name.
+  pageRoute('LoginPage/:PageId', 'LoginPageModule', [LoginGuard]),
+  pageRoute('AccountPage/:PageId', 'AccountPageModule', [AuthGuard]),
   pageRoute('wbp/:PageId', 'WidgetBlankPageModule'),
   pageRoute('blp/:PageId', 'ListingBookmarkPageModule'),
   pageRoute('lfp/:PageId', 'ListingsWidgetsSearchFilterPageModule'),

@@ -1,14 +1,14 @@
 import { LoadChildrenCallback, Route } from '@angular/router';
 
 /**
- * The page modules that the tabs layout and the tab menu page show in their own outlets, each loaded
- * on first use. Keyed by module name so that both child tables read like the root table.
+ * Every routed page module, each loaded on first use. Keyed by module name so that the root table and
+ * the child tables of the tabs layout and the tab menu page share one loader per page.
  */
 export const PAGE_MODULES = {
   LoginPageModule: () => import('../signin/login/login.module').then((m) => m.LoginPageModule),
   AccountPageModule: () => import('../account/account/account.module').then((m) => m.AccountPageModule),
   WidgetBlankPageModule: () =>
-    import('./widget-blank/widget-blank.module').then((m) => m.WidgetBlankPageModule),
+    import('../shell/widget-blank/widget-blank.module').then((m) => m.WidgetBlankPageModule),
   ListingBookmarkPageModule: () =>
     import('../listings/listing-bookmark/listing-bookmark.module').then((m) => m.ListingBookmarkPageModule),
   ListingsWidgetsSearchFilterPageModule: () =>
@@ -56,12 +56,13 @@ export const PAGE_MODULES = {
     ),
   SearchForWidgetPageModule: () =>
     import('../listings/search-for-widget/search-for-widget.module').then((m) => m.SearchForWidgetPageModule),
-  TabMenuPageModule: () => import('./tab-menu/tab-menu.module').then((m) => m.TabMenuPageModule),
+  TabMenuPageModule: () => import('../shell/tab-menu/tab-menu.module').then((m) => m.TabMenuPageModule),
   ExternalIframePageModule: () =>
-    import('./external-iframe/external-iframe.module').then((m) => m.ExternalIframePageModule),
-  MenusPageModule: () => import('./menus/menus.module').then((m) => m.MenusPageModule),
+    import('../shell/external-iframe/external-iframe.module').then((m) => m.ExternalIframePageModule),
+  MenusPageModule: () => import('../shell/menus/menus.module').then((m) => m.MenusPageModule),
   ScannerPageModule: () => import('../coupons/scanner/scanner.module').then((m) => m.ScannerPageModule),
-  EasyBlogPagePageModule: () => import('./easy-blog/easy-blog.module').then((m) => m.EasyBlogPagePageModule),
+  EasyBlogPagePageModule: () =>
+    import('../shell/easy-blog/easy-blog.module').then((m) => m.EasyBlogPagePageModule),
   SocialCommunityPageModule: () =>
     import('../community/social-community/social-community.module').then((m) => m.SocialCommunityPageModule),
   WeatherDetailPageModule: () =>
@@ -82,6 +83,41 @@ export const PAGE_MODULES = {
     ),
   PostDetailPageModule: () =>
     import('../community/post-detail/post-detail.module').then((m) => m.PostDetailPageModule),
+  TabsLayoutModule: () => import('../shell/tabs-layout/tabs-layout.module').then((m) => m.TabsLayoutModule),
+  ListingAllPageModule: () =>
+    import('../listings/listing-all/listing-all.module').then((m) => m.ListingAllPageModule),
+  ResetPasswordPageModule: () =>
+    import('../signin/reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
+  GallerySliderPageModule: () =>
+    import('../widgets/gallery-slider/gallery-slider.module').then((m) => m.GallerySliderPageModule),
+  ModalVideoPageModule: () =>
+    import('../widgets/modal-video/modal-video.module').then((m) => m.ModalVideoPageModule),
+  ExploreNearbyPageModule: () =>
+    import('../map/explore-nearby/explore-nearby.module').then((m) => m.ExploreNearbyPageModule),
+  SearchForMapPageModule: () =>
+    import('../map/search-for-map/search-for-map.module').then((m) => m.SearchForMapPageModule),
+  SearchResultForMapPageModule: () =>
+    import('../map/search-result-for-map/search-result-for-map.module').then(
+      (m) => m.SearchResultForMapPageModule,
+    ),
+  BlogDetailPageModule: () =>
+    import('../shell/blog-detail/blog-detail.module').then((m) => m.BlogDetailPageModule),
+  AllReviewsPageModule: () =>
+    import('../reviews/all-reviews/all-reviews.module').then((m) => m.AllReviewsPageModule),
+  IframePageModule: () => import('../shell/iframe/iframe.module').then((m) => m.IframePageModule),
+  NotPermissionPageModule: () =>
+    import('../shell/not-permission/not-permission.module').then((m) => m.NotPermissionPageModule),
+  QrCodeNotSupportedPageModule: () =>
+    import('../coupons/qr-code-not-supported/qr-code-not-supported.module').then(
+      (m) => m.QrCodeNotSupportedPageModule,
+    ),
+  CouponPageModule: () => import('../coupons/coupon/coupon.module').then((m) => m.CouponPageModule),
+  InvalidCouponPageModule: () =>
+    import('../coupons/invalid-coupon/invalid-coupon.module').then((m) => m.InvalidCouponPageModule),
+  TermsAndConditionsPageModule: () =>
+    import('../shell/terms-and-conditions/terms-and-conditions.module').then(
+      (m) => m.TermsAndConditionsPageModule,
+    ),
 } satisfies Record<string, LoadChildrenCallback>;
 
 export type PageModuleName = keyof typeof PAGE_MODULES;
