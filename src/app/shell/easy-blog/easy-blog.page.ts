@@ -22,13 +22,11 @@ import { BlogGridViewComponent } from '../blog-grid-view/blog-grid-view.componen
 import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.component';
 import { headerColors } from '../page-header/header-colors';
 import { findPageConfig } from '../page-header/page-record';
-import { AreaName, BLOG_PAGE_AREAS, areaWidgets, shownWidgets } from '../widget-areas/widget-areas';
+import { AreaView, BLOG_PAGE_AREAS, areaView, filledAreas } from '../widget-areas/widget-areas';
 import { WidgetOutletComponent } from '../widget-areas/widget-outlet.component';
 
 /** The blog detail placeholder's route. */
 export const BLOG_DETAIL_PATH = 'blog-detail';
-
-type AreaView = Record<AreaName, WidgetData[]>;
 
 /**
  * A configured entry's header, titles, widget areas and ads around a fixed blog section of placeholder
@@ -75,29 +73,13 @@ export class EasyBlogPage {
   readonly popupAds = computed(() => this.adsParams()?.['popup'] ?? null);
 
   readonly areas = computed<AreaView>(() => {
-    const params = this.pageData()?.widgetParams;
     this.userGroup();
-    const mayShow = (w: WidgetData) => this.helper.checkWidgetPermission(w);
-    const view = (name: AreaName) => shownWidgets(params, name, BLOG_PAGE_AREAS, mayShow);
-    return {
-      headLeft: view('headLeft'),
-      headCenter: view('headCenter'),
-      headRight: view('headRight'),
-      bannerSlider: view('bannerSlider'),
-      top: view('top'),
-      bottom: view('bottom'),
-    };
+    return areaView(this.pageData()?.widgetParams, BLOG_PAGE_AREAS, (w: WidgetData) =>
+      this.helper.checkWidgetPermission(w),
+    );
   });
 
-  readonly present = computed(() => {
-    const params = this.pageData()?.widgetParams;
-    return {
-      headLeft: areaWidgets(params, 'headLeft').length > 0,
-      headCenter: areaWidgets(params, 'headCenter').length > 0,
-      headRight: areaWidgets(params, 'headRight').length > 0,
-      bannerSlider: areaWidgets(params, 'bannerSlider').length > 0,
-    };
-  });
+  readonly present = computed(() => filledAreas(this.pageData()?.widgetParams));
 
   constructor() {
     const off = inject(EventsService).subscribe(APP_EVENTS.updateConfig, () => this.initData());

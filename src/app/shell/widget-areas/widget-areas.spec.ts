@@ -1,8 +1,11 @@
 import { WidgetData, WidgetParams } from '../../core/models';
 import {
   AreaName,
+  AREA_NAMES,
   BLOG_PAGE_AREAS,
   WIDGET_PAGE_AREAS,
+  areaView,
+  filledAreas,
   publishedBannerWidgets,
   shownWidgets,
 } from './widget-areas';
@@ -81,5 +84,21 @@ describe('widget areas', () => {
       },
     };
     expect(publishedBannerWidgets(params).map((x) => x.id)).toEqual([1]);
+  });
+
+  it('builds all six areas under one rule set, and tells which lists hold anything', () => {
+    const params: WidgetParams = {
+      headCenter: { enable: true, widget: [w('search', { id: 's' })] },
+      bottom: { enable: false, widget: [w('html', { id: 'b' })] },
+    };
+    const ids = (rules: typeof WIDGET_PAGE_AREAS) =>
+      Object.fromEntries(
+        Object.entries(areaView(params, rules, all)).map(([k, v]) => [k, v.map((x) => x.id)]),
+      );
+    const none = Object.fromEntries(AREA_NAMES.map((n) => [n, []]));
+    expect(ids(WIDGET_PAGE_AREAS)).toEqual({ ...none, headCenter: ['s'] });
+    expect(ids(BLOG_PAGE_AREAS)).toEqual({ ...none, bottom: ['b'] });
+    const filled = Object.fromEntries(AREA_NAMES.map((n) => [n, false]));
+    expect(filledAreas(params)).toEqual({ ...filled, headCenter: true, bottom: true });
   });
 });

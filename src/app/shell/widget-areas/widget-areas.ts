@@ -68,3 +68,23 @@ export function shownWidgets(
 export function publishedBannerWidgets(params: WidgetParams | null | undefined): WidgetData[] {
   return areaWidgets(params, 'bannerSlider').filter((w) => w?.published === true);
 }
+
+/** What each of the six areas shows under one page's rules. */
+export type AreaView = Record<AreaName, WidgetData[]>;
+
+export function areaView(
+  params: WidgetParams | null | undefined,
+  rules: AreaRules,
+  mayShow: (widget: WidgetData) => boolean,
+): AreaView {
+  const view = {} as AreaView;
+  for (const name of AREA_NAMES) view[name] = shownWidgets(params, name, rules, mayShow);
+  return view;
+}
+
+/** Which areas' lists hold something, whatever they show; a page draws a column only for those. */
+export function filledAreas(params: WidgetParams | null | undefined): Record<AreaName, boolean> {
+  const filled = {} as Record<AreaName, boolean>;
+  for (const name of AREA_NAMES) filled[name] = areaWidgets(params, name).length > 0;
+  return filled;
+}

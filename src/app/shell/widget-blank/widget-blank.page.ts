@@ -33,19 +33,17 @@ import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-
 import { headerColors } from '../page-header/header-colors';
 import { findPageConfig } from '../page-header/page-record';
 import {
-  AreaName,
+  AreaView,
   WIDGET_PAGE_AREAS,
-  areaWidgets,
+  areaView,
+  filledAreas,
   publishedBannerWidgets,
-  shownWidgets,
 } from '../widget-areas/widget-areas';
 import { WidgetOutletComponent } from '../widget-areas/widget-outlet.component';
 
 /** The pull that fires the refresh, and the farthest the control follows the finger. */
 export const REFRESH_PULL_MIN = 100;
 export const REFRESH_PULL_MAX = 200;
-
-type AreaView = Record<AreaName, WidgetData[]>;
 
 /**
  * The configured page most menu entries open: a header, six widget areas filled from the entry's
@@ -111,29 +109,14 @@ export class WidgetBlankPage {
 
   /** What each area shows; access is tested again whenever the user's groups change. */
   readonly areas = computed<AreaView>(() => {
-    const params = this.pageData()?.widgetParams;
     this.userGroup();
-    const mayShow = (w: WidgetData) => this.helper.checkWidgetPermission(w);
-    const view = (name: AreaName) => shownWidgets(params, name, WIDGET_PAGE_AREAS, mayShow);
-    return {
-      headLeft: view('headLeft'),
-      headCenter: view('headCenter'),
-      headRight: view('headRight'),
-      bannerSlider: view('bannerSlider'),
-      top: view('top'),
-      bottom: view('bottom'),
-    };
+    return areaView(this.pageData()?.widgetParams, WIDGET_PAGE_AREAS, (w: WidgetData) =>
+      this.helper.checkWidgetPermission(w),
+    );
   });
 
   /** Head columns stand only for areas whose list holds something. */
-  readonly headColumns = computed(() => {
-    const params = this.pageData()?.widgetParams;
-    return {
-      headLeft: areaWidgets(params, 'headLeft').length > 0,
-      headCenter: areaWidgets(params, 'headCenter').length > 0,
-      headRight: areaWidgets(params, 'headRight').length > 0,
-    };
-  });
+  readonly headColumns = computed(() => filledAreas(this.pageData()?.widgetParams));
 
   constructor() {
     addIcons({ home, ellipsisVertical });
