@@ -18,14 +18,13 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, openOutline } from 'ionicons/icons';
+import { openOutline } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig } from '../../core/models';
 import { AppStore, STORE_ACTION } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
-import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { InAppBrowser, InAppBrowserRef } from '../../platform/in-app-browser/in-app-browser';
 import { Runtime } from '../../platform/runtime/runtime';
 import { AuthService } from '../../services/auth/auth.service';
@@ -33,6 +32,7 @@ import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { FrameNavigationComponent } from '../frame/frame-navigation.component';
 import { FrameComponent } from '../frame/frame.component';
 import { headerColors } from '../page-header/header-colors';
 import { findPageConfig } from '../page-header/page-record';
@@ -56,6 +56,7 @@ import { OPEN_IN, TARGET_TYPE, browserOpening } from './open-in';
     IonButton,
     IonIcon,
     FrameComponent,
+    FrameNavigationComponent,
     ChineseTransformerPipe,
   ],
   templateUrl: './external-iframe.page.html',
@@ -68,7 +69,6 @@ export class ExternalIframePage implements ViewDidEnter {
   private readonly loading = inject(LoadingService);
   private readonly runtime = inject(Runtime);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly browserWindow = inject(BrowserWindow);
   private readonly navController = inject(NavController);
 
   readonly pageId: string = String(inject(ActivatedRoute).snapshot.paramMap.get('PageId') ?? '');
@@ -91,7 +91,7 @@ export class ExternalIframePage implements ViewDidEnter {
   private removeExit: (() => void) | null = null;
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, openOutline });
+    addIcons({ openOutline });
     this.helper.dispatchToStore(STORE_ACTION.ACTIVE_MENU, this.pageId);
     const off = inject(EventsService).subscribe(APP_EVENTS.updateConfig, () => void this.initData());
     inject(DestroyRef).onDestroy(() => {
@@ -138,14 +138,6 @@ export class ExternalIframePage implements ViewDidEnter {
       : null;
     if (ref) this.leaveOnExit(ref);
     else this.inAppBrowser.openWindow(url, opening.target);
-  }
-
-  goBack(): void {
-    this.browserWindow.back();
-  }
-
-  goForward(): void {
-    this.browserWindow.forward();
   }
 
   openBrowser(): void {

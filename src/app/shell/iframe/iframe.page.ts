@@ -13,8 +13,8 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, close } from 'ionicons/icons';
-import { BrowserWindow } from '../../platform/browser-window/browser-window';
+import { close } from 'ionicons/icons';
+import { FrameNavigationComponent } from '../frame/frame-navigation.component';
 import { FrameComponent } from '../frame/frame.component';
 
 /** What the opener hands over: the address, already signed, and whether to show the arrows. */
@@ -37,18 +37,18 @@ export interface IframePageData {
     IonButton,
     IonIcon,
     FrameComponent,
+    FrameNavigationComponent,
   ],
   templateUrl: './iframe.page.html',
 })
 export class IframePage {
   private readonly navController = inject(NavController);
-  private readonly browserWindow = inject(BrowserWindow);
 
   readonly src: string;
   readonly showNavigation: boolean;
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, close });
+    addIcons({ close });
     const state =
       inject(Router).currentNavigation()?.extras.state ?? (inject(Location).getState() as object | null);
     const data = (state as { data?: IframePageData } | null)?.data;
@@ -58,13 +58,5 @@ export class IframePage {
 
   close(): void {
     void this.navController.back();
-  }
-
-  goBack(): void {
-    this.browserWindow.back();
-  }
-
-  goForward(): void {
-    this.browserWindow.forward();
   }
 }

@@ -31,7 +31,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, ellipsisVertical, homeOutline } from 'ionicons/icons';
+import { ellipsisVertical, homeOutline } from 'ionicons/icons';
 import { debounceTime, filter } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, EXTERNAL_LINK_HOSTS, PAGE_CODE, STORE_EVENT } from '../../core/constant';
@@ -40,7 +40,6 @@ import { ManageMenuService } from '../../core/manage-menu/manageMenu.service';
 import { AppConfig, LangTexts, PageConfig, PageData } from '../../core/models';
 import { AppEvent, AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
-import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
@@ -49,6 +48,7 @@ import { LocationService } from '../../services/location/location.service';
 import { ActiveMenuPipe } from '../../services/pipes/active-menu.pipe';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { FrameNavigationComponent } from '../frame/frame-navigation.component';
 import { FrameComponent } from '../frame/frame.component';
 import { LocationConfirm } from '../location-confirm/location-confirm';
 import { headerColors } from '../page-header/header-colors';
@@ -96,6 +96,7 @@ export const HISTORY_RECHECK_DEBOUNCE_MS = 100;
     IonRouterOutlet,
     IonFooter,
     FrameComponent,
+    FrameNavigationComponent,
     ActiveMenuPipe,
     ChineseTransformerPipe,
   ],
@@ -114,7 +115,6 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly location = inject(LocationService);
   private readonly locationConfirm = inject(LocationConfirm);
   private readonly topWidget = inject(TopWidgetService);
-  private readonly browserWindow = inject(BrowserWindow);
   private readonly events = inject(EventsService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -146,7 +146,7 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private accessCheck = 0;
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, ellipsisVertical, homeOutline });
+    addIcons({ ellipsisVertical, homeOutline });
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
@@ -285,14 +285,6 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   moreModal(): void {
     this.topWidget.showTopWidget(this.pageData()?.pageParams?.enableShare);
-  }
-
-  iFrameGoBack(): void {
-    this.browserWindow.back();
-  }
-
-  goForward(): void {
-    this.browserWindow.forward();
   }
 
   tabLabel(tab: InnerTab): string {
