@@ -37,9 +37,6 @@ import { AppStore } from './store';
 /** The side menu's background without a configured header colour. */
 export const DEFAULT_MENU_BACKGROUND = '#ffc900';
 
-/** Icon names of the UI kit's set: lower-case words joined by hyphens. */
-const ICON_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
-
 /** The one view around every page: side menu, page outlet, first-run overlays, top widget, tutorial. */
 @Component({
   selector: 'app-root',
@@ -152,11 +149,6 @@ export class AppComponent implements OnInit {
 
   handleCloseGuideline(): void {
     this.firstRun.handleCloseGuideline();
-  }
-
-  /** A configured icon name as the address of its picture in the app's own icon folder. */
-  iconSrc(name: string | undefined): string | null {
-    return name && ICON_NAME.test(name) ? `svg/${name}.svg` : null;
   }
 
   private setting(group: string, key: string): unknown {
