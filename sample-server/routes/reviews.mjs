@@ -126,6 +126,27 @@ export default async function routes(app, ctx) {
     return { reviews: paginate(request, selectReviews(request, ctx, source)) };
   });
 
+  /** Stores a new review or post and answers 201 when published, 202 when it waits for moderation. */
+  function saveReview(request, reply, user, moderated, own) {
+    const record = {
+      id: nextId(ctx.state.reviews, 300),
+      user_id: user.id,
+      created: now(),
+      editor: false,
+      reviewer: { name: user.name, avatar: user.avatar },
+      photos: [],
+      videos: [],
+      field_groups: [],
+      fields: [],
+      ...own,
+      status: moderated ? 'pending' : 'published',
+    };
+    ctx.state.reviews.push(record);
+    return reply
+      .code(moderated ? 202 : 201)
+      .send({ id: record.id, review: presentReview(request, ctx, record) });
+  }
+
   app.post('/listings/:id/reviews', async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return reply;
@@ -139,28 +160,14 @@ export default async function routes(app, ctx) {
     }
     if (Object.keys(fields).length) return sendFields(reply, fields);
     const moderated = !!listingType(listing)?.config?.moderation;
-    const record = {
-      id: nextId(ctx.state.reviews, 300),
+    return saveReview(request, reply, user, moderated, {
       listing_id: listing.id,
-      user_id: user.id,
       title: typeof body.title === 'string' ? body.title : '',
       comments: body.comments,
-      created: now(),
       rating: body.rating === undefined || body.rating === null ? null : Number(body.rating),
-      editor: false,
       listing_type: { id: listing.listing_type?.id },
       category_id: null,
-      reviewer: { name: user.name, avatar: user.avatar },
-      photos: [],
-      videos: [],
-      field_groups: [],
-      fields: [],
-      status: moderated ? 'pending' : 'published',
-    };
-    ctx.state.reviews.push(record);
-    return reply
-      .code(moderated ? 202 : 201)
-      .send({ id: record.id, review: presentReview(request, ctx, record) });
+    });
   });
 
   app.post('/v2/listings/reviews', async (request, reply) => {
@@ -173,28 +180,14 @@ export default async function routes(app, ctx) {
     if (category === undefined || category === null || category === '') fields.category = ['101'];
     if (Object.keys(fields).length) return sendFields(reply, fields);
     const moderated = MODERATED_POST_CATEGORIES.includes(String(category));
-    const record = {
-      id: nextId(ctx.state.reviews, 300),
+    return saveReview(request, reply, user, moderated, {
       listing_id: body.listing_id ?? null,
-      user_id: user.id,
       title: typeof body.title === 'string' ? body.title : '',
       comments: body.comments,
-      created: now(),
       rating: null,
-      editor: false,
       listing_type: { id: 1 },
       category_id: toNumberId(category),
-      reviewer: { name: user.name, avatar: user.avatar },
-      photos: [],
-      videos: [],
-      field_groups: [],
-      fields: [],
-      status: moderated ? 'pending' : 'published',
-    };
-    ctx.state.reviews.push(record);
-    return reply
-      .code(moderated ? 202 : 201)
-      .send({ id: record.id, review: presentReview(request, ctx, record) });
+    });
   });
 
   app.get('/reviews/:id', async (request, reply) => {
