@@ -123,6 +123,17 @@ describe('ConfigService', () => {
       expect(read('userGroup')).toBeNull();
     });
 
+    it('shares one groups request between callers that ask while it is under way', async () => {
+      const first = service.getUserGroup();
+      const second = service.getUserGroup();
+      await settle();
+      const pending = http.match((r) => r.url.endsWith('/v2/me/usergroup'));
+      expect(pending).toHaveLength(1);
+      pending[0].flush({ data: { items: [{ id: 3 }] } });
+      await Promise.all([first, second]);
+      expect(read('userGroup')).toEqual([{ id: 3 }]);
+    });
+
     it('keeps the cached copy when a reply holds no configuration, and fails', async () => {
       localStorage.setItem(CACHE_CONFIG_KEY, 'previous');
       await expect(loadWith({ application: { items: [] } })).rejects.toThrow();

@@ -41,6 +41,7 @@ type AppLang = keyof LangTexts;
 /** The remote configuration: loading, caching, page lookups, page-head elements and titles. */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
+  private userGroupRequest: Promise<void> | null = null;
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
   private readonly store = inject(AppStore);
@@ -210,8 +211,16 @@ export class ConfigService {
     return name || String(this.translate.instant('APP_NAME'));
   }
 
-  /** Never fails: a failed request, or a reply without the list, stores null. */
-  async getUserGroup(): Promise<void> {
+  /**
+   * Never fails: a failed request, or a reply without the list, stores null. Callers that ask while a
+   * request is under way share it, so an access check at start-up does not send a second one.
+   */
+  getUserGroup(): Promise<void> {
+    this.userGroupRequest ??= this.requestUserGroup().finally(() => (this.userGroupRequest = null));
+    return this.userGroupRequest;
+  }
+
+  private async requestUserGroup(): Promise<void> {
     let groups: UserGroup[] | null = null;
     try {
       groups = (await firstValueFrom(this.api.getUserGroup()))?.data?.items ?? null;
