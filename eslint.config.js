@@ -12,7 +12,30 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The package root pulls every UI-kit component into the start-up chunk, and the overlay controllers
+      // are fetched on first use through the project's lazy wrappers.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import the component's own entry, e.g. '@ionic/angular/ion-button'.",
+            },
+          ],
+          patterns: [
+            {
+              regex: '^@ionic/angular/(alert|toast|loading|modal|popover|action-sheet)-controller$',
+              message: 'Use the lazy controllers of services/overlays/lazy-overlay-controllers.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/app/services/overlays/lazy-overlay-controllers.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeAlertController, providePlatformFakes } from '../platform/testing';
 import { ChineseTransService } from '../services/chinese-trans/chineseTrans.service';
@@ -14,6 +13,7 @@ import { RootEventsService } from './root-events/rootEvents.service';
 import { SideMenuService } from './side-menu/sideMenu.service';
 import { StartupService } from './startup/startup.service';
 import { AppStore, STORE_ACTION, provideAppStore } from './store';
+import { LazyModalController } from '../services/overlays/lazy-overlay-controllers';
 
 class StubStartup {
   config = signal<AppConfig>({});
@@ -73,7 +73,7 @@ describe('AppComponent', () => {
         provideAppStore(),
         provideRouter([]),
         provideTranslateService(),
-        { provide: ModalController, useClass: FakeAlertController },
+        { provide: LazyModalController, useClass: FakeAlertController },
         { provide: StartupService, useClass: StubStartup },
         { provide: SideMenuService, useValue: sideMenu },
         { provide: MenuBuilderService, useValue: menus },

@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { AnalyticsTracker } from './analytics-tracker/analytics-tracker';
 import { FakeAnalyticsTracker } from './analytics-tracker/analytics-tracker.fake';
 import { AppRating } from './app-rating/app-rating';
@@ -35,6 +34,11 @@ import { UserAgentDetector } from './user-agent/user-agent-detector';
 import { FakeUserAgentDetector } from './user-agent/user-agent-detector.fake';
 import { YoutubePlayer } from './youtube-player/youtube-player';
 import { FakeYoutubePlayer } from './youtube-player/youtube-player.fake';
+import {
+  LazyAlertController,
+  LazyLoadingController,
+  LazyToastController,
+} from '../services/overlays/lazy-overlay-controllers';
 
 export { FakeAdTagLibrary } from './ad-tags/ad-tag-library.fake';
 export { FakeAnalyticsTracker } from './analytics-tracker/analytics-tracker.fake';
@@ -78,8 +82,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: PushSdk, useClass: FakePushSdk },
     { provide: AnalyticsTracker, useClass: FakeAnalyticsTracker },
     { provide: YoutubePlayer, useClass: FakeYoutubePlayer },
-    { provide: LoadingController, useClass: FakeLoadingController },
-    { provide: ToastController, useClass: FakeToastController },
-    { provide: AlertController, useClass: FakeAlertController },
+    { provide: LazyLoadingController, useClass: FakeLoadingController },
+    { provide: LazyToastController, useClass: FakeToastController },
+    { provide: LazyAlertController, useClass: FakeAlertController },
   ];
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LocationPermissionComponent } from './location-permission.component';
 import { NotificationPermissionComponent } from './notification-permission.component';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
 describe.each([
   [
@@ -22,7 +22,7 @@ describe.each([
     const modals = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [component],
-      providers: [provideTranslateService(), { provide: ModalController, useValue: modals }],
+      providers: [provideTranslateService(), { provide: LazyModalController, useValue: modals }],
     });
     const fixture = TestBed.createComponent(component);
     fixture.detectChanges();

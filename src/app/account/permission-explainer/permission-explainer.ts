@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
 /** The answer an explainer closes with: "OK" to allow, "CANCEL" to put it off. */
 export type ExplainerAnswer = 'OK' | 'CANCEL';
@@ -13,7 +13,7 @@ export interface ExplainerTexts {
 /** A full-screen page shown before the system asks for a permission; the opener acts on the answer. */
 @Directive()
 export abstract class PermissionExplainer {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   abstract readonly texts: ExplainerTexts;
 

@@ -7,7 +7,6 @@ import { NetworkStatus } from '../../platform/network/network-status';
 import { Runtime } from '../../platform/runtime/runtime';
 import { SocialSdk } from '../../platform/social-sdk/social-sdk';
 import { FakeSocialSdk } from '../../platform/social-sdk/social-sdk.fake';
-import { AlertController } from '@ionic/angular';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { APP_EVENTS } from '../constant';
@@ -24,6 +23,7 @@ import {
   previewReply,
   settle,
 } from './config.testing';
+import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
 
 const CONFIG_URL = '/api/app-builder/mobile-app/1701';
 
@@ -215,7 +215,7 @@ describe('ConfigService', () => {
 
       await expect(service.load()).rejects.toThrow();
 
-      const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
+      const alerts = TestBed.inject(LazyAlertController) as unknown as FakeAlertController;
       expect(alerts.shown().map((a) => [a.options.header, a.options.message, a.options.buttons])).toEqual([
         ['', 'Network was disconnected', ['OK']],
       ]);

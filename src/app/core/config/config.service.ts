@@ -3,7 +3,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppUpdateService } from '../app-update/appUpdate.service';
@@ -30,6 +29,7 @@ import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.s
 import { EventsService } from '../../services/events/events.service';
 import { ListingType } from '../../services/models';
 import { buildHeadElement } from './head-element';
+import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
 
 /** Browser local-storage keys. */
 export const CACHE_CONFIG_KEY = 'cacheConfig';
@@ -54,7 +54,7 @@ export class ConfigService {
   private readonly runtime = inject(Runtime);
   private readonly socialSdk = inject(SocialSdk);
   private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = inject(LazyAlertController);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
   private readonly document = inject(DOCUMENT);

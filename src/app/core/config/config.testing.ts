@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import bottomOnly from '../../../../sample-server/fixtures/configs/bottom-only.json';
 import sideOnly from '../../../../sample-server/fixtures/configs/side-only.json';
@@ -20,6 +19,7 @@ import { AppUpdateService } from '../app-update/appUpdate.service';
 import { ENVIRONMENT } from '../environment.token';
 import { AppConfig, ConfigReply, PreviewConfigReply } from '../models';
 import { provideAppStore } from '../store';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
 @Component({ selector: 'app-blank', template: '' })
 class BlankComponent {}
@@ -94,7 +94,7 @@ export function configureConfigTestBed(
         useValue: { checkAppUpdate: async (reply: ConfigReply) => void doubles.updateChecks.push(reply) },
       },
       { provide: SocialSdk, useClass: FakeSocialSdk },
-      { provide: ModalController, useClass: FakeModalController },
+      { provide: LazyModalController, useClass: FakeModalController },
       { provide: ChineseTransService, useValue: doubles.chinese },
       ...extra,
     ],

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { MODAL_COMPONENTS } from './modal-components';
 import { ManageModalService } from './modalManager.service';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
 @Component({ selector: 'app-terms-stub', template: '' })
 class TermsStub {}
@@ -38,7 +38,7 @@ describe('ManageModalService', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modalController },
+        { provide: LazyModalController, useValue: modalController },
         {
           provide: MODAL_COMPONENTS,
           useValue: { termsAndConditions: async () => TermsStub, appUpdate: async () => UpdateStub },

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { MODAL_COMPONENTS, ModalComponents } from './modal-components';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
 type ModalKind = 'termsAndConditions' | 'appUpdate';
 
@@ -23,7 +23,7 @@ interface HeldModal {
 /** Opens and closes the two notices the app shows on its own at start; at most one of each kind. */
 @Injectable({ providedIn: 'root' })
 export class ManageModalService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly components: ModalComponents = inject(MODAL_COMPONENTS);
 
   termAndConditionsModal: HeldModal | null = null;

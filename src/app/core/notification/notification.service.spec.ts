@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { PushSdk } from '../../platform/push/push-sdk';
@@ -17,6 +16,7 @@ import { AppStore, provideAppStore } from '../store';
 import { FakeModalController } from '../switch-page/modal-controller.fake';
 import { NOTIFICATION_EXPLAINER } from './notification-explainer';
 import { NotificationService } from './notification.service';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
 const BASE = 'https://lumen.example';
 
@@ -35,7 +35,7 @@ async function setup(platform: FakeRuntime['platform']) {
         useValue: { ...environment, deeplinkUrl: BASE, notification: { appId: 'app-1', senderId: '' } },
       },
       { provide: PushSdk, useClass: FakePushSdk },
-      { provide: ModalController, useClass: FakeModalController },
+      { provide: LazyModalController, useClass: FakeModalController },
       { provide: NOTIFICATION_EXPLAINER, useValue: async () => class ExplainerStub {} },
       { provide: ApiService, useValue: { initDeviceInfo } },
       { provide: InAppBrowserService, useValue: { openBrowser } },
@@ -57,7 +57,7 @@ async function setup(platform: FakeRuntime['platform']) {
   return {
     service: TestBed.inject(NotificationService),
     push: TestBed.inject(PushSdk) as FakePushSdk,
-    modals: TestBed.inject(ModalController) as unknown as FakeModalController,
+    modals: TestBed.inject(LazyModalController) as unknown as FakeModalController,
     storage,
     initDeviceInfo,
     openBrowser,

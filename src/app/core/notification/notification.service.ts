@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { OpenedNotification, PushSdk } from '../../platform/push/push-sdk';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ApiService } from '../../services/api/api.service';
@@ -10,6 +9,7 @@ import { StorageService } from '../../services/storage/storage.service';
 import { APP_LINK_DELAY_MS, DeepLinkService } from '../deep-link/deepLink.service';
 import { ENVIRONMENT } from '../environment.token';
 import { NOTIFICATION_EXPLAINER } from './notification-explainer';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
 /** Push starts a minute after the platform is ready, once the first page has had its time. */
 export const PUSH_START_DELAY_MS = 60000;
@@ -26,7 +26,7 @@ export class NotificationService {
   private readonly runtime = inject(Runtime);
   private readonly storage = inject(StorageService);
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly loadExplainer = inject(NOTIFICATION_EXPLAINER);
   private readonly deepLink = inject(DeepLinkService);
   private readonly inAppBrowser = inject(InAppBrowserService);

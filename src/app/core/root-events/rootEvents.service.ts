@@ -1,7 +1,8 @@
 import { DOCUMENT, Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { NativeApp } from '../../platform/native-app/native-app';
 import { Runtime } from '../../platform/runtime/runtime';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { NativeApp } from '../../platform/native-app/native-app';
@@ -24,6 +24,7 @@ import { PageData } from '../models';
 import { provideAppStore } from '../store';
 import { SwitchPageService } from '../switch-page/switchPage.service';
 import { SideMenuService } from './sideMenu.service';
+import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
 
 const IPHONE_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
@@ -70,7 +71,7 @@ function setUp(
   return {
     service: TestBed.inject(SideMenuService),
     helper: TestBed.inject(HelperService),
-    alerts: TestBed.inject(AlertController) as unknown as FakeAlertController,
+    alerts: TestBed.inject(LazyAlertController) as unknown as FakeAlertController,
     agent: TestBed.inject(UserAgentDetector) as FakeUserAgentDetector,
     browser: TestBed.inject(BrowserWindow) as FakeBrowserWindow,
     native: TestBed.inject(NativeApp) as FakeNativeApp,

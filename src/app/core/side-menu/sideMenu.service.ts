@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NativeApp, NativeSettingsResult } from '../../platform/native-app/native-app';
 import { Runtime } from '../../platform/runtime/runtime';
@@ -13,6 +13,7 @@ import { EXTERNAL_LINK_HOSTS } from '../constant';
 import { PermissionCheckKind } from '../enums';
 import { PageData } from '../models';
 import { SwitchPageService } from '../switch-page/switchPage.service';
+import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
 
 export const MAIN_MENU_ID = 'mainMenu';
 
@@ -38,7 +39,7 @@ export class SideMenuService {
   private readonly nativeApp = inject(NativeApp);
   private readonly ga = inject(GaService);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlertController);
   private readonly translate = inject(TranslateService);
 
   /** The result of the last opening of the location settings from the location prompt in this run. */

@@ -4,7 +4,7 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Meta } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import mainConfig from '../../../../sample-server/fixtures/config.json';
@@ -31,7 +31,6 @@ import { REFRESH_ROUTE_KEY, createRefreshRouteRecord } from '../../services/help
 import { LanguageService } from '../../services/language/language.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { ListingTypesReply, User } from '../../services/models';
-import { ToastController } from '@ionic/angular';
 import { ConfigService } from '../config/config.service';
 import { DeepLinkService } from '../deep-link/deepLink.service';
 import { ENVIRONMENT } from '../environment.token';
@@ -42,6 +41,7 @@ import { ServiceWorkerUpdateService } from '../sw-update/swUpdate.service';
 import { SwitchPageService } from '../switch-page/switchPage.service';
 import { StartAddress } from './start-address';
 import { StartupService } from './startup.service';
+import { LazyModalController, LazyToastController } from '../../services/overlays/lazy-overlay-controllers';
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -161,7 +161,7 @@ function setUp(opts: SetUp = {}) {
       provideLocationMocks(),
       provideTranslateService({ fallbackLang: 'zh' }),
       { provide: ENVIRONMENT, useValue: { ...environment, iframe: !!opts.iframe } },
-      { provide: ModalController, useClass: FakeAlertController },
+      { provide: LazyModalController, useClass: FakeAlertController },
       {
         provide: MenuController,
         useValue: { enable: vi.fn(async () => true), close: vi.fn(async () => true) },
@@ -490,7 +490,7 @@ describe('StartupService', () => {
       h.auth.loginWechat.mockRejectedValue(new Error('401'));
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await start(h);
-      const toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
+      const toasts = TestBed.inject(LazyToastController) as unknown as FakeToastController;
       expect(toasts.created.map((t) => t.options.message)).toEqual(['SERVICE_BUSY_MESSAGE']);
       expect(h.switchPage.switched).toEqual([]);
     });

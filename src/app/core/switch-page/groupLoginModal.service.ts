@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { GROUP_LOGIN_COMPONENT } from './group-login-component';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
 /** Style classes of the start-up notices (terms, app update) that no navigation may close. */
 const STARTUP_NOTICE_CLASSES = ['terms-and-conditions', 'app-update'];
@@ -13,7 +13,7 @@ function isStartupNotice(modal: HTMLIonModalElement): boolean {
 /** The one group sign-in modal: opened at most once at a time, closed without touching other notices. */
 @Injectable({ providedIn: 'root' })
 export class GroupLoginModalService {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly loadComponent = inject(GROUP_LOGIN_COMPONENT);
 
   private held: HTMLIonModalElement | null = null;

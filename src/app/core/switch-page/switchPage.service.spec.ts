@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import {
   FakeAlertController,
@@ -11,7 +10,6 @@ import {
 } from '../../platform/testing';
 import { NetworkStatus } from '../../platform/network/network-status';
 import { Runtime } from '../../platform/runtime/runtime';
-import { AlertController } from '@ionic/angular';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
@@ -25,6 +23,7 @@ import { GROUP_LOGIN_COMPONENT } from './group-login-component';
 import { FakeModalController } from './modal-controller.fake';
 import { SwitchPageService } from './switchPage.service';
 import sampleConfig from '../../../../sample-server/fixtures/config.json';
+import { LazyAlertController, LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
 interface Harness {
   service: SwitchPageService;
@@ -60,7 +59,7 @@ function setup(config: AppConfig = {}): Harness {
       providePlatformFakes(),
       provideTranslateService(),
       provideRouter([]),
-      { provide: ModalController, useClass: FakeModalController },
+      { provide: LazyModalController, useClass: FakeModalController },
       { provide: GROUP_LOGIN_COMPONENT, useValue: async () => class GroupLoginStub {} },
       { provide: LanguageService, useValue: { getLang: async () => lang.value } },
       { provide: AuthService, useValue: { authenticated: async () => auth.signedIn } },
@@ -88,7 +87,7 @@ function setup(config: AppConfig = {}): Harness {
   return {
     service: TestBed.inject(SwitchPageService),
     store,
-    modals: TestBed.inject(ModalController) as unknown as FakeModalController,
+    modals: TestBed.inject(LazyModalController) as unknown as FakeModalController,
     navigations,
     browser,
     auth,
@@ -96,7 +95,7 @@ function setup(config: AppConfig = {}): Harness {
     getUserGroup,
     runtime: TestBed.inject(Runtime) as FakeRuntime,
     network: TestBed.inject(NetworkStatus) as FakeNetworkStatus,
-    alerts: TestBed.inject(AlertController) as unknown as FakeAlertController,
+    alerts: TestBed.inject(LazyAlertController) as unknown as FakeAlertController,
     events,
     set,
   };

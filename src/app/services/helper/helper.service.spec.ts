@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, ToastController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { STORE_EVENT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
@@ -28,6 +27,7 @@ import { ApiService } from '../api/api.service';
 import { EventsService } from '../events/events.service';
 import { StorageService } from '../storage/storage.service';
 import { HelperService } from './helper.service';
+import { LazyAlertController, LazyToastController } from '../overlays/lazy-overlay-controllers';
 
 const requestUrl = vi.fn();
 
@@ -133,7 +133,7 @@ describe('HelperService', () => {
       const published: unknown[] = [];
       TestBed.inject(EventsService).subscribe('message', (d) => published.push(d));
       await helper.setMessage('Saved');
-      const toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
+      const toasts = TestBed.inject(LazyToastController) as unknown as FakeToastController;
       expect(helper.message).toBe('Saved');
       expect(helper.isShowMessage).toBe(true);
       expect(published).toEqual([{ message: 'Saved', isShowMessage: true }]);
@@ -148,7 +148,7 @@ describe('HelperService', () => {
     it('still publishes, and does not reject, when the toast cannot be shown', async () => {
       const { helper } = setUp();
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
+      const toasts = TestBed.inject(LazyToastController) as unknown as FakeToastController;
       vi.spyOn(toasts, 'create').mockRejectedValue(new Error('no overlay'));
       const published: unknown[] = [];
       TestBed.inject(EventsService).subscribe('message', (d) => published.push(d));
@@ -159,7 +159,7 @@ describe('HelperService', () => {
     it('shows an alert with one OK button even without texts', async () => {
       const { helper } = setUp();
       await helper.showAlert('', '');
-      const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
+      const alerts = TestBed.inject(LazyAlertController) as unknown as FakeAlertController;
       expect(alerts.created[0].options).toMatchObject({ header: '', subHeader: '', buttons: ['BTN_OK'] });
       await alerts.created[0].tap('BTN_OK');
       expect(alerts.shown()).toEqual([]);
@@ -360,7 +360,7 @@ describe('HelperService', () => {
       const { helper } = setUp();
       helper.showAlertLocation = true;
       await helper.showAlertAllowMap('MES_LOCATION');
-      const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
+      const alerts = TestBed.inject(LazyAlertController) as unknown as FakeAlertController;
       expect(alerts.created[0].options).toMatchObject({
         header: 'BROWSER_LOCATION_ALLOW',
         subHeader: 'MES_LOCATION',

@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { StoreEventName, WEATHER_STATUS } from '../../core/constant';
@@ -53,6 +52,7 @@ import {
 import { HistoryKind, addToHistory, readHistory } from './search-history';
 import { getUniqueString } from './unique-string';
 import { GroupLimited, checkWidgetPermission } from './widget-access';
+import { LazyAlertController, LazyToastController } from '../overlays/lazy-overlay-controllers';
 
 /** How long a store event stays in the store. */
 export const STORE_EVENT_LIFE_MS = 3000;
@@ -82,8 +82,8 @@ export interface AdLink {
 export class HelperService {
   private readonly store = inject(AppStore);
   private readonly events = inject(EventsService);
-  private readonly toastController = inject(ToastController);
-  private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(LazyToastController);
+  private readonly alertController = inject(LazyAlertController);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceService);

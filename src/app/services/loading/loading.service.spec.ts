@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
 import { AppStore, provideAppStore } from '../../core/store';
 import { FakeLoadingController, providePlatformFakes } from '../../platform/testing';
 import { LoadingService } from './loading.service';
+import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
 
 describe('LoadingService', () => {
   let loading: LoadingService;
@@ -13,7 +13,7 @@ describe('LoadingService', () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideAppStore(), ...providePlatformFakes()] });
     loading = TestBed.inject(LoadingService);
-    controller = TestBed.inject(LoadingController) as unknown as FakeLoadingController;
+    controller = TestBed.inject(LazyLoadingController) as unknown as FakeLoadingController;
     rootLoading = [];
     TestBed.inject(AppStore)
       .select('rootLoading')

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { AppStore, STORE_ACTION } from '../../core/store';
 import { LoadingOverlay, OverlaySlot } from './overlay-slot';
+import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
 
 /** No overlay stays longer than this, whoever forgets to close it. */
 export const LOADING_CAP_MS = 8000;
@@ -9,7 +9,7 @@ export const LOADING_CAP_MS = 8000;
 /** The loading overlay of long calls and the start-up veil, at most one of each. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly controller = inject(LoadingController);
+  private readonly controller = inject(LazyLoadingController);
   private readonly store = inject(AppStore);
 
   private readonly page = new OverlaySlot((message) => this.create(message), true);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { GPS_CHECK_RESULT, GPS_REQUEST_RESULT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { environment } from '../../../environments/environment';
@@ -18,6 +17,7 @@ import {
 import { UserAgentDetector } from '../../platform/user-agent/user-agent-detector';
 import { StorageService } from '../storage/storage.service';
 import { EXPLAINER_CLASS, LocationService, PREVIEW_POSITION } from './location.service';
+import { LazyModalController } from '../overlays/lazy-overlay-controllers';
 
 const UA = {
   androidChrome:
@@ -69,7 +69,7 @@ async function setUp({
   TestBed.configureTestingModule({
     providers: [
       ...providePlatformFakes(),
-      { provide: ModalController, useClass: FakeModals },
+      { provide: LazyModalController, useClass: FakeModals },
       { provide: ENVIRONMENT, useValue: { ...environment, iframe: preview } },
     ],
   });
@@ -81,7 +81,7 @@ async function setUp({
   return {
     service: TestBed.inject(LocationService),
     geo,
-    modals: TestBed.inject(ModalController) as unknown as FakeModals,
+    modals: TestBed.inject(LazyModalController) as unknown as FakeModals,
     store: TestBed.inject(KeyValueStore) as FakeKeyValueStore,
     window: TestBed.inject(BrowserWindow) as FakeBrowserWindow,
   };

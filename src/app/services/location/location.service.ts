@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { LocationPermissionComponent } from '../../account/permission-explainer/location-permission.component';
 import { ExplainerAnswer } from '../../account/permission-explainer/permission-explainer';
 import { GPS_CHECK_RESULT, GPS_REQUEST_RESULT } from '../../core/constant';
@@ -7,6 +6,7 @@ import { ENVIRONMENT } from '../../core/environment.token';
 import { GeoPosition, GeolocationControl, PositionRequest } from '../../platform/geolocation/geolocation';
 import { DeviceService } from '../device/device.service';
 import { StorageService } from '../storage/storage.service';
+import { LazyModalController } from '../overlays/lazy-overlay-controllers';
 
 /** A position in decimal degrees; both null when none can be had. */
 export interface LatLng {
@@ -45,7 +45,7 @@ export class LocationService {
   private readonly geolocation = inject(GeolocationControl);
   private readonly device = inject(DeviceService);
   private readonly storage = inject(StorageService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly document = inject(DOCUMENT);
 
   /** The first position found in this run; nothing refreshes it. */

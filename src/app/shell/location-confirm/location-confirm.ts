@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { NativeApp, NativeSettingsResult } from '../../platform/native-app/native-app';
 import { HelperService } from '../../services/helper/helper.service';
+import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
 
 /** Where "Allow" sends Safari on the web: the device's settings. */
 export const SETTINGS_ADDRESS = 'App-prefs://prefs:root=Settings';
@@ -16,7 +16,7 @@ export const SETTINGS_ADDRESS = 'App-prefs://prefs:root=Settings';
 @Injectable()
 export class LocationConfirm {
   private readonly helper = inject(HelperService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlertController);
   private readonly translate = inject(TranslateService);
   private readonly nativeApp = inject(NativeApp);
   private readonly browser = inject(BrowserWindow);

@@ -3,7 +3,6 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationRef, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, homeOutline } from 'ionicons/icons';
@@ -31,6 +30,7 @@ import { DataTransferService } from '../../services/data-transfer/data-transfer.
 import { HelperService } from '../../services/helper/helper.service';
 import { LocationService } from '../../services/location/location.service';
 import { TabsLayoutPage } from './tabs-layout.page';
+import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -107,7 +107,7 @@ describe('TabsLayoutPage', () => {
     store = TestBed.inject(AppStore);
     router = TestBed.inject(Router);
     helper = TestBed.inject(HelperService);
-    alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
+    alerts = TestBed.inject(LazyAlertController) as unknown as FakeAlertController;
     runtime = TestBed.inject(Runtime) as FakeRuntime;
     store.dispatch({ type: STORE_ACTION.GLOBAL_DATA, payload: CONFIG });
   });

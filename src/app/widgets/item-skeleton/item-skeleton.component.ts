@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonSkeletonText, IonThumbnail } from '@ionic/angular';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 /** Layouts that have a drawing; "card" is drawn like "photo". */
 export const SKELETON_LAYOUTS = ['list', 'slider', 'photo', 'card', 'grid', 'masonry', 'image'] as const;

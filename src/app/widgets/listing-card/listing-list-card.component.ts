@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OverallRatingsComponent } from '../../reviews/overall-ratings/overall-ratings.component';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { DistancePipe } from '../../services/pipes/distance.pipe';
 import { FieldChineseTransformerDirective } from '../../services/pipes/field-chinese-transformer.directive';

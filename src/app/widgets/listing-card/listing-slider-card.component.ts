@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { DistancePipe } from '../../services/pipes/distance.pipe';
