@@ -17,6 +17,7 @@ import { ENVIRONMENT } from './environment.token';
 import { SharedCommonModule } from './shared-common.module';
 import { provideStartAddress } from './startup/start-address';
 import { provideAppStore } from './store';
+import { afterFirstPage } from './sw-update/sw-registration';
 
 @NgModule({
   imports: [
@@ -26,7 +27,7 @@ import { provideAppStore } from './store';
     SharedCommonModule,
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: afterFirstPage,
     }),
     AppComponent,
   ],
