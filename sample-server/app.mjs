@@ -5,6 +5,7 @@ import { constants as zlibConstants } from 'node:zlib';
 import Fastify from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import { createCompressedFiles, pickEncoding } from './lib/compressed-files.mjs';
 import { createFaults } from './lib/faults.mjs';
 import { createState, loadFixtures } from './lib/fixtures.mjs';
 import { createTokens } from './lib/tokens.mjs';
@@ -113,6 +114,25 @@ export function buildServer({
         request.raw.socket.once('close', () => hung.delete(request.raw.socket));
         return new Promise(() => {});
     }
+  });
+
+  // The build's own text files go out from a cache of compressed copies; the rest is compressed on the fly.
+  const compressedFiles = createCompressedFiles(webRoot);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    const path = requestPath(request);
+    if (!encoding || NOT_APP_PATHS.some((p) => isUnder(path, p))) return;
+    const entry = await compressedFiles.get(path, encoding);
+    if (!entry) return;
+    reply
+      .header('content-type', entry.type)
+      .header('content-encoding', encoding)
+      .header('vary', 'accept-encoding')
+      .header('etag', entry.etag)
+      .header('cache-control', cacheControlFor(entry.file));
+    if (request.headers['if-none-match'] === entry.etag) return reply.code(304).send();
+    return reply.send(entry.body);
   });
 
   app.register(fastifyCompress, {
