@@ -53,22 +53,26 @@ export function buildCustomFieldMap(
 
 /**
  * The rows a card shows, in the order of the listing's own fields: enabled for its category, with a
- * first value that has an output, and not hidden (`isShown` is the listing widget's hidden-field test).
+ * first value that has an output, and not hidden (`isShown` is the listing widget's hidden-field test);
+ * or, whatever its values, titled as one of `titles` (the grid view's listing fields).
  */
 export function fieldRows(
   listing: Listing,
   map: CustomFieldMap,
   isShown: (name: string) => boolean = () => true,
+  titles: readonly string[] = [],
 ): FieldRow[] {
   const category = listing?.category;
-  if (!category) return [];
-  const enabled = map.get(idKey(category.id));
-  if (!enabled) return [];
+  const enabled = category ? map.get(idKey(category.id)) : undefined;
+  if (!enabled && !titles.length) return [];
   const rows: FieldRow[] = [];
-  for (const field of listing.fields ?? []) {
-    if (!field || !enabled.includes(field.name)) continue;
+  for (const field of listing?.fields ?? []) {
+    if (!field) continue;
     const first = field.selected?.[0]?.output;
-    if (typeof first !== 'string' || first === '' || !isShown(field.name)) continue;
+    const byCategory =
+      !!enabled?.includes(field.name) && typeof first === 'string' && first !== '' && isShown(field.name);
+    const byTitle = typeof field.title === 'string' && titles.includes(field.title);
+    if (!byCategory && !byTitle) continue;
     rows.push({
       name: field.name,
       title: field.title ?? '',
