@@ -21,9 +21,13 @@ export interface Photo {
 export interface Video {
   id?: RecordId;
   title?: string;
-  thumbnail?: string;
-  url: string;
-  service: 'youtube' | 'vimeo' | 'app' | string;
+  /** The thumbnail. */
+  image?: string;
+  /** The player address for "youtube" and "vimeo", the mp4 file's address for "app". */
+  video?: string;
+  service?: 'youtube' | 'vimeo' | 'app' | string;
+  thumbnails?: { small?: Thumbnail[]; medium?: Thumbnail[]; large?: Thumbnail[] };
+  created?: string;
   description?: string;
   user?: Partial<User>;
   [key: string]: unknown;

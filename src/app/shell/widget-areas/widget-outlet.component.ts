@@ -6,16 +6,17 @@ import { ListingFavoriteService } from '../../services/listing-favorite/listingF
 import { ListResult, Listing } from '../../services/models';
 import { ListingWidgetRecord } from '../../widgets/listings-widget/listing-widget-record';
 import { ListingsWidgetComponent } from '../../widgets/listings-widget/listings-widget.component';
+import { SliderWidgetComponent } from '../../widgets/slider-widget/slider-widget.component';
 import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.component';
 
 /**
  * One widget of a page area, drawn by the component its `type` names. Kinds whose component is not
- * part of the app yet (video, search, image, slider, weather, custom HTML) draw nothing.
+ * part of the app yet (search, custom HTML) draw nothing.
  */
 @Component({
   selector: 'app-widget-outlet',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ListingsWidgetComponent, EasyBlogWidgetComponent],
+  imports: [ListingsWidgetComponent, EasyBlogWidgetComponent, SliderWidgetComponent],
   template: `
     @switch (widget().type) {
       @case (types.listingWidget) {
@@ -28,6 +29,12 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
       }
       @case (types.easyBlogWidget) {
         <app-easy-blog-widget [data]="widget()" />
+      }
+      @case (types.adsSliderWidget) {
+        <!-- Slides load with their own chunk, only on pages that show them. -->
+        @defer (on immediate) {
+          <slider-widget [data]="widget()" />
+        }
       }
     }
   `,

@@ -29,6 +29,7 @@ export function hasBothCoordinates(geolocation: Listing['geolocation']): boolean
 
 /** Ratings show where the listing type allows them. */
 export function allowsRatings(listing: Listing): boolean {
-  const config = (listing?.listing_type as { config?: { allow_ratings?: unknown } } | null | undefined)?.config;
+  const config = (listing?.listing_type as { config?: { allow_ratings?: unknown } } | null | undefined)
+    ?.config;
   return config?.allow_ratings === true;
 }

@@ -1,0 +1,104 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { WidgetData } from '../../core/models';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
+import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';
+import { SlidesDirective, SlidesOptions } from '../slides/slides.directive';
+import { SliderItem, checkExpiredDate, slideLinkKind } from './slider-items';
+
+/** A row of configured pictures, each opening a page or a web address; dots when there is more than one. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
+  selector: 'slider-widget',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    AsyncPipe,
+    ChineseTransformerPipe,
+    ImagePreloaderDirective,
+    ImageSkeletonDirective,
+    SlidesDirective,
+  ],
+  template: `
+    @let slides = items();
+    @if (slides.length) {
+      <div class="slider-widget">
+        @if (header()) {
+          <div class="widget-header">{{ header() | chineseTransformer | async }}</div>
+        }
+        <swiper-container class="slider-slides" [appSlides]="options" [pager]="slides.length > 1">
+          @for (item of slides; track $index) {
+            <swiper-slide>
+              <div
+                class="slide-link"
+                role="button"
+                tabindex="0"
+                (click)="openSlide(item)"
+                (keydown.enter)="openSlide(item)"
+              >
+                <img [src]="item.image" image-preloader appImageSkeleton [alt]="altOf(item)" />
+              </div>
+            </swiper-slide>
+          }
+        </swiper-container>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .widget-header {
+      font-weight: 600;
+      font-size: 17px;
+      padding: 8px 10px 4px;
+    }
+    .slide-link {
+      cursor: pointer;
+    }
+    .slide-link img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+  `,
+})
+export class SliderWidgetComponent {
+  private readonly switchPage = inject(SwitchPageService);
+
+  readonly data = input<WidgetData | null | undefined>(undefined);
+
+  protected readonly options: SlidesOptions = { withPager: true };
+  readonly items = computed(() => checkExpiredDate(this.data()?.['listImages']));
+  readonly header = computed(() => {
+    const text = this.data()?.['widgetHeader'];
+    return typeof text === 'string' ? text : '';
+  });
+
+  openSlide(item: SliderItem): void {
+    const link = item.link;
+    if (!link) return;
+    switch (slideLinkKind(link)) {
+      case 'page':
+        void this.switchPage.push(link);
+        return;
+      case 'url':
+        void this.switchPage.push(link, false, false);
+        return;
+    }
+  }
+
+  altOf(item: SliderItem): string {
+    return typeof item.link?.title === 'string' && item.link.title ? item.link.title : 'photo';
+  }
+}

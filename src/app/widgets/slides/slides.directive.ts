@@ -1,0 +1,100 @@
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
+import { registerSlides, slidesModules } from './slides-registration';
+
+/** What a slides control is built with; it is read once, when the control is built. */
+export interface SlidesOptions {
+  /** The slide shown first, counted from 0. */
+  initialSlide?: number;
+  slidesPerView?: number;
+  /** Pixels between slides. */
+  spaceBetween?: number;
+  /** Pinch-zoom of the picture inside a slide's `.swiper-zoom-container`. */
+  zoom?: boolean;
+  /** The control has pager dots, shown while `pager` is true. */
+  withPager?: boolean;
+}
+
+/** Dots of the pager, drawn inside the control's own shadow tree. */
+const PAGER_STYLES = `
+.swiper-pagination { position: absolute; left: 0; right: 0; bottom: 6px; z-index: 10; text-align: center; }
+.swiper-pagination-bullet {
+  display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
+  background: #000; opacity: 0.25;
+}
+.swiper-pagination-bullet-active { background: var(--ion-color-primary, #0082ca); opacity: 1; }
+:host(.slides-no-pager) .swiper-pagination { display: none; }
+`;
+
+/**
+ * A slides control on a `swiper-container`: built once the host's view has been laid out, with the
+ * options given; it reports the active slide on every change.
+ */
+@Directive({
+  selector: 'swiper-container[appSlides]',
+  host: { init: 'false', '[class.slides-no-pager]': '!pager()' },
+})
+export class SlidesDirective {
+  private readonly el: SwiperContainer = inject(ElementRef).nativeElement;
+
+  readonly options = input<SlidesOptions>({}, { alias: 'appSlides' });
+  /** Whether the dots show; a control built without `withPager` has none at all. */
+  readonly pager = input(false);
+  /** The active slide's index after each change. */
+  readonly slideChanged = output<number>();
+  readonly activeIndex = signal(0);
+  private built = false;
+
+  constructor() {
+    registerSlides();
+    const onChange = () => {
+      const index = this.el.swiper?.activeIndex ?? 0;
+      this.activeIndex.set(index);
+      this.slideChanged.emit(index);
+    };
+    this.el.addEventListener('swiperslidechange', onChange);
+    afterNextRender(() => this.build());
+    // Slides drawn after the control was built (a list that arrived later) are measured again.
+    effect(() => {
+      this.options();
+      if (this.built) queueMicrotask(() => this.el.swiper?.update());
+    });
+    inject(DestroyRef).onDestroy(() => this.el.removeEventListener('swiperslidechange', onChange));
+  }
+
+  private build(): void {
+    const o = this.options();
+    const params: Record<string, unknown> = {
+      modules: slidesModules(o),
+      initialSlide: o.initialSlide ?? 0,
+      slidesPerView: o.slidesPerView ?? 1,
+      spaceBetween: o.spaceBetween ?? 0,
+      observer: true,
+      observeSlideChildren: true,
+    };
+    if (o.zoom) params['zoom'] = { maxRatio: 3 };
+    if (o.withPager) {
+      params['pagination'] = { clickable: false };
+      params['injectStyles'] = [PAGER_STYLES];
+    }
+    Object.assign(this.el, params);
+    this.el.initialize();
+    this.built = true;
+    this.activeIndex.set(this.el.swiper?.activeIndex ?? o.initialSlide ?? 0);
+  }
+
+  /** Turns to a slide, as a swipe would. */
+  slideTo(index: number): void {
+    this.el.swiper?.slideTo(index);
+  }
+}
