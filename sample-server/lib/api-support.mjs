@@ -141,12 +141,15 @@ function sessions(ctx) {
   return bucket(ctx, 'sessions', () => ({ issued: {}, spent: {}, sso: {} }));
 }
 
-/** A new access token for the user (its lifetime from the fixture's `tokenSeconds`, else 2 h). */
-export async function issueToken(ctx, user) {
+/**
+ * A new access token for the user (its lifetime from the fixture's `tokenSeconds`, else 2 h; the tests may ask
+ * for one that expired already, with a negative lifetime).
+ */
+export async function issueToken(ctx, user, seconds = user.tokenSeconds ?? 7200) {
   // A random id keeps two tokens issued in the same second apart.
   const token = await ctx.tokens.sign(
     { uid: user.id, jti: randomBytes(8).toString('hex') },
-    { subject: user.id, expiresIn: user.tokenSeconds ?? 7200 },
+    { subject: user.id, expiresIn: seconds },
   );
   sessions(ctx).issued[token] = user.id;
   return token;
@@ -160,11 +163,18 @@ export async function signInReply(ctx, user) {
   return { token, login_token };
 }
 
-/** An issued token that was not yet exchanged: accepted by the refresh even after it expired. */
-export function refreshableUserId(ctx, token) {
+/** How long after its expiry a token may still be exchanged for a new one. */
+export const REFRESH_WINDOW_SECONDS = 14 * 24 * 3600;
+
+/**
+ * An issued token that was not yet exchanged and expired at most the refresh window ago: a token that leaked
+ * long ago cannot be turned into a fresh one.
+ */
+export async function refreshableUserId(ctx, token) {
   const s = sessions(ctx);
   if (!token || s.spent[token] || !(token in s.issued)) return null;
-  return s.issued[token];
+  const payload = await ctx.tokens.verify(token, { graceSeconds: REFRESH_WINDOW_SECONDS });
+  return payload ? s.issued[token] : null;
 }
 
 export function spendToken(ctx, token) {

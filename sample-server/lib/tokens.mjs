@@ -16,11 +16,18 @@ export function createTokens({ secret = randomBytes(32), issuer = 'tovira-sample
       if (subject !== undefined) jwt.setSubject(String(subject));
       return jwt.sign(secret);
     },
-    /** The payload of a valid, unexpired token of this process; null for anything else. */
-    async verify(token) {
+    /**
+     * The payload of a valid token of this process, unexpired or expired at most `graceSeconds` ago; null for
+     * anything else.
+     */
+    async verify(token, { graceSeconds = 0 } = {}) {
       if (typeof token !== 'string' || token === '') return null;
       try {
-        const { payload } = await jwtVerify(token, secret, { issuer, algorithms: ['HS256'] });
+        const { payload } = await jwtVerify(token, secret, {
+          issuer,
+          algorithms: ['HS256'],
+          clockTolerance: graceSeconds,
+        });
         return payload;
       } catch {
         return null;

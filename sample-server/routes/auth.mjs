@@ -1,7 +1,10 @@
 // Sign-in, tokens and the account. Sample accounts (password "harbour-lights" for all):
 //   ada@lumenport.test   member                        dara@lumenport.test  member and merchant (owns the deals)
 //   bram@lumenport.test  not activated: sign-in 403    cato@lumenport.test  tokens expire 5 s after issue
-// Provider sign-ins accept the fake tokens of fixtures/providers.json. A password reset code is always "424242".
+// Provider sign-ins accept the fake tokens of fixtures/providers.json. A password reset code is random, lasts
+// 15 minutes and is used once; the tests read it from GET /__test/reset-code?email=… (routes/test-auth.mjs).
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import { RESET_LIMIT, SIGN_IN_LIMIT, accountKey, attemptLimiter } from '../lib/attempts.mjs';
 import {
   bucket,
   fieldCheck,
@@ -18,9 +21,22 @@ import {
   spendToken,
 } from '../lib/api-support.mjs';
 
-export const RESET_CODE = '424242';
+export const RESET_CODE_MS = 15 * 60_000;
+
+/** The reset codes handed out, by account key: the latest one of each address. */
+export function resetCodes(ctx) {
+  return bucket(ctx, 'resetCodes', () => new Map());
+}
+
+function sameCode(given, expected) {
+  if (typeof given !== 'string' || given.length !== expected.length) return false;
+  return timingSafeEqual(Buffer.from(given), Buffer.from(expected));
+}
 
 export default async function routes(app, ctx) {
+  const signInLimit = attemptLimiter(ctx, 'sign-in', SIGN_IN_LIMIT);
+  const resetLimit = attemptLimiter(ctx, 'reset', RESET_LIMIT);
+
   const byEmail = (email) =>
     ctx.state.users.find(
       (u) => typeof email === 'string' && u.email.toLowerCase() === email.trim().toLowerCase(),
@@ -37,9 +53,15 @@ export default async function routes(app, ctx) {
     check.email('email', email);
     check.required('password', password);
     if (check.result()) return sendFields(reply, check.result());
+    const key = accountKey(email);
+    // Checked before the password, so that a locked account tells nothing about a guess.
+    if (signInLimit.refuse(reply, key)) return reply;
     const user = byEmail(email);
-    if (!user || user.password_sha256 !== passwordHash(password))
+    if (!user || user.password_sha256 !== passwordHash(password)) {
+      signInLimit.fail(key);
       return sendError(reply, 401, 'Login failed');
+    }
+    signInLimit.clear(key);
     return signIn(reply, user);
   });
 
@@ -85,7 +107,7 @@ export default async function routes(app, ctx) {
 
   app.get('/authorize/refresh', async (request, reply) => {
     const token = ctx.tokens.fromRequest(request);
-    const userId = refreshableUserId(ctx, token);
+    const userId = await refreshableUserId(ctx, token);
     const user = userId === null ? null : findUser(ctx, userId);
     if (!user) return sendError(reply, 401, 'Token cannot be refreshed');
     // One exchange per token: a second refresh with the same old token is refused.
@@ -135,7 +157,12 @@ export default async function routes(app, ctx) {
     const check = fieldCheck();
     check.email('email', email);
     if (check.result()) return sendFields(reply, check.result());
-    if (!byEmail(email)) return sendError(reply, 404, 'User not found');
+    const user = byEmail(email);
+    if (user) {
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      resetCodes(ctx).set(accountKey(email), { code, expiresAt: Date.now() + RESET_CODE_MS });
+    }
+    // The same answer whether or not the address has an account: the route tells nobody who is a user.
     return { success: true, message: 'A reset code was sent' };
   });
 
@@ -147,9 +174,19 @@ export default async function routes(app, ctx) {
     if (check.required('password', body.password)) check.minLength('password', body.password, 6);
     if (body.password !== body.password_confirmation) check.add('password_confirmation', '115');
     if (check.result()) return sendFields(reply, check.result());
+    const key = accountKey(body.email);
+    if (resetLimit.refuse(reply, key)) return reply;
     const user = byEmail(body.email);
-    if (!user) return sendError(reply, 404, 'User not found');
-    if (body.code !== RESET_CODE) return sendError(reply, 400, 'Invalid code');
+    const issued = resetCodes(ctx).get(key);
+    const valid = user && issued && issued.expiresAt > Date.now() && sameCode(body.code, issued.code);
+    // An unknown address gets the same refusal as a wrong code.
+    if (!valid) {
+      resetLimit.fail(key);
+      return sendError(reply, 400, 'Invalid code');
+    }
+    resetCodes(ctx).delete(key);
+    resetLimit.clear(key);
+    signInLimit.clear(key);
     user.password_sha256 = passwordHash(body.password);
     revokeUser(ctx, user.id);
     return { success: true, message: 'Password updated' };
