@@ -172,6 +172,26 @@ test.describe('fault switches', () => {
     expect(other.status()).toBe(200);
   });
 
+  test('refuse a pattern that is too long, and switch off one that backtracks without end', async ({
+    request,
+    server,
+  }) => {
+    const long = await request.post('/__test/faults', {
+      data: { path: `^/${'a'.repeat(300)}`, kind: '500' },
+    });
+    expect(long.status()).toBe(400);
+
+    await server.setFault('^/(a|a)*$', '500');
+    const started = Date.now();
+    expect(
+      (await request.get(`/${'a'.repeat(40)}!`, { headers: { accept: 'application/json' } })).status(),
+    ).toBe(404);
+    expect((await request.get(CONFIG_PATH)).status()).toBe(200);
+    expect(Date.now() - started).toBeLessThan(2000);
+    // Switched off: a path it matches at once is no longer failed.
+    expect((await request.get('/aa', { headers: { accept: 'application/json' } })).status()).toBe(404);
+  });
+
   test('refuse an unknown kind', async ({ request }) => {
     const reply = await request.post('/__test/faults', { data: { path: CONFIG_PATH, kind: '503' } });
     expect(reply.status()).toBe(400);

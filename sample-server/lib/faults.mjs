@@ -1,16 +1,55 @@
 // Fault switches: make chosen request paths fail, slow down or never answer, so tests can see how the app copes.
+import { Script, createContext } from 'node:vm';
 
 export const FAULT_KINDS = ['500', '429', 'slow', 'hang'];
 
-/** A path is an exact request path ("/api/currency") or, when it starts with "^", a regular expression. */
-function toMatcher(path) {
-  if (path instanceof RegExp) return (p) => path.test(p);
-  if (typeof path !== 'string' || path === '') throw new Error('path must be a non-empty string');
-  if (path.startsWith('^')) {
-    const re = new RegExp(path);
-    return (p) => re.test(p);
+export const MAX_PATTERN_LENGTH = 200;
+const MAX_TESTED_PATH = 2048;
+// A pattern that backtracks for longer than this on a path is dropped instead of holding up every request.
+export const PATTERN_TIME_MS = 100;
+
+const sandbox = createContext({ re: null, path: '' });
+const runTest = new Script('re.test(path)');
+
+/** Tests a pattern against a path with a time bound; null when it ran out of time. */
+function boundedTest(re, path) {
+  sandbox.re = re;
+  sandbox.path = path;
+  try {
+    return runTest.runInContext(sandbox, { timeout: PATTERN_TIME_MS }) === true;
+  } catch {
+    return null;
+  } finally {
+    sandbox.re = null;
   }
-  return (p) => p === path;
+}
+
+/**
+ * A path is an exact request path ("/api/currency") or, when it starts with "^", a regular expression of at most
+ * MAX_PATTERN_LENGTH characters. Matching a pattern is time-bounded: one that runs out of time is switched off.
+ */
+function toMatcher(path) {
+  if (typeof path !== 'string' || path === '') throw new Error('path must be a non-empty string');
+  if (!path.startsWith('^')) return (p) => p === path;
+  if (path.length > MAX_PATTERN_LENGTH) {
+    throw new Error(`a pattern may have at most ${MAX_PATTERN_LENGTH} characters`);
+  }
+  let re;
+  try {
+    re = new RegExp(path);
+  } catch (err) {
+    throw new Error(`not a regular expression: ${err.message}`);
+  }
+  let off = false;
+  return (p) => {
+    if (off || p.length > MAX_TESTED_PATH) return false;
+    const hit = boundedTest(re, p);
+    if (hit === null) {
+      off = true;
+      console.warn(`fault pattern ${path} took longer than ${PATTERN_TIME_MS} ms and is switched off`);
+    }
+    return hit === true;
+  };
 }
 
 function normaliseKind(kind) {
