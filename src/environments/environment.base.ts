@@ -15,7 +15,7 @@ export function buildEnvironment(
     appName: 'Brisvale',
     appId: s.appId,
     version: '3.4.0',
-    mapbox: { token: s.mapboxToken, apiUrl: s.mapboxApiUrl },
+    mapbox: { token: s.mapboxToken, apiUrl: s.mapboxApiUrl, style: s.mapboxStyle },
     googleMapsUrl: s.googleMapsUrl,
     ssoUrlIncludes: s.ssoUrlIncludes,
     fakeListingId: s.fakeListingId,

@@ -9,8 +9,8 @@ export interface Environment {
   appName: string;
   appId: number;
   version: string;
-  /** The map-tile token and the host of the static map pictures. */
-  mapbox: { token: string; apiUrl: string };
+  /** The map-tile token, the map service's address (static map pictures too) and the interactive maps' style. */
+  mapbox: { token: string; apiUrl: string; style: string | Record<string, unknown> };
   /** Web host of the directions link. */
   googleMapsUrl: string;
   ssoUrlIncludes: string;
@@ -52,6 +52,8 @@ export interface DeploymentSettings {
   appId: number;
   mapboxToken: string;
   mapboxApiUrl: string;
+  /** A style address, or an inline style document. */
+  mapboxStyle: string | Record<string, unknown>;
   googleMapsUrl: string;
   ssoUrlIncludes: string;
   fakeListingId: number;

@@ -5,6 +5,7 @@ export * from './clipboard/clipboard-writer';
 export * from './geolocation/geolocation';
 export * from './in-app-browser/in-app-browser';
 export * from './key-value-store/key-value-store';
+export * from './map-engine/map-engine';
 export * from './native-app/native-app';
 export * from './network/network-status';
 export * from './runtime/runtime';

@@ -14,6 +14,10 @@ import { FakeGeolocationControl } from './geolocation/geolocation.fake';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from './in-app-browser/in-app-browser.fake';
 import { KeyValueStore } from './key-value-store/key-value-store';
+import { LaunchNavigator } from './launch-navigator/launch-navigator';
+import { FakeLaunchNavigator } from './launch-navigator/launch-navigator.fake';
+import { MapEngine } from './map-engine/map-engine';
+import { FakeMapEngine } from './map-engine/map-engine.fake';
 import { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
 import { NativeApp } from './native-app/native-app';
 import { FakeNativeApp } from './native-app/native-app.fake';
@@ -49,6 +53,8 @@ export { FakeClipboardWriter } from './clipboard/clipboard-writer.fake';
 export { FakeGeolocationControl } from './geolocation/geolocation.fake';
 export { FakeInAppBrowser, FakeInAppBrowserRef } from './in-app-browser/in-app-browser.fake';
 export { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
+export { FakeLaunchNavigator } from './launch-navigator/launch-navigator.fake';
+export { FakeLocateControl, FakeMapEngine, FakeMapMarker, FakeMapView } from './map-engine/map-engine.fake';
 export { FakeNativeApp } from './native-app/native-app.fake';
 export { FakeNetworkStatus } from './network/network-status.fake';
 export { FakeRuntime } from './runtime/runtime.fake';
@@ -76,6 +82,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: GeolocationControl, useClass: FakeGeolocationControl },
     { provide: InAppBrowser, useClass: FakeInAppBrowser },
     { provide: KeyValueStore, useClass: FakeKeyValueStore },
+    { provide: MapEngine, useClass: FakeMapEngine },
+    { provide: LaunchNavigator, useClass: FakeLaunchNavigator },
     { provide: UserAgentDetector, useClass: FakeUserAgentDetector },
     { provide: AdTagLibrary, useClass: FakeAdTagLibrary },
     { provide: AppRating, useClass: FakeAppRating },
