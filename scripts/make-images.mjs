@@ -183,6 +183,25 @@ function placeholder(width, height, sky, ground) {
   return c.png();
 }
 
+/** The sample server's stand-in for static map pictures: a few streets and a red pin in the middle. */
+function staticMap(width, height) {
+  const c = createCanvas(width, height, '#e8eae0');
+  for (const y of [0.22, 0.58, 0.86])
+    c.fillRect(0, Math.round(height * y), width, Math.round(height * y) + 10, WHITE);
+  for (const x of [0.18, 0.47, 0.8])
+    c.fillRect(Math.round(width * x), 0, Math.round(width * x) + 12, height, WHITE);
+  c.fillRect(
+    Math.round(width * 0.55),
+    Math.round(height * 0.62),
+    Math.round(width * 0.78),
+    height,
+    '#b9d7a8',
+  );
+  c.fillRect(0, 0, Math.round(width * 0.14), Math.round(height * 0.2), '#a9cbe6');
+  drawPin(c, width / 2, height / 2 - height * 0.08, height * 0.3, '#e0301e', WHITE);
+  return c.png();
+}
+
 const PLACEHOLDERS = {
   'harbour.png': [BLUE, '#005a8c'],
   'lanterns.png': ['#e1501f', '#645740'],
@@ -214,6 +233,8 @@ function main() {
     total += write(`sample-server/public/lumenport/${name}`, placeholder(640, 360, sky, ground));
     count++;
   }
+  total += write('sample-server/public/lumenport/static-map.png', staticMap(1200, 600));
+  count++;
   console.log(`Wrote ${count} pictures, ${Math.round(total / 1024)} KB in all.`);
 }
 

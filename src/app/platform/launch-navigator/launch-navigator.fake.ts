@@ -5,8 +5,13 @@ import type { LaunchNavigator } from './launch-navigator';
 @Injectable()
 export class FakeLaunchNavigator implements LaunchNavigator {
   apps: Record<string, string> = {};
+  readonly navigations: { destination: [number, number]; apps: readonly string[] }[] = [];
 
   listApps(): Readonly<Record<string, string>> {
     return this.apps;
+  }
+
+  async navigate(destination: [number, number], apps: readonly string[]): Promise<void> {
+    this.navigations.push({ destination, apps });
   }
 }

@@ -6,4 +6,6 @@ import { WebLaunchNavigator } from './web-launch-navigator';
 export abstract class LaunchNavigator {
   /** Its app identifiers in its own order; empty where there is no launcher (the web). */
   abstract listApps(): Readonly<Record<string, string>>;
+  /** Hands the point [lat, lng] to the launcher, which offers those apps; rejects where there is none. */
+  abstract navigate(destination: [number, number], apps: readonly string[]): Promise<void>;
 }
