@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ListingDetailCustomPage } from './listing-detail-custom.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ListingDetailCustomPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ListingDetailCustomPage }])] })
 export class ListingDetailCustomPageModule {}

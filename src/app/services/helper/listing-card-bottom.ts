@@ -27,6 +27,20 @@ export function categoryLayouts(config: AppConfig | null | undefined): CategoryL
   return Array.isArray(list) ? (list as CategoryLayoutEntry[]) : [];
 }
 
+/** The layout entry of a category; cards and the listing page pick it alike. */
+export function findCategoryLayout(
+  config: AppConfig | null | undefined,
+  categoryId: unknown,
+): CategoryLayoutEntry | null {
+  if (categoryId === undefined || categoryId === null) return null;
+  // Ids may come as numbers from one record and as texts from the other.
+  return (
+    categoryLayouts(config).find(
+      (l) => l?.catId !== undefined && l.catId !== null && String(l.catId) === String(categoryId),
+    ) ?? null
+  );
+}
+
 export function handleListingWidgetBottom(
   listing: Listing | null | undefined,
   config: AppConfig | null | undefined,
@@ -34,11 +48,7 @@ export function handleListingWidgetBottom(
 ): ListingCardBottom {
   const bottom: ListingCardBottom = { layout: null, tel: null, originalPrice: null, salesPrice: null };
   if (!listing || !config || !listing.category) return bottom;
-  const categoryId = listing.category.id;
-  // Ids may come as numbers from one record and as texts from the other.
-  const entry = categoryLayouts(config).find(
-    (l) => l?.catId !== undefined && l.catId !== null && String(l.catId) === String(categoryId),
-  );
+  const entry = findCategoryLayout(config, listing.category.id);
   if (!entry) return bottom;
   bottom.layout = entry.type?.value ?? null;
 

@@ -6,7 +6,8 @@ import { ApiService } from '../api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { HelperService } from '../helper/helper.service';
 import { ListResult, Listing, ListingsReply, emptyListResult } from '../models';
-import { QueryStringService } from '../query-string/queryString.service';
+import { RecordId } from '../models/search-params.model';
+import { QueryStringService, WidgetQueryExtra } from '../query-string/queryString.service';
 
 /** A listing widget record as the loader writes it. */
 export interface LoadedListingWidget extends WidgetData {
@@ -17,6 +18,14 @@ export interface LoadedListingWidget extends WidgetData {
 
 /** Told after each write onto a widget record, so the host can redraw. */
 export type WidgetWritten = (widget: LoadedListingWidget) => void;
+
+/** What a host page adds to its widgets' queries: the listing page relates them to its place. */
+export interface WidgetQueryOptions {
+  /** The widget's extra condition; none when it resolves to null. */
+  extra?: (widget: LoadedListingWidget) => Promise<WidgetQueryExtra | null>;
+  /** A listing never to show. */
+  notListingId?: RecordId;
+}
 
 /**
  * Fills the listing widgets of a page's areas by searching the server, writing `listings` and `loading`
@@ -37,11 +46,12 @@ export class WidgetLoaderService {
   loadListingWidgets(
     params: WidgetParams | null | undefined,
     written: WidgetWritten = () => undefined,
+    options: WidgetQueryOptions = {},
   ): void {
     if (!params || typeof params !== 'object') return;
     for (const area of Object.values(params)) {
       if (area?.enable !== true || !Array.isArray(area.widget) || !area.widget.length) continue;
-      for (const widget of area.widget) void this.loadListingWidget(widget, written);
+      for (const widget of area.widget) void this.loadListingWidget(widget, written, options);
     }
   }
 
@@ -49,6 +59,7 @@ export class WidgetLoaderService {
   async loadListingWidget(
     widget: LoadedListingWidget,
     written: WidgetWritten = () => undefined,
+    options: WidgetQueryOptions = {},
   ): Promise<void> {
     if (!widget || widget.type !== WIDGET_TYPE.listingWidget || widget.published !== true) return;
     const turn = ++this.turns;
@@ -62,7 +73,9 @@ export class WidgetLoaderService {
         const interests = await this.auth.getCatFromUserInterest();
         categories = this.helper.getCombineCat(widget.categories ?? [], interests);
       }
-      query = await this.queryString.createQueryParamsForWidget(widget, categories);
+      const extra = options.extra ? await options.extra(widget) : null;
+      query = await this.queryString.createQueryParamsForWidget(widget, categories, extra);
+      if (options.notListingId !== undefined) query.notListingId = options.notListingId;
     } catch (error) {
       // The widget keeps what it showed; the other widgets go on.
       console.warn('listing widget query not built', error);
