@@ -1,0 +1,221 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS } from '../../core/constant';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { AppConfig } from '../../core/models';
+import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { AnalyticsTracker } from '../../platform/analytics-tracker/analytics-tracker';
+import { FakeAnalyticsTracker, providePlatformFakes } from '../../platform/testing';
+import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { CurrencyService } from '../../services/currency/currency.service';
+import { EventsService } from '../../services/events/events.service';
+import { LocationService } from '../../services/location/location.service';
+import { Listing } from '../../services/models';
+import { StorageService } from '../../services/storage/storage.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { flushJson, nextRequest, settle } from '../../../testing/http-testing';
+import { ListingDetailCustomPage } from './listing-detail-custom.page';
+
+const API = 'https://api.lumenport.test/api';
+
+@Component({ selector: 'app-blank', template: '' })
+class BlankComponent {}
+
+const layoutEntry = {
+  catId: 41,
+  type: { value: 'Default' },
+  widgetParams: {
+    top: { enable: true, widget: [{ type: 'listing', published: true, id: 'related' }] },
+    contents: { enable: false, widget: [] },
+    bottom: { enable: false, widget: [] },
+  },
+};
+
+function place(extra: Partial<Listing> = {}): Listing {
+  return {
+    id: 171,
+    title: 'Lighthouse Museum',
+    summary: '<p>Old lamps.</p>',
+    metadesc: 'A museum\n  of lamps',
+    category: { id: 41 },
+    listing_type: { id: 1 },
+    reviews: { href: `${API}/listings/171/reviews`, users: { rating: 4.3 } },
+    geolocation: { lat: 22.2, lng: 113.5 },
+    photos: [],
+    fields: [
+      { name: 'tel', title: 'Phone', selected: [{ output: '2888 0171', text: '2888 0171' }] },
+      { name: 'internal', title: 'Code', selected: [{ output: 'X-1', text: 'X-1' }] },
+    ],
+    ...extra,
+  };
+}
+
+describe('ListingDetailCustomPage', () => {
+  let http: HttpTestingController;
+  let router: Router;
+  let config: AppConfig;
+  let routeId: string;
+  let navState: unknown;
+  const loadListingWidgets = vi.fn();
+
+  beforeEach(async () => {
+    routeId = '171';
+    navState = null;
+    loadListingWidgets.mockClear();
+    config = { settings: { appInfo: {}, fieldsListingHidden: [], categoryLayout: [layoutEntry] } } as never;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        provideAppStore(),
+        provideRouter([{ path: '**', component: BlankComponent }]),
+        providePlatformFakes(),
+        { provide: ENVIRONMENT, useValue: { ...environment, apiBase: API } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: { get: () => routeId } } } },
+        {
+          provide: ConfigService,
+          useValue: {
+            getConfig: async () => structuredClone(config),
+            appNameTrans: 'Tovira',
+            clearAppendedHead: vi.fn(),
+            getListingTypeSetting: () => undefined,
+          },
+        },
+        { provide: SwitchPageService, useValue: { homeUrl: 'zh/tabs/wbp/3001', switchPage: vi.fn() } },
+        { provide: CurrencyService, useValue: { fetchLatestCurrencies: async () => false } },
+        { provide: LocationService, useValue: { getLocation: async () => ({ lat: null, lng: null }) } },
+        {
+          provide: ChineseTransService,
+          useValue: { detectTranslation: async () => false, t2s: (t: string) => t },
+        },
+        { provide: WidgetLoaderService, useValue: { loadListingWidgets } },
+        { provide: MenuController, useValue: { enable: async () => undefined } },
+      ],
+    });
+    await TestBed.inject(StorageService).init();
+    http = TestBed.inject(HttpTestingController);
+    router = TestBed.inject(Router);
+    vi.spyOn(router, 'currentNavigation').mockImplementation(
+      () => (navState ? { extras: { state: navState } } : null) as never,
+    );
+    TestBed.inject(AppStore).dispatch({ type: STORE_ACTION.GLOBAL_DATA, payload: config });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const listingRequests = () => http.match((r) => /\/listings\/\d+(\?|$)/.test(r.url));
+
+  /** Creates the page and answers its requests in the load's order. */
+  async function open(
+    reply: Listing = place(),
+    status = 200,
+  ): Promise<ComponentFixture<ListingDetailCustomPage>> {
+    const fixture = TestBed.createComponent(ListingDetailCustomPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.autoDetectChanges();
+    const req = await nextRequest(http, (r) => /\/listings\/\d+(\?|$)/.test(r.url));
+    if (status !== 200) flushJson(req, { message: 'no' }, status, 'Error');
+    else {
+      flushJson(req, reply);
+      await answer(`/listings/${reply.id}/owner`, { owner: { id: 12 } });
+      await answer(`/listings/${reply.id}/reviews`, { reviews: { items: [], pagination: { total: 0 } } });
+      await answer('/listing_types/1/reviews', { config: { allow_ratings: true } });
+    }
+    await settle();
+    return fixture;
+  }
+
+  async function answer(path: string, body: unknown): Promise<TestRequest> {
+    const req = await nextRequest(http, (r) => r.url.includes(path));
+    flushJson(req, body);
+    await settle();
+    return req;
+  }
+
+  it('loads a card opening once, with its query keys, and sets the title, the page view and the tags', async () => {
+    navState = {
+      data: { listing: place(), dataParams: { listing_id: 171, from: 'listing' }, pageParams: {} },
+    };
+    const fixture = await open();
+    const page = fixture.componentInstance;
+    expect(http.match((r) => r.url.includes('/listings/171/viewed'))).toHaveLength(1);
+
+    await router.navigateByUrl('/zh/ldp/171');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(listingRequests()).toEqual([]);
+
+    expect(TestBed.inject(Title).getTitle()).toBe('Lighthouse Museum | Tovira');
+    expect((TestBed.inject(AnalyticsTracker) as FakeAnalyticsTracker).views.map((v) => v.title)).toEqual([
+      'Lighthouse Museum | Tovira',
+    ]);
+    expect(TestBed.inject(Meta).getTag('name="description"')?.content).toBe('A museum of lamps');
+    page.ionViewDidLeave();
+    expect(TestBed.inject(Meta).getTag('name="description"')).toBeNull();
+  });
+
+  it('sends the other keys of a returning review form with the request', async () => {
+    navState = { data: { dataParams: { listing_id: 171, type_id: 1, from: 'listing' } } };
+    TestBed.createComponent(ListingDetailCustomPage);
+    const req = await nextRequest(http, (r) => r.url.includes('/listings/171?'));
+    expect(req.request.url).toBe(`${API}/listings/171?type_id=1&from=listing`);
+  });
+
+  it('shows every field when the hidden list is empty, and the named ones stay out otherwise', async () => {
+    let fixture = await open();
+    expect(fixture.componentInstance.rows().map((r) => r.field.name)).toEqual(['tel', 'internal']);
+    config = { ...config, settings: { ...config.settings, fieldsListingHidden: ['internal'] } } as never;
+    fixture = await open();
+    expect(fixture.componentInstance.rows().map((r) => r.field.name)).toEqual(['tel']);
+  });
+
+  it('lays itself out with its own copy of the category layout', async () => {
+    const fixture = await open();
+    const layout = fixture.componentInstance.layout();
+    expect(layout?.type?.value).toBe('Default');
+    expect(loadListingWidgets).toHaveBeenCalledTimes(1);
+    const [params, , options] = loadListingWidgets.mock.calls[0];
+    expect(params).toBe(layout?.widgetParams);
+    (params.top.widget[0] as Record<string, unknown>)['listings'] = { items: [{ id: 5 }] };
+    expect(JSON.stringify(config)).not.toContain('"listings"');
+    expect(options.notListingId).toBe(171);
+  });
+
+  it.each([
+    [404, '.listing-not-found'],
+    [500, '.listing-load-failed'],
+  ])('answers a %i with its message and a way home', async (status, selector) => {
+    const fixture = await open(place(), status);
+    const message = fixture.nativeElement.querySelector(selector) as HTMLElement;
+    expect(message?.getAttribute('role')).toBe('alert');
+    expect(message.querySelector('ion-button')).not.toBeNull();
+  });
+
+  it('reloads its own address only: a covered page keeps its listing when another opens', async () => {
+    const fixture = await open();
+    routeId = '171';
+    await router.navigateByUrl('/zh/tabs/ldp/172');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(listingRequests()).toEqual([]);
+    expect(fixture.componentInstance.listing()?.id).toBe(171);
+  });
+
+  it('reloads after a review was written; after a review form returns only when opened with state', async () => {
+    await open();
+    TestBed.inject(EventsService).publish(APP_EVENTS.afterWriteReview);
+    expect(listingRequests()).toEqual([]);
+    TestBed.inject(EventsService).publish(APP_EVENTS.writeReview);
+    await settle();
+    expect(listingRequests()).toHaveLength(1);
+  });
+});
