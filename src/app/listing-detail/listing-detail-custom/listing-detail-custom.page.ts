@@ -79,7 +79,10 @@ import { ValidationService } from '../../services/validation/validation.service'
 import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { WidgetOutletComponent } from '../../shell/widget-areas/widget-outlet.component';
+import { BannerSliderWidgetComponent } from '../../widgets/banner-slider-widget/banner-slider-widget.component';
+import { GALLERY_PATH, photoGallery } from '../../widgets/gallery-slider/gallery-item';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
+import { VerticalImageWidgetComponent } from '../../widgets/vertical-image-widget/vertical-image-widget.component';
 import { mailAddress } from '../link-opening/link-ending';
 import { ListingLinksService } from '../link-opening/listing-links.service';
 import { DirectionPoint, MapboxDirectionComponent } from '../mapbox-direction/mapbox-direction.component';
@@ -96,7 +99,6 @@ import {
   createVrList,
   fieldRows,
   firstSelectedOutput,
-  galleryItems,
   hasMapPoint,
   mediaGroups,
   photoIndex,
@@ -168,6 +170,8 @@ interface ReviewsReply {
     SafeDomPipe,
     FieldChineseTransformerDirective,
     ImagePreloaderDirective,
+    BannerSliderWidgetComponent,
+    VerticalImageWidgetComponent,
     WidgetOutletComponent,
     StaticMapComponent,
     IonHeader,
@@ -790,7 +794,7 @@ export class ListingDetailCustomPage {
   openPhoto(index: number): void {
     const listing = this.listing();
     if (!listing) return;
-    this.gotoPage('GallerySliderPage', { type: 'photo', items: galleryItems(listing), initialSlide: index });
+    this.gotoPage(GALLERY_PATH, photoGallery(listing.photos ?? [], index, listing.title));
   }
 
   showImageBanner(photo: Photo): void {

@@ -113,28 +113,6 @@ export function createVrList(listing: Listing | null): VrLink[] {
   return list.filter((vr) => vr.title !== '');
 }
 
-/** One slide of the photo gallery. */
-export interface GalleryItem {
-  url: string;
-  title?: string;
-  date?: string;
-  listing: string;
-  id?: unknown;
-  user?: string;
-  avatarUrl?: string;
-}
-
-export function galleryItems(listing: Listing): GalleryItem[] {
-  return (listing.photos ?? []).map((photo: Photo) => ({
-    url: photo.image,
-    title: photo.caption,
-    date: photo.created,
-    listing: listing.title,
-    user: photo.user?.name,
-    avatarUrl: (photo.user?.avatar as { image?: string } | null | undefined)?.image,
-  }));
-}
-
 /** A banner photo's position in `photos` (the banner may order them otherwise); -1 when absent. */
 export function photoIndex(photos: readonly Photo[] | undefined, photo: Photo | null | undefined): number {
   return (photos ?? []).findIndex((p) => !!photo && p.image === photo.image);
