@@ -42,7 +42,10 @@ export default defineConfig({
     reducedMotion: 'reduce',
     actionTimeout: 5_000,
     navigationTimeout: 10_000,
-    serviceWorkers: 'allow',
+    // On a loopback host the worker's first install fetches the whole build before it answers any request of
+    // the page it has just claimed, so every test would stall for seconds at a random point of its flow. A real
+    // host defers that fetch until the app is idle; the tests of the worker itself allow it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,

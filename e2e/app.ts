@@ -6,11 +6,17 @@ export const CONFIG_PATH = '/api/app-builder/mobile-app/1701';
 
 export const isConfigResponse = (r: Response) => new URL(r.url()).pathname === CONFIG_PATH;
 
+/**
+ * How long a start may take before a test calls it failed. A start takes about a second; several browsers
+ * starting at once on a loaded machine take several times that, and a flaky limit is a failing test.
+ */
+export const START_TIMEOUT = 15_000;
+
 /** Opens the app and waits until the app root has replaced the loader box. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.locator('ion-app')).toBeVisible();
-  await expect(page.locator('.wrapper-loading-app')).toHaveCount(0);
+  await expect(page.locator('ion-app')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.locator('.wrapper-loading-app')).toHaveCount(0, { timeout: START_TIMEOUT });
 }
 
 /** Whether the page has a service-worker registration for its scope. */
@@ -29,7 +35,7 @@ export async function finishStartUp(page: Page, log: PageLog): Promise<void> {
   await expect
     .poll(() => faultsLogged(log).length > 0 || new URL(page.url()).pathname === HOME_PATH, {
       message: `start-up opens ${HOME_PATH}`,
-      timeout: 10_000,
+      timeout: START_TIMEOUT,
     })
     .toBe(true);
   await page.waitForLoadState('networkidle');

@@ -57,6 +57,10 @@ test.describe('start-up of the production build', () => {
 
     expect(pageLog.messages.map((m) => m.text)).not.toContain('probe-log');
   });
+});
+
+test.describe('service worker of the production build', () => {
+  test.use({ serviceWorkers: 'allow' });
 
   test('registers the service worker once the app is stable', async ({ page }) => {
     // Registration waits for a stable app, 30 s at the latest.

@@ -24,18 +24,21 @@ test.describe('start-up of the development build', () => {
     expect((await logged).type()).toBe('log');
   });
 
-  test('registers no service worker', async ({ page, pageLog, request }) => {
-    const workerRequests: string[] = [];
-    page.on('request', (r) => {
-      if (/ngsw|safety-worker/.test(r.url())) workerRequests.push(r.url());
-    });
-    await openApp(page);
-    await finishStartUp(page, pageLog);
-    // The production build registers within moments of becoming stable; give the same chance here.
-    await page.waitForTimeout(2000);
+  test.describe('with service workers allowed', () => {
+    test.use({ serviceWorkers: 'allow' });
 
-    expect(await hasServiceWorker(page)).toBe(false);
-    expect(workerRequests).toEqual([]);
-    expect((await request.get('/ngsw-worker.js')).status()).toBe(404);
+    test('registers no service worker', async ({ page, pageLog, request }) => {
+      const workerRequests: string[] = [];
+      page.on('request', (r) => {
+        if (/ngsw|safety-worker/.test(r.url())) workerRequests.push(r.url());
+      });
+      await openApp(page);
+      // The production build registers once its first page is stable, before the network falls quiet.
+      await finishStartUp(page, pageLog);
+
+      expect(await hasServiceWorker(page)).toBe(false);
+      expect(workerRequests).toEqual([]);
+      expect((await request.get('/ngsw-worker.js')).status()).toBe(404);
+    });
   });
 });

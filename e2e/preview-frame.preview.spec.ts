@@ -43,7 +43,7 @@ test('a wrong key loads nothing and posts nothing', async ({ page }) => {
 
   const app = page.frameLocator('#preview');
   await expect(app.locator('ion-app')).toBeVisible();
-  await page.waitForTimeout(700);
+  await page.waitForLoadState('networkidle');
   await expect(app.locator('.menu-group')).toHaveCount(0);
   expect(await received(page)).toEqual([]);
 });

@@ -115,8 +115,9 @@ test.describe('sign-in', () => {
     const { token } = await signIn(page, 'cato@lumenport.test');
     const { exp, iat } = claims(token);
     expect(exp - iat).toBe(5);
-    await page.waitForTimeout(Math.max(0, exp * 1000 - Date.now()) + 300);
-    expect((await call(page, 'GET', '/api/me', { token })).status).toBe(401);
+    await expect
+      .poll(async () => (await call(page, 'GET', '/api/me', { token })).status, { timeout: 10_000 })
+      .toBe(401);
 
     const refreshed = await call(page, 'GET', '/api/authorize/refresh', { token });
     expect(refreshed.status).toBe(200);

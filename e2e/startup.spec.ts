@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import mainConfig from '../sample-server/fixtures/config.json';
-import { CONFIG_PATH, openApp } from './app';
+import { CONFIG_PATH, START_TIMEOUT, isConfigResponse, openApp } from './app';
 import { getStored, setStored } from './device-storage';
 import { expect, test } from './fixtures';
 
@@ -85,8 +85,11 @@ test.describe('cold start', () => {
   });
 
   test('a start on another address keeps it', async ({ page }) => {
+    const configured = page.waitForResponse(isConfigResponse, { timeout: START_TIMEOUT });
     await openApp(page, '/zh/ldp/12');
-    await page.waitForTimeout(600);
+    await configured;
+    // The home tab would open 200 ms after the configuration; the start is over once the network is quiet.
+    await page.waitForLoadState('networkidle');
     expect(path(page)).toBe('/zh/ldp/12');
   });
 
@@ -251,7 +254,7 @@ test.describe('WeChat sign-in code in the start address', () => {
     await openApp(page, '/zh/ldp/12?code=fake-wechat-code-ada&state=forged');
     expect(path(page)).toBe('/zh/ldp/12');
     expect(page.url()).not.toMatch(/code=|state=/);
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('networkidle');
     expect(signIns).toEqual([]);
   });
 });

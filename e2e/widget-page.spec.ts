@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { openApp } from './app';
+import { START_TIMEOUT, openApp } from './app';
 import { setStored } from './device-storage';
 import { expect, test } from './fixtures';
 
@@ -19,12 +19,15 @@ interface Place {
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
-/** The search reply of the widget whose query asks for these categories. */
+/** The search reply of the widget whose query asks for these categories, within a start's time. */
 function searchOf(page: Page, cats: string): Promise<Response> {
-  return page.waitForResponse((r) => {
-    const url = new URL(r.url());
-    return url.pathname === '/api/search' && url.searchParams.get('cat') === cats;
-  });
+  return page.waitForResponse(
+    (r) => {
+      const url = new URL(r.url());
+      return url.pathname === '/api/search' && url.searchParams.get('cat') === cats;
+    },
+    { timeout: START_TIMEOUT },
+  );
 }
 
 async function placesOf(response: Response): Promise<Place[]> {
@@ -45,7 +48,7 @@ function kmFrom(place: Place): string {
 async function openHome(page: Page): Promise<{ slider: Place[]; photo: Place[]; list: Place[] }> {
   const replies = [searchOf(page, '11,12'), searchOf(page, '14,15'), searchOf(page, '16')];
   await openApp(page);
-  await expect(page).toHaveURL(/\/zh\/tabs\/wbp\/3001$/);
+  await expect(page).toHaveURL(/\/zh\/tabs\/wbp\/3001$/, { timeout: START_TIMEOUT });
   const [slider, photo, list] = await Promise.all(replies.map(async (r) => placesOf(await r)));
   return { slider, photo, list };
 }
