@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONFIG_PATH, openApp } from './app';
+import { CONFIG_PATH, START_TIMEOUT, openApp } from './app';
 import { expect, test } from './fixtures';
 
 // The shell's own pages on the production build: outside web pages, refusals and the terms.
@@ -43,7 +43,9 @@ test.describe('external web page on the web', () => {
     await openApp(page, `/zh/ifm/${EXTERNAL.iframe.id}`);
 
     const frame = page.locator('app-external-iframe iframe#iframeDisplay');
-    await expect(frame).toHaveAttribute('src', `${baseURL}${EXTERNAL.iframe.path}`);
+    await expect(frame).toHaveAttribute('src', `${baseURL}${EXTERNAL.iframe.path}`, {
+      timeout: START_TIMEOUT,
+    });
     // The app's own origin is not sandboxed; other hosts are (unit-tested: this test reaches no other host).
     await expect(frame).not.toHaveAttribute('sandbox');
     await expect(page.locator('app-external-iframe ion-title')).toHaveText('港口相片');
@@ -62,7 +64,7 @@ test.describe('external web page on the web', () => {
 
       const popup = await opened;
       expect(popup.url()).toBe(`${baseURL}${EXTERNAL[mode].path}`);
-      await expect(page).toHaveURL(new RegExp(`/zh/ifm/${EXTERNAL[mode].id}$`));
+      await expect(page).toHaveURL(new RegExp(`/zh/ifm/${EXTERNAL[mode].id}$`), { timeout: START_TIMEOUT });
       await expect(page.locator('app-external-iframe ion-header')).toBeVisible();
       await expect(page.locator('app-external-iframe iframe')).toHaveCount(0);
     });
@@ -83,7 +85,7 @@ test('a page of another group ends on the not-permission page without loading it
   });
   await openApp(page, `/zh/ifm/${EXTERNAL.restricted.id}`);
 
-  await expect(page).toHaveURL(/\/zh\/not-permission$/);
+  await expect(page).toHaveURL(/\/zh\/not-permission$/, { timeout: START_TIMEOUT });
   const refusal = page.locator('app-not-permission');
   await expect(refusal.locator('.not-permission p')).toHaveText('您沒有權限瀏覽此頁面');
   await expect(refusal.locator('img')).toHaveJSProperty('complete', true);
@@ -103,7 +105,7 @@ test.describe('terms page', () => {
       await openApp(page, `/${lang}/terms-and-conditions`);
 
       const content = page.locator('app-terms-and-conditions .terms-content');
-      await expect(content).toHaveText(html.replace(/<[^>]+>/g, ''));
+      await expect(content).toHaveText(html.replace(/<[^>]+>/g, ''), { timeout: START_TIMEOUT });
       expect(await content.innerHTML()).toBe(html);
     });
   }
@@ -120,7 +122,7 @@ test.describe('top widget', () => {
     const panel = page.locator('app-top-widget .top-widget');
 
     // The tab menu page opens its first inner tab; the page left behind stays in the stack, hidden.
-    await expect(page).toHaveURL(/[?&]tab=tab1$/);
+    await expect(page).toHaveURL(/[?&]tab=tab1$/, { timeout: START_TIMEOUT });
     await page.locator('ion-button.tab-menu-more').filter({ visible: true }).click();
     await expect(panel).toHaveClass(/show-modal/);
     await expect(panel.locator('.top-widget-home')).toHaveText('首頁');

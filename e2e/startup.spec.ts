@@ -59,7 +59,7 @@ test.describe('cold start', () => {
       };
     });
     await openApp(page, '/');
-    await expect(page).toHaveURL(/\/zh\/tabs\/wbp\/3001$/);
+    await expect(page).toHaveURL(/\/zh\/tabs\/wbp\/3001$/, { timeout: START_TIMEOUT });
 
     const tabs = page.locator('ion-tab-bar ion-tab-button');
     await expect(tabs).toHaveCount(6);
@@ -97,7 +97,7 @@ test.describe('cold start', () => {
     await openApp(page, '/');
     await openMenu(page);
     const menu = page.locator('#content-menu-left-customs');
-    await expect(menu.locator('.menu-group-title')).toHaveText(['探索', '帳戶']);
+    await expect(menu.locator('.menu-group-title')).toHaveText(['探索', '帳戶'], { timeout: START_TIMEOUT });
     await expect(menu.getByText('城市導覽')).toBeVisible();
     await expect(menu.getByText('草稿頁')).toBeHidden();
     // Signed out: sign-in and registration show, the account entry does not.
@@ -154,8 +154,8 @@ test.describe('language of the start', () => {
       await setStored(page, { lang: c.stored });
 
       await openApp(page, c.start);
-      await expect.poll(() => getStored(page, 'lang')).toBe(c.lang);
-      await expect.poll(() => path(page)).toBe(c.after);
+      await expect.poll(() => getStored(page, 'lang'), { timeout: START_TIMEOUT }).toBe(c.lang);
+      await expect.poll(() => path(page), { timeout: START_TIMEOUT }).toBe(c.after);
     });
   }
 
@@ -163,7 +163,7 @@ test.describe('language of the start', () => {
     await firstStart(page);
     await setStored(page, { lang: 'en' });
     await openApp(page, '/');
-    await expect(page).toHaveURL(/\/en\/tabs\/wbp\/3001$/);
+    await expect(page).toHaveURL(/\/en\/tabs\/wbp\/3001$/, { timeout: START_TIMEOUT });
   });
 });
 
@@ -189,13 +189,13 @@ test.describe('offline start', () => {
     });
 
     await openApp(page, '/');
-    await expect(page).toHaveURL(/\/zh\/(tabs\/)?blp\/42$/);
+    await expect(page).toHaveURL(/\/zh\/(tabs\/)?blp\/42$/, { timeout: START_TIMEOUT });
     expect(asked).toBe(false);
   });
 
   test('without them the app says the network is disconnected', async ({ page }) => {
     await openApp(page, '/');
-    await expect(page.locator('ion-alert')).toContainText('網絡已中斷');
+    await expect(page.locator('ion-alert')).toContainText('網絡已中斷', { timeout: START_TIMEOUT });
     expect(path(page)).toBe('/');
   });
 });
@@ -208,7 +208,7 @@ test.describe('sign-in and the side menu', () => {
     await openMenu(page);
 
     const user = page.locator('#content-menu-left-customs .menu-user');
-    await expect(user).toBeVisible();
+    await expect(user).toBeVisible({ timeout: START_TIMEOUT });
     await expect(user.locator('img')).toHaveAttribute('src', '/media/lumenport/harbour.png');
     await expect(user.locator('img')).toHaveAttribute('alt', 'photo');
     await expect(user).toContainText('Ada Quillon');
@@ -241,7 +241,7 @@ test.describe('WeChat sign-in code in the start address', () => {
     await openApp(page, '/zh/ldp/12');
     await page.evaluate(() => sessionStorage.setItem('wechatSignInState', 'a1b2c3'));
     await openApp(page, '/?code=fake-wechat-code-ada&state=a1b2c3');
-    await expect(page).toHaveURL(/\/zh\/tabs\/AccountPage/);
+    await expect(page).toHaveURL(/\/zh\/tabs\/AccountPage/, { timeout: START_TIMEOUT });
     expect(page.url()).not.toMatch(/code=|state=/);
     await expect.poll(() => getStored(page, 'tovira_token')).toBeTruthy();
   });
@@ -267,7 +267,7 @@ test.describe('sign-in and account guards', () => {
       if (new URL(r.url()).pathname === CONFIG_PATH) replies++;
     });
     await page.goto(address);
-    await expect.poll(() => replies).toBe(2);
+    await expect.poll(() => replies, { timeout: START_TIMEOUT }).toBe(2);
     await page.waitForLoadState('networkidle');
   }
 

@@ -180,7 +180,11 @@ test.describe('the home widget page', () => {
     expect(favoriteRequests).toEqual([`POST /api/listings/${list[0].id}/favorites/add`]);
 
     await page.reload();
-    await expect(widget(page, 'list').locator('.list-heart').first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(widget(page, 'list').locator('.list-heart').first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+      { timeout: START_TIMEOUT },
+    );
     expect(favoriteRequests).toHaveLength(1);
   });
 

@@ -68,6 +68,21 @@ describe('route guards', () => {
     expect(h.push).not.toHaveBeenCalled();
   });
 
+  it('answers only once the redirect has been asked for, so start-up sees a navigation under way', async () => {
+    const h = await setup();
+    let answer: (found: { type: 'leftMenu'; page: PageData }) => void = () => undefined;
+    h.getUniquePageData.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let settled = false;
+    const verdict = TestBed.inject(AuthGuard)
+      .canActivate()
+      .finally(() => (settled = true));
+    await new Promise((r) => setTimeout(r));
+    expect(settled).toBe(false);
+    answer({ type: 'leftMenu', page: LOGIN });
+    expect(await verdict).toBe(false);
+    expect(h.push).toHaveBeenCalledWith(LOGIN);
+  });
+
   it('lets every language segment through', () => {
     expect(TestBed.inject(LangGuard).canActivate()).toBe(true);
   });

@@ -9,7 +9,9 @@ export class LoginGuard implements CanActivate {
 
   async canActivate(): Promise<boolean> {
     if (!(await this.check.hasToken())) return true;
-    void this.check.openConfiguredPage('AccountPage');
+    // Answered once the redirect is asked for: start-up opens the home tab on a bare root with no navigation
+    // under way, and a refused start address leaves the bare root while the configured page is looked up.
+    await this.check.openConfiguredPage('AccountPage');
     return false;
   }
 }
