@@ -33,15 +33,16 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 2 : 4,
-  timeout: 20_000,
-  expect: { timeout: 5_000 },
+  // Other builds and browsers share this machine: limits that hold when it is loaded several times over.
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
   reporter,
   use: {
     browserName: 'chromium',
     headless: true,
     reducedMotion: 'reduce',
-    actionTimeout: 5_000,
-    navigationTimeout: 10_000,
+    actionTimeout: 10_000,
+    navigationTimeout: 15_000,
     // On a loopback host the worker's first install fetches the whole build before it answers any request of
     // the page it has just claimed, so every test would stall for seconds at a random point of its flow. A real
     // host defers that fetch until the app is idle; the tests of the worker itself allow it.

@@ -10,7 +10,7 @@ export const isConfigResponse = (r: Response) => new URL(r.url()).pathname === C
  * How long a start may take before a test calls it failed. A start takes about a second; several browsers
  * starting at once on a loaded machine take several times that, and a flaky limit is a failing test.
  */
-export const START_TIMEOUT = 15_000;
+export const START_TIMEOUT = 20_000;
 
 /** Opens the app and waits until the app root has replaced the loader box. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

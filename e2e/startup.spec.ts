@@ -217,18 +217,24 @@ test.describe('sign-in and the side menu', () => {
     await expect(page.locator('#content-menu-left-customs').getByText('登入')).toBeHidden();
   });
 
-  test('the avatar goes when the session ends (its token cannot be refreshed)', async ({ page, server }) => {
+  test('the avatar goes when the session ends (its token cannot be refreshed)', async ({ page }) => {
     await firstStart(page);
     const { tovira_user } = await signIn(page, 'ada@lumenport.test');
     await setStored(page, { tovira_user, tovira_token: foreignExpiredToken() });
-    // The refusal comes once the stored user has been shown.
-    await server.setFault('/api/authorize/refresh', 'slow', 1500);
+    // The refusal is let through once the stored user has been shown.
+    let letRefreshThrough = () => {};
+    const held = new Promise<void>((resolve) => (letRefreshThrough = resolve));
+    await page.route('**/api/authorize/refresh', async (route) => {
+      await held;
+      await route.continue();
+    });
     await openApp(page, '/zh/ldp/12');
     await openMenu(page);
 
     const user = page.locator('#content-menu-left-customs .menu-user');
-    await expect(user).toBeVisible();
-    await expect(user).toHaveCount(0, { timeout: 8000 });
+    await expect(user).toBeVisible({ timeout: START_TIMEOUT });
+    letRefreshThrough();
+    await expect(user).toHaveCount(0);
     expect(await getStored(page, 'tovira_token')).toBeNull();
     await expect(page.locator('#content-menu-left-customs').getByText('登入')).toBeVisible();
   });
