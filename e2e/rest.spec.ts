@@ -154,6 +154,7 @@ test.describe('lists', () => {
     const ids: unknown[] = [];
     let url: string | undefined = '/api/search?object=listing&limit=5&dir=1,2&cat=&filter=';
     let pages = 0;
+    let total: number | undefined;
     while (url) {
       const reply = await call(page, 'GET', url);
       expect(reply.status).toBe(200);
@@ -162,14 +163,17 @@ test.describe('lists', () => {
         pagination: { links: { next?: string }; total: number };
       };
       ids.push(...items.map((i) => i.id));
-      expect(pagination.total).toBe(12);
+      // Every page tells the same total; the sample city grows, so it is read from the first page.
+      total ??= pagination.total;
+      expect(pagination.total).toBe(total);
       expect(items[0].reviews.href).toBe(`${baseURL}/api/listings/${items[0].id}/reviews`);
       url = pagination.links.next;
       if (url) expect(new URL(url).origin).toBe(new URL(baseURL!).origin);
       pages++;
     }
-    expect(pages).toBe(3);
-    expect(new Set(ids).size).toBe(12);
+    expect(total).toBeGreaterThan(10);
+    expect(pages).toBe(Math.ceil(total! / 5));
+    expect(new Set(ids).size).toBe(total);
   });
 
   test('filters: terms, distance order and the empty result', async ({ page }) => {
