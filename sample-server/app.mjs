@@ -16,7 +16,7 @@ export const API_PREFIX = '/api';
 export const BUILDER_PREFIX = '/builder';
 export const MEDIA_PREFIX = '/media/';
 const TEST_PREFIX = '/__test';
-const SESSION_HEADER = 'x-test-session';
+export const SESSION_HEADER = 'x-test-session';
 
 // Paths the single-page fallback must never answer with the app's index page.
 const NOT_APP_PATHS = [API_PREFIX, BUILDER_PREFIX, TEST_PREFIX];

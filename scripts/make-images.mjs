@@ -81,6 +81,62 @@ function encodePng({ width, height, pixels, palette }) {
   ]);
 }
 
+// ---- GIF encoding (the typhoon-signal pictures are GIF files on the weather bureau's server) ----
+
+/**
+ * A GIF of palette indexes. Its LZW data never lets the code table grow: a clear code comes before the
+ * table would need a wider code, so every pixel is one code of fixed width. Larger than real LZW, but short.
+ */
+function encodeGif({ width, height, pixels, palette }) {
+  const bits = Math.max(2, Math.ceil(Math.log2(Math.max(2, palette.length))));
+  const clear = 1 << bits;
+  const codeSize = bits + 1;
+  const table = Buffer.alloc(3 * clear);
+  palette.forEach(([r, g, b], i) => table.set([r, g, b], i * 3));
+  const codes = [];
+  const run = clear - 3;
+  for (let i = 0; i < pixels.length; i++) {
+    if (i % run === 0) codes.push(clear);
+    codes.push(pixels[i]);
+  }
+  codes.push(clear + 1);
+  const data = [];
+  let acc = 0;
+  let n = 0;
+  for (const code of codes) {
+    acc |= code << n;
+    n += codeSize;
+    while (n >= 8) {
+      data.push(acc & 0xff);
+      acc >>= 8;
+      n -= 8;
+    }
+  }
+  if (n > 0) data.push(acc & 0xff);
+  const blocks = [];
+  for (let i = 0; i < data.length; i += 255) {
+    const part = data.slice(i, i + 255);
+    blocks.push(Buffer.from([part.length, ...part]));
+  }
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(width, 0);
+  screen.writeUInt16LE(height, 2);
+  screen[4] = 0x80 | 0x70 | (bits - 1);
+  const image = Buffer.alloc(10);
+  image[0] = 0x2c;
+  image.writeUInt16LE(width, 5);
+  image.writeUInt16LE(height, 7);
+  return Buffer.concat([
+    Buffer.from('GIF89a', 'ascii'),
+    screen,
+    table,
+    image,
+    Buffer.from([bits]),
+    ...blocks,
+    Buffer.from([0, 0x3b]),
+  ]);
+}
+
 // ---- drawing ----
 
 const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
@@ -130,6 +186,9 @@ function createCanvas(width, height, background) {
     },
     png() {
       return encodePng({ width, height, pixels, palette });
+    },
+    gif() {
+      return encodeGif({ width, height, pixels, palette });
     },
   };
 }
@@ -202,6 +261,49 @@ function staticMap(width, height) {
   return c.png();
 }
 
+/** The tropical-cyclone signals the sample weather can hold, each with its symbol on the bureau's pictures. */
+export const TYPHOON_SIGNALS = ['1', '3', '8NE', '8SE', '8SW', '8NW', '9', '10'];
+
+function typhoonSignal(signal) {
+  const S = 46;
+  const c = createCanvas(S, S, WHITE);
+  const ink = '#252525';
+  const bar = (x0, y0, x1, y1) => c.fillRect(x0, y0, x1, y1, ink);
+  // A triangle pointing from the centre towards one corner, for the four signals 8.
+  const corner = { NE: [1, -1], SE: [1, 1], SW: [-1, 1], NW: [-1, -1] };
+  const tri = (ax, ay, bx, by, cx, cy) => {
+    const side = (px, py, qx, qy, x, y) => (qx - px) * (y - py) - (qy - py) * (x - px);
+    c.fillShape(
+      (x, y) => {
+        const a = side(ax, ay, bx, by, x, y);
+        const b = side(bx, by, cx, cy, x, y);
+        const d = side(cx, cy, ax, ay, x, y);
+        return (a >= 0 && b >= 0 && d >= 0) || (a <= 0 && b <= 0 && d <= 0);
+      },
+      [0, 0, S, S],
+      ink,
+    );
+  };
+  if (signal === '1') {
+    bar(10, 8, 36, 14);
+    bar(20, 8, 26, 38);
+  } else if (signal === '3') {
+    bar(10, 32, 36, 38);
+    bar(20, 8, 26, 38);
+  } else if (signal.startsWith('8')) {
+    const [dx, dy] = corner[signal.slice(1)];
+    const m = S / 2;
+    tri(m - dx * 6, m - dy * 6, m + dx * 16, m - dy * 6, m - dx * 6, m + dy * 16);
+  } else if (signal === '9') {
+    tri(9, 8, 37, 8, 23, 23);
+    tri(9, 38, 37, 38, 23, 23);
+  } else {
+    bar(20, 6, 26, 40);
+    bar(6, 20, 40, 26);
+  }
+  return c.gif();
+}
+
 const PLACEHOLDERS = {
   'harbour.png': [BLUE, '#005a8c'],
   'lanterns.png': ['#e1501f', '#645740'],
@@ -235,6 +337,10 @@ function main() {
   }
   total += write('sample-server/public/lumenport/static-map.png', staticMap(1200, 600));
   count++;
+  for (const signal of TYPHOON_SIGNALS) {
+    total += write(`sample-server/public/typhoon/dt${signal}.gif`, typhoonSignal(signal));
+    count++;
+  }
   console.log(`Wrote ${count} pictures, ${Math.round(total / 1024)} KB in all.`);
 }
 

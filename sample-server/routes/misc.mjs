@@ -1,11 +1,9 @@
-// Currencies, the seven-day weather, push registration, the WeChat share signature and reports.
+// Currencies, push registration, the WeChat share signature and reports.
 import { createHash, randomBytes } from 'node:crypto';
 import { bucket, requireUser, sendFields } from '../lib/api-support.mjs';
 
 export default async function routes(app, ctx) {
   app.get('/currency', async () => ({ currencies: { items: ctx.state.currencies } }));
-
-  app.get('/get-seven-day-weather', async () => ctx.state.weather);
 
   app.post('/notification/device-info', async (request, reply) => {
     const { user_id = null, push_token } = request.body ?? {};

@@ -19,6 +19,7 @@ export function buildEnvironment(
     googleMapsUrl: s.googleMapsUrl,
     ssoUrlIncludes: s.ssoUrlIncludes,
     fakeListingId: s.fakeListingId,
+    typhoonIconHost: s.typhoonIconHost,
     inAppBrowserConfig: { zoom: 'no', toolbar: 'yes', toolbarposition: 'bottom', location: 'no' },
     imageOptions: { maximumImagesCount: 10, width: 2000, height: 2000, quality: 75 },
     notification: { appId: s.notificationAppId, senderId: s.notificationSenderId },

@@ -15,6 +15,8 @@ export interface Environment {
   googleMapsUrl: string;
   ssoUrlIncludes: string;
   fakeListingId: number;
+  /** Host of the weather bureau's typhoon-signal pictures; empty for the app's own origin. */
+  typhoonIconHost: string;
   inAppBrowserConfig: { zoom: string; toolbar: string; toolbarposition: string; location: string };
   imageOptions: { maximumImagesCount: number; width: number; height: number; quality: number };
   notification: { appId: string; senderId: string };
@@ -57,6 +59,7 @@ export interface DeploymentSettings {
   googleMapsUrl: string;
   ssoUrlIncludes: string;
   fakeListingId: number;
+  typhoonIconHost: string;
   notificationAppId: string;
   notificationSenderId: string;
   googleWebClientId: string;

@@ -6,7 +6,9 @@ import { ListingFavoriteService } from '../../services/listing-favorite/listingF
 import { ListResult, Listing } from '../../services/models';
 import { ListingWidgetRecord } from '../../widgets/listings-widget/listing-widget-record';
 import { ListingsWidgetComponent } from '../../widgets/listings-widget/listings-widget.component';
+import { ImagesWidgetComponent } from '../../widgets/images-widget/images-widget.component';
 import { SliderWidgetComponent } from '../../widgets/slider-widget/slider-widget.component';
+import { WeatherWidgetComponent } from '../../widgets/weather-widget/weather-widget.component';
 import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.component';
 
 /**
@@ -16,7 +18,13 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
 @Component({
   selector: 'app-widget-outlet',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ListingsWidgetComponent, EasyBlogWidgetComponent, SliderWidgetComponent],
+  imports: [
+    ListingsWidgetComponent,
+    EasyBlogWidgetComponent,
+    SliderWidgetComponent,
+    ImagesWidgetComponent,
+    WeatherWidgetComponent,
+  ],
   template: `
     @switch (widget().type) {
       @case (types.listingWidget) {
@@ -35,6 +43,14 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
         @defer (on immediate) {
           <slider-widget [data]="widget()" />
         }
+      }
+      @case (types.imageWidget) {
+        @defer (on immediate) {
+          <images-widget [data]="widget()" />
+        }
+      }
+      @case (types.weatherWidget) {
+        <app-weather-widget [data]="widget()" />
       }
     }
   `,

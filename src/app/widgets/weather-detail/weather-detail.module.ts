@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { WeatherDetailPage } from './weather-detail.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('WeatherDetailPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: WeatherDetailPage }])] })
 export class WeatherDetailPageModule {}

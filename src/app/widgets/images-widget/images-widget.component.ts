@@ -1,0 +1,97 @@
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IMAGE_LAYOUT } from '../../core/constant';
+import { WidgetData } from '../../core/models';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { LanguageService } from '../../services/language/language.service';
+import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
+import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';
+import { SlidesDirective, SlidesOptions } from '../slides/slides.directive';
+import { ImageVariant, groupImages, groupSize, imagesForLanguage } from './images-widget-rules';
+
+/** The sliders of the grid8 and grid3_col layouts appear this long after the widget is first drawn. */
+export const IMAGE_SLIDER_DELAY_MS = 2000;
+
+/** Configured pictures in one of five layouts; each picture opens its link as a menu entry does. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
+  selector: 'images-widget',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    AsyncPipe,
+    NgTemplateOutlet,
+    ChineseTransformerPipe,
+    ImagePreloaderDirective,
+    ImageSkeletonDirective,
+    SlidesDirective,
+  ],
+  templateUrl: './images-widget.component.html',
+  styleUrl: './images-widget.component.scss',
+})
+export class ImagesWidgetComponent {
+  private readonly switchPage = inject(SwitchPageService);
+  private readonly language = inject(LanguageService);
+
+  readonly data = input<WidgetData | null | undefined>(undefined);
+
+  readonly listImages = signal<ImageVariant[]>([]);
+  readonly loaded = signal(false);
+  readonly layout = computed(() => this.data()?.['layout']);
+  readonly imageShowup = computed(() => groupImages(this.listImages(), groupSize(this.layout())));
+  readonly header = computed(() => {
+    const text = this.data()?.['widgetHeader'];
+    return typeof text === 'string' ? text : '';
+  });
+  protected readonly layouts = IMAGE_LAYOUT;
+  protected readonly grid8Options: SlidesOptions = { withPager: true };
+  protected readonly slideOptsPerView: SlidesOptions = {
+    withPager: true,
+    slidesPerView: 3,
+    spaceBetween: 10,
+  };
+
+  constructor() {
+    effect(() => {
+      const data = this.data();
+      if (data) void this.getDataImg(data);
+    });
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    afterNextRender(() => {
+      timer = setTimeout(() => {
+        timer = null;
+        this.loaded.set(true);
+      }, IMAGE_SLIDER_DELAY_MS);
+    });
+    // A widget left before its sliders show must not keep the timer.
+    inject(DestroyRef).onDestroy(() => {
+      if (timer !== null) clearTimeout(timer);
+    });
+  }
+
+  async getDataImg(data: WidgetData): Promise<void> {
+    try {
+      // Nothing stored yet (a first start) means the default language.
+      const lang = (await this.language.getLang()) ?? 'zh';
+      this.listImages.set(imagesForLanguage(data['listImages'], lang));
+    } catch (error) {
+      console.log('images widget', error);
+    }
+  }
+
+  openPage(variant: ImageVariant): void {
+    if (variant.action) void this.switchPage.push(variant.action);
+  }
+}

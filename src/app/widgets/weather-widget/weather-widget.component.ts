@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { WidgetData } from '../../core/models';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { ApiService } from '../../services/api/api.service';
+import { LanguageService } from '../../services/language/language.service';
+import { WeatherData, WeatherReply } from '../../services/models';
+import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
+import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';
+import { WeatherIconComponent } from './weather-icon.component';
+import { stripTemperature, typhoonIconAddress, typhoonSignal, weatherHalf } from './weather-rules';
+
+export const WEATHER_DETAIL_PATH = 'weather-detail';
+
+/** The record the detail page receives: the widget's own, with the half the strip shows. */
+export type WeatherWidgetRecord = WidgetData & { weatherData?: WeatherData | null; widgetTitle?: string };
+
+/** The current weather in one strip; a tap opens the seven-day forecast. */
+@Component({
+  selector: 'app-weather-widget',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    ImagePreloaderDirective,
+    ImageSkeletonDirective,
+    WeatherIconComponent,
+  ],
+  template: `
+    <div
+      class="weather-strip"
+      role="button"
+      tabindex="0"
+      (click)="gotoDetail()"
+      (keydown.enter)="gotoDetail()"
+    >
+      @if (loading()) {
+        <ion-spinner class="weather-loading" name="lines-small"></ion-spinner>
+      } @else {
+        @if (typhoonIcon(); as icon) {
+          <span class="weather-typhoon">
+            <ion-icon class="weather-warning" name="warning" aria-hidden="true"></ion-icon>
+            <img [src]="icon" image-preloader appImageSkeleton [alt]="'TYPHOON_SIGNAL' | translate" />
+          </span>
+        } @else if (signal()) {
+          <ion-icon
+            class="weather-warning"
+            name="warning"
+            [attr.aria-label]="'TYPHOON_SIGNAL' | translate"
+          ></ion-icon>
+        }
+        <app-weather-icon class="weather-status" [code]="weatherData()?.actual?.Custom?.WeatherStatus" />
+        <span class="weather-temperature">{{ temperature() }}</span>
+      }
+      <ion-button class="weather-seven-day" size="small" fill="outline">{{
+        'SEVEN_DAY' | translate
+      }}</ion-button>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .weather-strip {
+      display: flex;
+      justify-content: flex-end;
+      align-items: center;
+      gap: 8px;
+      min-height: 40px;
+      padding: 4px 10px;
+      cursor: pointer;
+    }
+    .weather-typhoon {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+    }
+    .weather-typhoon img {
+      height: 23px;
+    }
+    .weather-warning {
+      color: red;
+      font-size: 23px;
+    }
+    .weather-temperature {
+      font-size: 15px;
+    }
+  `,
+})
+export class WeatherWidgetComponent {
+  private readonly api = inject(ApiService);
+  private readonly language = inject(LanguageService);
+  private readonly switchPage = inject(SwitchPageService);
+  private readonly iconHost = inject(ENVIRONMENT).typhoonIconHost;
+
+  readonly data = input<WeatherWidgetRecord | null | undefined>(undefined);
+
+  readonly loading = signal(true);
+  /** The whole reply, once one came. */
+  readonly weather = signal<WeatherReply | null>(null);
+  private readonly lang = signal<string | null>(null);
+  readonly weatherData = computed(() => weatherHalf(this.weather(), this.lang()));
+  readonly signal = computed(() => typhoonSignal(this.weatherData()));
+  readonly typhoonIcon = computed(() => typhoonIconAddress(this.iconHost, this.signal()));
+  readonly temperature = computed(() => stripTemperature(this.weatherData()?.actual?.Custom?.Temperature));
+
+  constructor() {
+    addIcons({ warning });
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.loading.set(true);
+    // The request goes out at once; the language only picks the half of the reply.
+    const lang = this.language.getLang().catch(() => null);
+    try {
+      const reply = await this.api.getWeather();
+      this.lang.set(await lang);
+      this.weather.set(reply && typeof reply === 'object' ? reply : null);
+    } catch (error) {
+      console.log('weather not loaded', error);
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  gotoDetail(): void {
+    const record = this.data();
+    if (!this.weather() || !record) return;
+    record.weatherData = this.weatherData();
+    void this.switchPage.switchPage(WEATHER_DETAIL_PATH, record);
+  }
+}
