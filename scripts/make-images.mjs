@@ -304,6 +304,22 @@ function typhoonSignal(signal) {
   return c.gif();
 }
 
+/** The badge over VR link pictures: goggles on a dark square. */
+function vrBadge() {
+  const S = 112;
+  const c = createCanvas(S, S, '#252525');
+  const inBody = (x, y) => {
+    const [x0, y0, x1, y1, r] = [14, 36, 98, 80, 14];
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+  const inLens = (x, y) => [38, 74].some((lx) => (x - lx) ** 2 / 196 + (y - 58) ** 2 / 100 <= 1);
+  const inNose = (x, y) => y > 64 && Math.abs(x - 56) < (y - 64) * 0.6 + 4;
+  c.fillShape((x, y) => inBody(x, y) && !inLens(x, y) && !inNose(x, y), [0, 0, S, S], WHITE);
+  return c.png();
+}
+
 const PLACEHOLDERS = {
   'harbour.png': [BLUE, '#005a8c'],
   'lanterns.png': ['#e1501f', '#645740'],
@@ -336,6 +352,8 @@ function main() {
     count++;
   }
   total += write('sample-server/public/lumenport/static-map.png', staticMap(1200, 600));
+  count++;
+  total += write('public/assets/images/vricon.png', vrBadge());
   count++;
   for (const signal of TYPHOON_SIGNALS) {
     total += write(`sample-server/public/typhoon/dt${signal}.gif`, typhoonSignal(signal));

@@ -8,6 +8,7 @@ import { ListingWidgetRecord } from '../../widgets/listings-widget/listing-widge
 import { ListingsWidgetComponent } from '../../widgets/listings-widget/listings-widget.component';
 import { ImagesWidgetComponent } from '../../widgets/images-widget/images-widget.component';
 import { SliderWidgetComponent } from '../../widgets/slider-widget/slider-widget.component';
+import { VideosWidgetComponent } from '../../widgets/videos-widget/videos-widget.component';
 import { WeatherWidgetComponent } from '../../widgets/weather-widget/weather-widget.component';
 import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.component';
 
@@ -24,6 +25,7 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
     SliderWidgetComponent,
     ImagesWidgetComponent,
     WeatherWidgetComponent,
+    VideosWidgetComponent,
   ],
   template: `
     @switch (widget().type) {
@@ -51,6 +53,9 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
       }
       @case (types.weatherWidget) {
         <app-weather-widget [data]="widget()" />
+      }
+      @case (types.videoWidget) {
+        <videos-widget [data]="widget()" />
       }
     }
   `,

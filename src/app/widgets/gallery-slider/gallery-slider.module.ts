@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { GallerySliderPage } from './gallery-slider.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('GallerySliderPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: GallerySliderPage }])] })
 export class GallerySliderPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ImagePageAllPage } from './image-page-all.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ImagePageAllPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ImagePageAllPage }])] })
 export class ImagePageAllPageModule {}

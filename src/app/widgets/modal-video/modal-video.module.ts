@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ModalVideoPage } from './modal-video.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ModalVideoPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ModalVideoPage }])] })
 export class ModalVideoPageModule {}

@@ -58,6 +58,8 @@ export class SlidesDirective {
   constructor() {
     registerSlides();
     const onChange = () => {
+      // The move to the initial slide while the control is built is no change of the user's.
+      if (!this.built) return;
       const index = this.el.swiper?.activeIndex ?? 0;
       this.activeIndex.set(index);
       this.slideChanged.emit(index);

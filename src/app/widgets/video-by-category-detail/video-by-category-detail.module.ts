@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { VideoByCategoryDetailPage } from './video-by-category-detail.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('VideoByCategoryDetailPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: VideoByCategoryDetailPage }])] })
 export class VideoByCategoryDetailPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { VideoByCategoryPage } from './video-by-category.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('VideoByCategoryPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: VideoByCategoryPage }])] })
 export class VideoByCategoryPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { VideoPageAllPage } from './video-page-all.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('VideoPageAllPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: VideoPageAllPage }])] })
 export class VideoPageAllPageModule {}

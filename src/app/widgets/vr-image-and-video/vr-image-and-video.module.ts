@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { VrImageAndVideoPage } from './vr-image-and-video.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('VrImageAndVideoPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: VrImageAndVideoPage }])] })
 export class VrImageAndVideoPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { VrPageAllPage } from './vr-page-all.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('VrPageAllPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: VrPageAllPage }])] })
 export class VrPageAllPageModule {}

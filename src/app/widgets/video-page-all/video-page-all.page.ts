@@ -1,0 +1,124 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslateService } from '@ngx-translate/core';
+import { injectNavigationData } from '../../core/switch-page/navigation-data';
+import { ApiService } from '../../services/api/api.service';
+import { EventsService } from '../../services/events/events.service';
+import { VideosReply, nextPageUrl } from '../../services/models';
+import { MediaPageHeaderComponent } from '../media-page-header/media-page-header.component';
+import { scrolledToEnd, stopsPaging } from '../scroll-end';
+import { VideoPlayerComponent } from '../video-player/video-player.component';
+import { VIDEO_LIST_APPENDED, VideoList } from '../videos-widget/shared-video-list';
+import { VideoPageAllFromWidget } from '../videos-widget/videos-widget.component';
+
+/** The list the page shows and its title, from what the opener handed over. */
+export function videoPageAllList(
+  data: unknown,
+  allVideosTitle: string,
+): { videos: VideoList; title: string } {
+  if (!data || typeof data !== 'object') return { videos: { items: [] }, title: '' };
+  const fromWidget = data as Partial<VideoPageAllFromWidget>;
+  if (fromWidget.widgetParams) {
+    const videos =
+      fromWidget.videos && typeof fromWidget.videos === 'object' ? fromWidget.videos : { items: [] };
+    if (!Array.isArray(videos.items)) videos.items = [];
+    const title = fromWidget.widgetParams['widgetTitle'];
+    return { videos, title: typeof title === 'string' ? title : '' };
+  }
+  // A listing's videos: the object itself is the list, without paging.
+  const list = data as VideoList;
+  if (!Array.isArray(list.items)) list.items = [];
+  return { videos: list, title: allVideosTitle };
+}
+
+/** Every video of a widget's list or of a listing, paged on at the bottom. */
+@Component({
+  selector: 'page-video-page-all',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonSpinner, MediaPageHeaderComponent, VideoPlayerComponent],
+  template: `
+    <app-media-page-header [title]="pageTitle" />
+    <ion-content class="video-page-all" [scrollEvents]="true" (ionScrollEnd)="scrollEnd()">
+      <div class="video-list">
+        @for (video of items(); track $index) {
+          <video-player class="video-list-card" [video]="video" />
+        }
+      </div>
+      @if (loadingMore()) {
+        <div class="video-more"><ion-spinner name="lines"></ion-spinner></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .video-list {
+      padding: 10px;
+    }
+    .video-list-card {
+      margin-bottom: 12px;
+    }
+    .video-more {
+      text-align: center;
+      padding: 10px;
+    }
+  `,
+})
+export class VideoPageAllPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly events = inject(EventsService);
+  private readonly content = viewChild(IonContent);
+
+  readonly videos: VideoList;
+  readonly pageTitle: string;
+  readonly loadingMore = signal(false);
+  stopLoadmore = false;
+  private readonly revision = signal(0);
+  readonly items = computed(() => {
+    this.revision();
+    return this.videos.items;
+  });
+
+  constructor() {
+    const allVideos = String(inject(TranslateService).instant('ALL_VIDEO'));
+    const { videos, title } = videoPageAllList(injectNavigationData(), allVideos);
+    this.videos = videos;
+    this.pageTitle = title;
+  }
+
+  ngOnInit(): void {
+    this.events.publish('onInitPage');
+  }
+
+  async scrollEnd(): Promise<void> {
+    const content = this.content();
+    if (!content || !(await scrolledToEnd(content))) return;
+    if (this.stopLoadmore || this.loadingMore() || !nextPageUrl(this.videos.pagination)) return;
+    await this.viewMore();
+  }
+
+  async viewMore(): Promise<void> {
+    const next = nextPageUrl(this.videos.pagination);
+    if (!next) return;
+    this.loadingMore.set(true);
+    try {
+      const reply = await this.api.getByUrlWithHeader<VideosReply>(next);
+      this.videos.items = [...this.videos.items, ...(reply?.videos?.items ?? [])];
+      this.videos.pagination = reply?.videos?.pagination;
+      this.revision.update((n) => n + 1);
+      this.events.publish(VIDEO_LIST_APPENDED, this.videos);
+    } catch (error) {
+      console.log('next videos not loaded', error);
+      if (stopsPaging(error)) this.stopLoadmore = true;
+    } finally {
+      this.loadingMore.set(false);
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS } from '../../core/constant';
+import { PermissionCheckKind } from '../../core/enums';
+import { PageConfig } from '../../core/models';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { EventsService } from '../../services/events/events.service';
+import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { findPageConfig } from '../../shell/page-header/page-record';
+import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
+import { MediaPageHeaderComponent } from '../media-page-header/media-page-header.component';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A configured VR page: its header with a title or a header picture, over an empty content area. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the routes show
+  selector: 'page-vr-image-and-video',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AsyncPipe, ChineseTransformerPipe, IonContent, ImagePreloaderDirective, MediaPageHeaderComponent],
+  template: `
+    <app-media-page-header start="menu">
+      <span pageTitle>
+        @if (headerTitle()) {
+          {{ headerTitle() | chineseTransformer | async }}
+        } @else if (headerImg()) {
+          <img class="vr-header-img" [src]="headerImg()" image-preloader alt="photo" />
+        }
+      </span>
+    </app-media-page-header>
+    <ion-content class="vr-image-and-video"></ion-content>
+  `,
+  styles: `
+    .vr-header-img {
+      max-height: 32px;
+      vertical-align: middle;
+    }
+  `,
+})
+export class VrImageAndVideoPage implements OnInit {
+  private readonly configService = inject(ConfigService);
+  private readonly switchPageService = inject(SwitchPageService);
+  private readonly events = inject(EventsService);
+
+  readonly pageId = inject(ActivatedRoute).snapshot.paramMap.get('PageId') ?? '';
+  readonly pageData = signal<PageConfig | null>(null);
+  readonly headerTitle = computed(() => text(this.pageData()?.pageParams?.['headerTitle']));
+  readonly headerImg = computed(() => text(this.pageData()?.pageParams?.['headerImg']));
+
+  constructor() {
+    const off = this.events.subscribe(APP_EVENTS.updateConfig, () => this.initData());
+    inject(DestroyRef).onDestroy(off);
+  }
+
+  ngOnInit(): void {
+    this.initData();
+    this.events.publish('onInitPage');
+  }
+
+  initData(): void {
+    const record = findPageConfig(this.configService, this.pageId);
+    this.pageData.set(record);
+    this.switchPageService
+      .checkPermission(record, PermissionCheckKind.NORMAL_PAGE)
+      .catch((error: unknown) => console.warn('page access not checked', error));
+    if (!record) return;
+    void this.configService.appendHead(record.id ?? this.pageId);
+    void this.configService.loadTitleByPageData(record);
+  }
+}
