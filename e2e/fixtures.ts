@@ -36,6 +36,24 @@ type Fixtures = {
   foreignRequests: string[];
 };
 
+/**
+ * The player pages of the two video hosts the app embeds: the sample server's stand-ins answer them, so a
+ * test can play a video without leaving the machine. Anything else of those hosts stays foreign.
+ */
+const PLAYER_STUBS: ReadonlyArray<[RegExp, string]> = [
+  [/^https:\/\/www\.youtube\.com\/embed\/([A-Za-z0-9_-]+)(?:\?.*)?$/, 'youtube'],
+  [/^https:\/\/player\.vimeo\.com\/video\/(\d+)(?:\?.*)?$/, 'vimeo'],
+];
+
+/** The sample server's stand-in for a player page, or null for any other address. */
+export function playerStub(url: string): string | null {
+  for (const [pattern, service] of PLAYER_STUBS) {
+    const m = pattern.exec(url);
+    if (m) return `/__test/player/${service}/${m[1]}`;
+  }
+  return null;
+}
+
 async function ok(what: string, reply: APIResponse): Promise<void> {
   if (!reply.ok()) throw new Error(`${what} failed: HTTP ${reply.status()} ${await reply.text()}`);
 }
@@ -91,13 +109,20 @@ export const test = base.extend<Fixtures>({
       };
       const isForeign = (url: string) => {
         const u = new URL(url);
-        return /^(https?|wss?):$/.test(u.protocol) && u.origin !== origin;
+        return /^(https?|wss?):$/.test(u.protocol) && u.origin !== origin && playerStub(url) === null;
       };
       await context.route(
         (url) => isForeign(url.href),
         async (route) => {
           note(route.request().url());
           await route.abort('blockedbyclient');
+        },
+      );
+      await context.route(
+        (url) => playerStub(url.href) !== null,
+        async (route) => {
+          const stub = await context.request.get(origin + playerStub(route.request().url()));
+          await route.fulfill({ status: stub.status(), headers: stub.headers(), body: await stub.body() });
         },
       );
       // Requests that a service worker sends are not routed, but they are still seen.

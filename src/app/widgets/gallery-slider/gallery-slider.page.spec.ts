@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { handOver } from '../../core/switch-page/navigation-data.testing';
+import { handOver } from '../../../testing/navigation-data';
 import { Photo } from '../../services/models';
 import { shimSlidesEngine } from '../slides/slides-testing';
 import { GalleryItem, photoGallery } from './gallery-item';

@@ -2,7 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { handOver } from '../../core/switch-page/navigation-data.testing';
+import { handOver } from '../../../testing/navigation-data';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';

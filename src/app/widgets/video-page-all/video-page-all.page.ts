@@ -42,6 +42,7 @@ export function videoPageAllList(
 
 /** Every video of a widget's list or of a listing, paged on at the bottom. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the routes show
   selector: 'page-video-page-all',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonSpinner, MediaPageHeaderComponent, VideoPlayerComponent],

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideAppStore } from '../../core/store';
-import { handOver } from '../../core/switch-page/navigation-data.testing';
+import { handOver } from '../../../testing/navigation-data';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { FakeInAppBrowser, providePlatformFakes } from '../../platform/testing';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
