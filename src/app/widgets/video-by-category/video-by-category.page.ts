@@ -22,7 +22,6 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, home, playCircle } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
-import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -32,7 +31,7 @@ import { HelperService } from '../../services/helper/helper.service';
 import { Pagination, Video, VideosReply, nextPageUrl } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
-import { findPageConfig } from '../../shell/page-header/page-record';
+import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
 import { REFRESH_PULL_MAX, REFRESH_PULL_MIN } from '../../shell/widget-blank/widget-blank.page';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { ItemSkeletonComponent } from '../item-skeleton/item-skeleton.component';
@@ -63,7 +62,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
     MediaPageHeaderComponent,
   ],
   templateUrl: './video-by-category.page.html',
-  styleUrl: './video-by-category.page.scss',
+  styleUrls: ['../video-player/video-thumb.scss', './video-by-category.page.scss'],
 })
 export class VideoByCategoryPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -117,9 +116,7 @@ export class VideoByCategoryPage implements OnInit {
   initData(): void {
     const record = findPageConfig(this.configService, this.pageId);
     this.pageData.set(record);
-    this.switchPageService
-      .checkPermission(record, PermissionCheckKind.NORMAL_PAGE)
-      .catch((error: unknown) => console.warn('page access not checked', error));
+    checkPageAccess(this.switchPageService, record);
     void this.configService.appendHead(record?.id ?? this.pageId);
     if (!record) return;
     void this.getListVideos(false);

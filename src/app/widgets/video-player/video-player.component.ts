@@ -39,6 +39,7 @@ export interface VideoDetailNavState {
       <div class="video-title">{{ video()?.title | chineseTransformer | async }}</div>
     </div>
   `,
+  styleUrl: './video-thumb.scss',
   styles: `
     :host {
       display: block;
@@ -47,26 +48,7 @@ export interface VideoDetailNavState {
       cursor: pointer;
     }
     .video-thumb {
-      position: relative;
-      padding-top: calc(56.25% + 30px);
-      overflow: hidden;
-      border-radius: 5px;
-      background: #000;
-    }
-    .video-thumb img {
-      position: absolute;
-      inset: 0;
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .video-play {
-      position: absolute;
-      left: 50%;
-      top: 50%;
-      transform: translate(-50%, -50%);
-      font-size: 48px;
-      color: rgba(255, 255, 255, 0.9);
+      --video-thumb-ratio: calc(56.25% + 30px);
     }
     .video-title {
       margin: 4px 2px;

@@ -12,12 +12,11 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
-import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { EventsService } from '../../services/events/events.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { findPageConfig } from '../../shell/page-header/page-record';
+import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { MediaPageHeaderComponent } from '../media-page-header/media-page-header.component';
 
@@ -71,9 +70,7 @@ export class VrImageAndVideoPage implements OnInit {
   initData(): void {
     const record = findPageConfig(this.configService, this.pageId);
     this.pageData.set(record);
-    this.switchPageService
-      .checkPermission(record, PermissionCheckKind.NORMAL_PAGE)
-      .catch((error: unknown) => console.warn('page access not checked', error));
+    checkPageAccess(this.switchPageService, record);
     if (!record) return;
     void this.configService.appendHead(record.id ?? this.pageId);
     void this.configService.loadTitleByPageData(record);
