@@ -102,6 +102,7 @@ describe('ConfigService', () => {
         'ifm',
         'ifm',
         'tab',
+        'vrp',
       ]);
       expect(config.bottomMenu?.[0].page).toBe('WidgetBlankPage');
       expect(config.pageBuilder?.pages?.every((p) => p.params?.pageParams?.isPageBuilder)).toBe(true);
