@@ -102,20 +102,6 @@ describe('InAppBrowserService', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'VBScript:msgbox(1)'])(
-    'opens no browser or window for the address %s, in the phone app or not',
-    async (url) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      for (const platform of ['android', 'web'] as const) {
-        runtime.platform = platform;
-        await service.openBrowser(url, '_blank');
-      }
-      warn.mockRestore();
-      expect(browser.browsers).toEqual([]);
-      expect(browser.windows).toEqual([]);
-    },
-  );
-
   it('opens a window when the phone app offers no in-app browser', async () => {
     runtime.platform = 'ios';
     browser.available = false;

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { STORE_EVENT } from '../../core/constant';
 import { PageData } from '../../core/models';
@@ -8,7 +7,6 @@ import {
   InAppBrowser,
   InAppBrowserRef,
 } from '../../platform/in-app-browser/in-app-browser';
-import { isScriptOrBrokenUrl } from '../../platform/browser-window/script-url';
 import { Runtime } from '../../platform/runtime/runtime';
 import { AuthService } from '../auth/auth.service';
 import { HelperService } from '../helper/helper.service';
@@ -49,7 +47,6 @@ export class InAppBrowserService {
   private readonly runtime = inject(Runtime);
   private readonly authService = inject(AuthService);
   private readonly helperService = inject(HelperService);
-  private readonly document = inject(DOCUMENT);
 
   /** The in-app browser opened last in the phone app. */
   inAppBrowserRef: InAppBrowserRef | null = null;
@@ -62,11 +59,6 @@ export class InAppBrowserService {
     exit = false,
     loadStart = false,
   ): Promise<void> {
-    // Links come from the configuration and listing content: an address that would run code opens nothing.
-    if (typeof url !== 'string' || isScriptOrBrokenUrl(url, this.document.baseURI)) {
-      console.warn('refused to open an address that is not a page', String(url).slice(0, 80));
-      return;
-    }
     try {
       const address = await this.authService.getUrlSSO(url);
       if (this.runtime.isNativePlatform()) {
