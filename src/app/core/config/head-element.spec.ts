@@ -8,7 +8,13 @@ describe('buildHeadElement', () => {
     ],
     ['<meta property="og:title" content="Lumenport">', '<meta property="og:title" content="Lumenport">'],
     ['<meta name="keywords" content="a,b" onload="x()" data-x="1">', '<meta name="keywords" content="a,b">'],
-    ['<meta name="x" content="">', '<meta name="x" content="">'],
+    ['<meta name="Author" content="">', '<meta name="author" content="">'],
+    ['<meta name="twitter:card" content="summary">', '<meta name="twitter:card" content="summary">'],
+    [
+      '<meta property="article:published_time" content="2024-05-01">',
+      '<meta property="article:published_time" content="2024-05-01">',
+    ],
+    ['<meta name="robots" property="referrer" content="noindex">', '<meta name="robots" content="noindex">'],
     [
       '<link rel="canonical" href="https://lumenport.test/zh/">',
       '<link rel="canonical" href="https://lumenport.test/zh/">',
@@ -18,7 +24,7 @@ describe('buildHeadElement', () => {
       '<link rel="alternate" href="https://lumenport.test/en/" hreflang="en">',
     ],
     ['<title>Old <b>town</b></title>', '<title>Old &lt;b&gt;town&lt;/b&gt;</title>'],
-    ['<meta name="a" content="1"><script>alert(1)</script>', '<meta name="a" content="1">'],
+    ['<meta name="author" content="1"><script>alert(1)</script>', '<meta name="author" content="1">'],
   ])('keeps %s', (line, expected) => {
     expect(buildHeadElement(line, document)?.outerHTML).toBe(expected);
   });
@@ -29,6 +35,12 @@ describe('buildHeadElement', () => {
     ['<base href="https://evil.test/">'],
     ['<meta http-equiv="refresh" content="0;url=https://evil.test/">'],
     ['<meta charset="big5">'],
+    ['<meta name="referrer" content="unsafe-url">'],
+    ['<meta name="viewport" content="width=400">'],
+    ['<meta name="theme-color" content="#000">'],
+    ['<meta name="x" content="">'],
+    ['<meta name="og:" content="x">'],
+    ['<meta http-equiv="Content-Security-Policy" content="script-src *">'],
     ['<meta name="description">'],
     ['<link rel="stylesheet" href="https://lumenport.test/a.css">'],
     ['<link rel="canonical" href="http://lumenport.test/">'],

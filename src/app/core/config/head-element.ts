@@ -1,13 +1,17 @@
+import { disarmHandlerAttributes } from '../../services/pipes/handler-attributes';
+
 const LINK_RELS = new Set(['canonical', 'alternate']);
+/** Meta names and properties that describe the page; `referrer`, `http-equiv` and the rest change what it does. */
+const META_NAME = /^(description|keywords|author|robots|(og|twitter|article):[a-z0-9_:.-]+)$/;
 
 /**
- * Builds the one head element a configured line may add: a meta (name or property, with content),
- * a canonical or alternate link to an https address, or a title. The line is parsed inertly and
- * only those attributes are copied onto a fresh element; anything else gives null.
+ * Builds the one head element a configured line may add: a meta describing the page (a listed name or
+ * property, with content), a canonical or alternate link to an https address, or a title. The line is parsed
+ * inertly and only those attributes are copied onto a fresh element; anything else gives null.
  */
 export function buildHeadElement(line: string, doc: Document): Element | null {
   const template = doc.createElement('template');
-  template.innerHTML = line;
+  template.innerHTML = disarmHandlerAttributes(line);
   const source = template.content.firstChild;
   if (!source || source.nodeType !== 1) return null;
   const el = source as Element;
@@ -27,8 +31,8 @@ export function buildHeadElement(line: string, doc: Document): Element | null {
 }
 
 function buildMeta(source: Element, doc: Document): Element | null {
-  const name = source.getAttribute('name');
-  const property = source.getAttribute('property');
+  const name = describing(source.getAttribute('name'));
+  const property = describing(source.getAttribute('property'));
   const content = source.getAttribute('content');
   if ((!name && !property) || content === null) return null;
   const meta = doc.createElement('meta');
@@ -36,6 +40,11 @@ function buildMeta(source: Element, doc: Document): Element | null {
   if (property) meta.setAttribute('property', property);
   meta.setAttribute('content', content);
   return meta;
+}
+
+function describing(value: string | null): string | null {
+  const name = value?.trim().toLowerCase() ?? '';
+  return META_NAME.test(name) ? name : null;
 }
 
 function buildLink(source: Element, doc: Document): Element | null {
