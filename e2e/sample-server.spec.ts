@@ -49,6 +49,27 @@ test.describe('serving the build', () => {
     }
   });
 
+  test('sends a content security policy and the other safety headers', async ({ request }) => {
+    for (const path of ['/', '/zh/tabs/wbp/3001', '/manifest.webmanifest', CONFIG_PATH]) {
+      const headers = (await request.get(path, { headers: { accept: 'text/html' } })).headers();
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+      const policy = new Map(
+        headers['content-security-policy'].split(';').map((d) => {
+          const [name, ...sources] = d.trim().split(/\s+/);
+          return [name, sources] as const;
+        }),
+      );
+      expect(policy.get('default-src'), path).toEqual(["'self'"]);
+      expect(policy.get('script-src')?.[0], path).toBe("'self'");
+      expect(policy.get('script-src'), path).not.toContain("'unsafe-inline'");
+      expect(policy.get('style-src'), path).toEqual(expect.arrayContaining(["'self'", "'unsafe-inline'"]));
+      expect(policy.get('object-src'), path).toEqual(["'none'"]);
+      expect(policy.get('base-uri'), path).toEqual(["'self'"]);
+      expect(policy.get('frame-ancestors'), path).toEqual(["'none'"]);
+    }
+  });
+
   test('serves the app-site association file as JSON', async ({ request }) => {
     const reply = await request.get('/apple-app-site-association');
     expect(reply.headers()['content-type']).toMatch(/^application\/json/);

@@ -9,6 +9,7 @@ import { createCompressedFiles, pickEncoding } from './lib/compressed-files.mjs'
 import { createFaults } from './lib/faults.mjs';
 import { createState, loadFixtures } from './lib/fixtures.mjs';
 import { createTokens } from './lib/tokens.mjs';
+import { securityHeaders } from './lib/security-headers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -76,6 +77,7 @@ export function buildServer({
   mediaDir = join(here, 'public'),
   logger = false,
   testEndpoints = false,
+  frameAncestors = ["'none'"],
 } = {}) {
   const webRoot = resolveWebRoot(distDir);
   const fixtures = loadFixtures(fixturesDir);
@@ -87,6 +89,16 @@ export function buildServer({
 
   const app = Fastify({ logger, forceCloseConnections: true });
   app.decorate('ctx', ctx);
+
+  const headers = securityHeaders({ frameAncestors });
+  app.addHook('onSend', async (request, reply, payload) => {
+    // The test pages (a builder frame with its own script) are not the app and keep the browser's defaults.
+    const isTestPage = isUnder(requestPath(request), TEST_PREFIX);
+    for (const [name, value] of Object.entries(headers)) {
+      if (!(isTestPage && name === 'content-security-policy')) reply.header(name, value);
+    }
+    return payload;
+  });
 
   const hung = new Set();
   app.addHook('onClose', async () => {

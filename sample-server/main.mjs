@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Serves a build of the app with the sample REST interface: node sample-server/main.mjs [--port 8100]
-// [--host 127.0.0.1] [--dist dist/tovira] [--test-endpoints]
+// [--host 127.0.0.1] [--dist dist/tovira] [--test-endpoints] [--frame-ancestors self|<origin>,…]
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.mjs';
+import { frameAncestorSources } from './lib/security-headers.mjs';
 
 const USAGE =
-  'Usage: node sample-server/main.mjs [--port 8100] [--host 127.0.0.1] [--dist dist/tovira] [--test-endpoints]';
+  'Usage: node sample-server/main.mjs [--port 8100] [--host 127.0.0.1] [--dist dist/tovira] [--test-endpoints]' +
+  ' [--frame-ancestors self|<origin>,…]';
 
 function readOptions() {
   const { values } = parseArgs({
@@ -14,12 +16,13 @@ function readOptions() {
       host: { type: 'string', default: process.env.HOST ?? '127.0.0.1' },
       dist: { type: 'string', default: 'dist/tovira' },
       'test-endpoints': { type: 'boolean', default: process.env.TOVIRA_TEST_ENDPOINTS === '1' },
+      'frame-ancestors': { type: 'string', default: '' },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number`);
-  return { ...values, port };
+  return { ...values, port, frameAncestors: frameAncestorSources(values['frame-ancestors']) };
 }
 
 async function main() {
@@ -37,7 +40,11 @@ async function main() {
 
   let app;
   try {
-    app = buildServer({ distDir: options.dist, testEndpoints: options['test-endpoints'] });
+    app = buildServer({
+      distDir: options.dist,
+      testEndpoints: options['test-endpoints'],
+      frameAncestors: options.frameAncestors,
+    });
     await app.listen({ port: options.port, host: options.host });
   } catch (err) {
     console.error(
