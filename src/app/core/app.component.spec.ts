@@ -160,6 +160,7 @@ describe('AppComponent', () => {
     [undefined, '#ffc900'],
     ['dark', '#252525'],
     ['green', '#508759'],
+    ['red; background: url(https://evil.test/x.png)', '#ffc900'],
   ])('side menu background for header colour %s: %s', async (colour, expected) => {
     startup.config.set({ settings: { appInfo: { headerColor: colour } } });
     await render();

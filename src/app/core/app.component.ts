@@ -87,8 +87,7 @@ export class AppComponent implements OnInit {
   readonly location = this.sideMenu.location;
 
   readonly menuBackground = computed(() => {
-    const name = this.config().settings?.appInfo?.headerColor;
-    return name ? convertColor(name) : DEFAULT_MENU_BACKGROUND;
+    return convertColor(this.config().settings?.appInfo?.headerColor, DEFAULT_MENU_BACKGROUND);
   });
 
   /** The phone app shows the first-run overlays anywhere, the web only on the home page. */

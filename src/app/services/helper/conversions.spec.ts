@@ -10,9 +10,28 @@ describe('conversions', () => {
     ['yellow', '#ffc900'],
     ['white', '#fff'],
     ['#123abc', '#123abc'],
-    ['toString', 'toString'],
+    ['#FFF', '#FFF'],
+    ['#12345678', '#12345678'],
+    [' rgb(10, 20, 30) ', 'rgb(10, 20, 30)'],
+    ['rgba(10 20 30 / 50%)', 'rgba(10 20 30 / 50%)'],
+    ['hsl(120deg, 50%, 40%)', 'hsl(120deg, 50%, 40%)'],
   ])('convertColor(%s) is %s', (name, code) => {
     expect(convertColor(name)).toBe(code);
+  });
+
+  it.each([
+    ['a name outside the palette', 'red'],
+    ['an inherited property name', 'toString'],
+    ['a second declaration', '#fff; position: fixed'],
+    ['a picture', 'url(https://evil.test/pixel.png)'],
+    ['a function that is not a colour', 'var(--ion-color-primary)'],
+    ['a colour function with more inside', 'rgb(1, 2, 3) url(x)'],
+    ['a broken hex code', '#12345'],
+    ['an escape', '\\23 fff'],
+    ['no text', undefined],
+  ])('convertColor of %s gives the default colour', (_what, value) => {
+    expect(convertColor(value)).toBe('#ffc900');
+    expect(convertColor(value, '')).toBe('');
   });
 
   describe('subDate', () => {

@@ -9,9 +9,27 @@ export const APP_PALETTE: Readonly<Record<string, string>> = {
   white: '#fff',
 };
 
-/** A palette name as its code; anything else (a colour code already) is returned as it is. */
-export function convertColor(name: string): string {
-  return Object.hasOwn(APP_PALETTE, name) ? APP_PALETTE[name] : name;
+/** The colour of the app when the configuration names none, or names something that is not a colour. */
+export const DEFAULT_COLOR = APP_PALETTE['yellow'];
+
+const HEX_COLOR = /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/i;
+// Numbers, percentages, angles, commas, spaces and the alpha slash: nothing that could end the CSS value.
+const FUNCTION_COLOR = /^(rgba?|hsla?)\(\s*[\d.+\-%\s,/]*(deg|turn|rad|grad)?[\d.+\-%\s,/]*\)$/i;
+
+/** A colour code: hex, rgb()/rgba() or hsl()/hsla(). */
+export function isColorCode(value: string): boolean {
+  return HEX_COLOR.test(value) || FUNCTION_COLOR.test(value);
+}
+
+/**
+ * A palette name as its code, a colour code as it is; anything else is configuration that must not reach the
+ * style sheet (a value like "red; background: url(…)"), and gives the fallback.
+ */
+export function convertColor(name: unknown, fallback: string = DEFAULT_COLOR): string {
+  if (typeof name !== 'string') return fallback;
+  const value = name.trim();
+  if (Object.hasOwn(APP_PALETTE, value)) return APP_PALETTE[value];
+  return isColorCode(value) ? value : fallback;
 }
 
 export type TimeInput = string | number | Date;

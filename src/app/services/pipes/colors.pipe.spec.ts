@@ -7,6 +7,7 @@ describe('ColorsPipe', () => {
     ['dark', '#252525'],
     ['#123456', '#123456'],
     [undefined, ''],
+    ['#fff; background: url(https://evil.test/x.png)', ''],
   ])('%s -> %s', (name, expected) => {
     expect(new ColorsPipe().transform(name)).toBe(expected);
   });
