@@ -18,6 +18,8 @@ describe('WebBrowserWindow', () => {
     ['https://example.com/a', '_system', 'noopener'],
     ['/zh/wbp/3', '_self', undefined],
     ['tel:+85212345678', '_blank', 'noopener'],
+    ['mailto:desk@lumenport.test', '_blank', 'noopener'],
+    ['sms:+85212345678', '_system', 'noopener'],
   ])('opens %s with target %s', (url, target, features) => {
     expect(browser.open(url, target)).toBe(true);
     expect(open).toHaveBeenCalledExactlyOnceWith(url, target, features);
@@ -28,9 +30,21 @@ describe('WebBrowserWindow', () => {
     ' JavaScript:alert(1)',
     'java\tscript:alert(1)',
     'data:text/html,<b>x</b>',
-  ])('refuses the script address %j', (url) => {
+    'file:///etc/passwd',
+    'blob:https://example.com/5f1c',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'itms-services://?action=download-manifest&url=https://evil.test/a.plist',
+    'ftp://example.com/a',
+    'about:blank',
+    'http://[::1',
+  ])('refuses %j with the one message', (url) => {
+    const warn = vi.mocked(console.warn);
     expect(browser.open(url)).toBe(false);
     expect(browser.assign(url)).toBe(false);
     expect(open).not.toHaveBeenCalled();
+    expect(warn.mock.calls.map(([message]) => message)).toEqual([
+      'refused to open an address that is not a page',
+      'refused to open an address that is not a page',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { BrowserWindow } from './browser-window';
-import { isScriptOrBrokenUrl } from './script-url';
+import { isOpenableUrl } from './script-url';
 
 const SAME_WINDOW_TARGETS = new Set(['_self', '_parent', '_top']);
 
@@ -52,7 +52,7 @@ export class WebBrowserWindow implements BrowserWindow {
   }
 
   private refuses(url: string): boolean {
-    if (!isScriptOrBrokenUrl(url, this.window.location.href)) return false;
+    if (isOpenableUrl(url, this.window.location.href)) return false;
     console.warn('refused to open an address that is not a page', url.slice(0, 80));
     return true;
   }

@@ -22,14 +22,18 @@ describe('WebInAppBrowser', () => {
     expect(open).toHaveBeenCalledWith('https://example.test/a', '_system', 'noopener,noreferrer');
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:x'])(
-    'refuses %s',
-    (url) => {
-      browser.openWindow(url, '_blank');
-      expect(open).not.toHaveBeenCalled();
-      expect(document.getElementById(OPEN_LINK_ID)).toBeNull();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'vbscript:x',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ])('refuses %s', (url) => {
+    browser.openWindow(url, '_blank');
+    expect(open).not.toHaveBeenCalled();
+    expect(document.getElementById(OPEN_LINK_ID)).toBeNull();
+  });
 
   it('follows a fresh link when the window cannot be opened', () => {
     open.mockImplementation(() => {

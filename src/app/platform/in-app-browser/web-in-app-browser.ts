@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { isScriptOrBrokenUrl } from '../browser-window/script-url';
+import { isOpenableUrl } from '../browser-window/script-url';
 import type { BrowserOptions, BrowserTarget, InAppBrowser, InAppBrowserRef } from './in-app-browser';
 
 export const OPEN_LINK_ID = 'open_link';
@@ -19,7 +19,7 @@ export class WebInAppBrowser implements InAppBrowser {
 
   openWindow(url: string, target: string): void {
     const win = this.document.defaultView;
-    if (!win || isScriptOrBrokenUrl(url, win.location.href)) {
+    if (!win || !isOpenableUrl(url, win.location.href)) {
       console.warn('refused to open an address that is not a page', url.slice(0, 80));
       return;
     }
