@@ -1,32 +1,18 @@
-const SECRET_NAMES = new Set([
-  'code',
-  'state',
-  'key',
-  'email',
-  'e-mail',
-  'mail',
-  'auth',
-  'authorization',
-  'jwt',
-  'pwd',
-  'pass',
-  'otp',
-  'session',
-  'sid',
-]);
-const SECRET_PARTS = /token|password|secret|passwd/i;
+/** Query parameters of the app's own page addresses; every other parameter is left out of page views. */
+const PAGE_PARAMS = new Set(['tab', 'PageId', 'isExplore']);
+/** Their values are tab names, ids and flags; anything longer or with other characters may be a secret. */
+const PAGE_PARAM_VALUE = /^[A-Za-z0-9_-]{1,24}$/;
+
 const EMAIL = /[^\s@/?#&=]+@[^\s@/?#&=]+\.[^\s@/?#&=]+/;
+const JWT = /^[\w-]{8,}\.[\w-]{8,}\.[\w-]*$/;
+// A long run of letters and digits without separators: a key or a code, not a page name or a slug.
+const RANDOM_RUN = /^(?=.*\d)(?=.*[a-z])[a-z\d]{24,}$/i;
 const REMOVED_SEGMENT = '-';
 
-/** True for query names that carry sign-in codes, tokens, keys, passwords or addresses. */
-export function isSecretName(name: string): boolean {
-  const n = name.toLowerCase();
-  return SECRET_NAMES.has(n) || SECRET_PARTS.test(n);
-}
-
 /**
- * The address without what must never reach analytics: query (and fragment) parameters named like
- * tokens, codes, keys or passwords, and any e-mail address, in a parameter or in a path segment.
+ * The address as page views may carry it: its path, without segments that hold an e-mail address or a token,
+ * and only the app's own page parameters. The fragment and every other parameter are left out, so a token under
+ * any name never reaches the tracker.
  */
 export function scrubAddress(address: string): string {
   const absolute = /^[a-z][a-z\d+.-]*:/i.test(address);
@@ -38,21 +24,19 @@ export function scrubAddress(address: string): string {
   }
   url.pathname = url.pathname
     .split('/')
-    .map((segment) => (EMAIL.test(safeDecode(segment)) ? REMOVED_SEGMENT : segment))
+    .map((segment) => (isSecret(safeDecode(segment)) ? REMOVED_SEGMENT : segment))
     .join('/');
-  url.search = scrubParams(url.search.slice(1));
-  if (url.hash.includes('=')) url.hash = scrubParams(url.hash.slice(1));
-  else if (EMAIL.test(safeDecode(url.hash))) url.hash = '';
-  return absolute ? url.href : `${url.pathname}${url.search}${url.hash}`;
+  const kept = new URLSearchParams();
+  for (const [name, value] of new URLSearchParams(url.search)) {
+    if (PAGE_PARAMS.has(name) && PAGE_PARAM_VALUE.test(value)) kept.append(name, value);
+  }
+  url.search = kept.toString();
+  url.hash = '';
+  return absolute ? url.href : `${url.pathname}${url.search}`;
 }
 
-function scrubParams(query: string): string {
-  if (!query) return '';
-  const params = new URLSearchParams(query);
-  for (const [name, value] of [...params]) {
-    if (isSecretName(name) || EMAIL.test(value)) params.delete(name);
-  }
-  return params.toString();
+function isSecret(segment: string): boolean {
+  return EMAIL.test(segment) || JWT.test(segment) || RANDOM_RUN.test(segment);
 }
 
 function safeDecode(text: string): string {
