@@ -11,6 +11,13 @@ describe('parseAppLink', () => {
     [`${base}/zh/AccountPage?from=tab`, { path: '/zh/AccountPage?from=tab', lang: 'zh', openable: false }],
     [`${base}/xy/wbp/1`, { path: '/xy/wbp/1', lang: null, openable: true }],
     [`${base}//zh/wbp/1`, { path: '/zh/wbp/1', lang: 'zh', openable: true }],
+    [`${base}/zh/tabs/tmp/5/tab/wbp/9`, { path: '/zh/tabs/tmp/5/tab/wbp/9', lang: 'zh', openable: true }],
+    [`${base}/zh/AccountPage/stable`, { path: '/zh/AccountPage/stable', lang: 'zh', openable: false }],
+    [`${base}/zh/wbpx/1`, { path: '/zh/wbpx/1', lang: 'zh', openable: false }],
+    [
+      `${base}/en/coupon/oldpage-tabsheet`,
+      { path: '/en/coupon/oldpage-tabsheet', lang: 'en', openable: false },
+    ],
   ])('%s', (address, expected) => {
     expect(parseAppLink(address, base)).toEqual(expected);
   });

@@ -1,5 +1,5 @@
-/** Route codes whose pages an opened address may lead to ("tab" also matches "tabs/"). */
-const OPENABLE_CODES = ['wbp', 'ldp', 'lfp', 'tab'];
+/** Path segments of the pages an opened address may lead to: their route codes, and the tabs layout. */
+const OPENABLE_SEGMENTS = new Set(['wbp', 'ldp', 'lfp', 'tab', 'tabs']);
 const LINK_LANGUAGES = new Set(['cn', 'zh', 'en']);
 
 /** The part of an address of the app's own site that names a page of the app. */
@@ -36,6 +36,7 @@ export function parseAppLink(address: string, base: string): AppLink | null {
   return {
     path: rest + url.search + url.hash,
     lang: LINK_LANGUAGES.has(first) ? (first as AppLink['lang']) : null,
-    openable: OPENABLE_CODES.some((code) => rest.includes(code)),
+    // Whole segments: "/zh/AccountPage/stable" names no tab.
+    openable: rest.split('/').some((segment) => OPENABLE_SEGMENTS.has(segment)),
   };
 }
