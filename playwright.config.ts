@@ -16,9 +16,9 @@ const reporter: ReporterDescription[] = [['list']];
 // scripts/test.mjs reads the counts from this file.
 if (process.env.TOVIRA_E2E_JSON) reporter.push(['json', { outputFile: process.env.TOVIRA_E2E_JSON }]);
 
-function sampleServer(dist: string, port: number, extra = '') {
+function sampleServer(dist: string, port: number) {
   return {
-    command: `node sample-server/main.mjs --host ${HOST} --port ${port} --dist ${dist} --test-endpoints${extra}`,
+    command: `node sample-server/main.mjs --host ${HOST} --port ${port} --dist ${dist} --test-endpoints`,
     url: `http://${HOST}:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
@@ -76,7 +76,6 @@ export default defineConfig({
   webServer: [
     sampleServer('dist/tovira', PROD_PORT),
     sampleServer('dist/tovira-dev', DEV_PORT),
-    // The app builder (the test page under /__test on the same origin) frames the preview build.
-    sampleServer('dist/tovira-preview', PREVIEW_PORT, ' --frame-ancestors self'),
+    sampleServer('dist/tovira-preview', PREVIEW_PORT),
   ],
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { CONFIG_PATH } from './app';
 import { expect, SESSION_HEADER, test } from './fixtures';
@@ -66,8 +67,12 @@ test.describe('serving the build', () => {
       expect(policy.get('style-src'), path).toEqual(expect.arrayContaining(["'self'", "'unsafe-inline'"]));
       expect(policy.get('object-src'), path).toEqual(["'none'"]);
       expect(policy.get('base-uri'), path).toEqual(["'self'"]);
-      expect(policy.get('frame-ancestors'), path).toEqual(["'none'"]);
+      expect(policy.get('frame-ancestors'), path).toEqual(["'self'"]);
     }
+    // The README gives other web servers the same policy.
+    const readme = readFileSync('README.md', 'utf8');
+    const served = (await request.get('/')).headers()['content-security-policy'];
+    expect(readme).toContain(`Content-Security-Policy: ${served}\n`);
   });
 
   test('serves the app-site association file as JSON', async ({ request }) => {

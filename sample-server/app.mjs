@@ -77,7 +77,7 @@ export function buildServer({
   mediaDir = join(here, 'public'),
   logger = false,
   testEndpoints = false,
-  frameAncestors = ["'none'"],
+  frameAncestors = [],
 } = {}) {
   const webRoot = resolveWebRoot(distDir);
   const fixtures = loadFixtures(fixturesDir);

@@ -1,13 +1,13 @@
 #!/usr/bin/env node
 // Serves a build of the app with the sample REST interface: node sample-server/main.mjs [--port 8100]
-// [--host 127.0.0.1] [--dist dist/tovira] [--test-endpoints] [--frame-ancestors self|<origin>,…]
+// [--host 127.0.0.1] [--dist dist/tovira] [--test-endpoints] [--frame-ancestors <origin>,…]
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.mjs';
 import { frameAncestorSources } from './lib/security-headers.mjs';
 
 const USAGE =
   'Usage: node sample-server/main.mjs [--port 8100] [--host 127.0.0.1] [--dist dist/tovira] [--test-endpoints]' +
-  ' [--frame-ancestors self|<origin>,…]';
+  ' [--frame-ancestors <origin>,…]';
 
 function readOptions() {
   const { values } = parseArgs({

@@ -27,10 +27,10 @@ export const VENDOR_SOURCES = Object.freeze({
 /**
  * The policy. The UI kit sets inline styles, so style-src needs 'unsafe-inline'; scripts are the build's own files
  * and the vendor hosts only. Frames follow the app's frame rules: its own pages and https pages (players,
- * configured web pages, sign-in and ad frames). `frameAncestors` is "'none'" unless the build is one that the app
- * builder shows in its preview frame.
+ * configured web pages, sign-in and ad frames). Only the app's own pages may frame it (its frame pages show its
+ * own addresses), and the app builder where `frameAncestors` names it for the preview build.
  */
-export function contentSecurityPolicy({ frameAncestors = ["'none'"] } = {}) {
+export function contentSecurityPolicy({ frameAncestors = [] } = {}) {
   const directives = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...VENDOR_SOURCES['script-src']],
@@ -43,26 +43,23 @@ export function contentSecurityPolicy({ frameAncestors = ["'none'"] } = {}) {
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
-    'frame-ancestors': frameAncestors,
+    'frame-ancestors': ["'self'", ...frameAncestors],
   };
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
 }
 
-/** "self", "none" or a list of origins (comma or space separated) as frame-ancestors sources. */
+/** The origins of a comma or space separated list, for frame-ancestors. */
 export function frameAncestorSources(option) {
-  const items = String(option ?? '')
+  return String(option ?? '')
     .split(/[\s,]+/)
-    .filter(Boolean);
-  if (items.length === 0) return ["'none'"];
-  return items.map((item) => {
-    if (item === 'self' || item === "'self'") return "'self'";
-    if (item === 'none' || item === "'none'") return "'none'";
-    const url = new URL(item);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`not a web origin: ${item}`);
-    return url.origin;
-  });
+    .filter(Boolean)
+    .map((item) => {
+      const url = new URL(item);
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`not a web origin: ${item}`);
+      return url.origin;
+    });
 }
 
 export function securityHeaders(options) {
