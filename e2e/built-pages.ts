@@ -1,0 +1,37 @@
+import MORE_CONFIG from '../sample-server/fixtures/configs/more-and-tab-menus.json';
+
+// The pages of the production build that checks run over, one row each: where a page opens and what it shows
+// once it has loaded. A page that gets built joins with one row.
+
+export interface BuiltPage {
+  name: string;
+  /** The address to open. */
+  path: string;
+  /** A selector of what the page shows when it has loaded. */
+  shows: string;
+  /** The remote configuration the page needs, when it is not the sample server's main one. */
+  config?: unknown;
+  /** The sample account the page is opened for (secondary pages open only on the way from another page). */
+  signedIn?: string;
+}
+
+export const BUILT_PAGES: readonly BuiltPage[] = [
+  { name: 'home widget page', path: '/', shows: 'app-listing-photo-card' },
+  { name: 'side-menu widget page', path: '/zh/wbp/1001', shows: 'page-widget-blank ion-title' },
+  { name: 'tab menu page', path: '/zh/tab/1012', shows: 'app-tab-menu ion-segment-button' },
+  { name: 'more page', path: '/en/tabs/MenusPage', shows: 'page-menus ion-item', config: MORE_CONFIG },
+  {
+    name: 'outside page in a frame',
+    path: '/zh/ifm/2101',
+    shows: 'app-external-iframe iframe#iframeDisplay',
+  },
+  { name: 'group sign-in dialog', path: '/zh/ifm/2104', shows: 'app-group-login ion-title' },
+  {
+    name: 'not-permission page',
+    path: '/zh/ifm/2104',
+    signedIn: 'ada@lumenport.test',
+    shows: 'app-not-permission img',
+  },
+  { name: 'terms page', path: '/zh/terms-and-conditions', shows: 'app-terms-and-conditions .terms-content' },
+  { name: 'page not built yet', path: '/zh/LoginPage', shows: 'app-placeholder-page' },
+];
