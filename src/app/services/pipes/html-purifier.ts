@@ -1,5 +1,5 @@
 import DOMPurify, { Config, WindowLike } from 'dompurify';
-import { VIDEO_HOSTS } from './frame-address';
+import { VIDEO_HOSTS, resolveAddress } from './frame-address';
 import { disarmHandlerAttributes } from './handler-attributes';
 import { cleanInlineStyle } from './inline-style';
 
@@ -50,11 +50,15 @@ const ELEMENT_RULES: Readonly<Record<string, ElementRule>> = {
   iframe: frameRule,
 };
 
-/** Links open a new window cut off from the app, or the app's own page; no other window or frame is named. */
-function linkRule(link: Element): void {
-  const target = link.getAttribute('target');
-  if (target === null) return;
-  if (target.trim().toLowerCase() === '_blank') {
+/**
+ * Links open the app's own pages in place, and other sites in a new window cut off from the app, so that server
+ * HTML never takes the app's window to another site; no other window or frame is named.
+ */
+function linkRule(link: Element, { pageUrl }: RuleContext): void {
+  const target = link.getAttribute('target')?.trim().toLowerCase();
+  const url = resolveAddress(link.getAttribute('href'), pageUrl);
+  const elsewhere = !!url && /^https?:$/.test(url.protocol) && url.origin !== new URL(pageUrl).origin;
+  if (target === '_blank' || elsewhere) {
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
   } else {
@@ -87,11 +91,6 @@ export function createHtmlPurifier(window: Window): HtmlPurifier {
 }
 
 function isPlayerSource(src: string | null, base: string): boolean {
-  if (!src) return false;
-  try {
-    const url = new URL(src, base);
-    return url.protocol === 'https:' && VIDEO_HOSTS.has(url.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
+  const url = resolveAddress(src, base);
+  return !!url && url.protocol === 'https:' && VIDEO_HOSTS.has(url.hostname.toLowerCase());
 }

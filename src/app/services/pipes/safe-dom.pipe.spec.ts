@@ -132,15 +132,16 @@ const HOSTILE_HTML: [string, string, string][] = [
   ["the start veil's class", '<div class="wrapper-loading-app"></div>', '<div></div>'],
   ['an open dialog', '<dialog open>x</dialog>', 'x'],
   // windows and frames
+  ['a link into the top window', '<a href="/zh/wbp/1" target="_top">x</a>', '<a href="/zh/wbp/1">x</a>'],
   [
-    'a link into the top window',
-    '<a href="https://x.test/" target="_top">x</a>',
+    'a link taking the app to another site',
     '<a href="https://x.test/">x</a>',
+    '<a href="https://x.test/" target="_blank" rel="noopener noreferrer">x</a>',
   ],
   [
     'a link into a named frame',
     '<a href="https://x.test/" target="player">x</a>',
-    '<a href="https://x.test/">x</a>',
+    '<a href="https://x.test/" target="_blank" rel="noopener noreferrer">x</a>',
   ],
   ['a frame of another host', '<iframe src="https://evil.test/"></iframe>', `<iframe ${FRAME}></iframe>`],
   ['a frame of markup', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', `<iframe ${FRAME}></iframe>`],
@@ -166,7 +167,7 @@ describe('SafeDomPipe', () => {
 
     it.each([
       '<p dir="ltr"><b>Open</b> <i>daily</i><br><span data-id="3">9:00</span></p>',
-      '<a href="https://city.test/map?x=1&amp;iframe">map</a>',
+      `<a href="${location.origin}/zh/map?x=1&amp;iframe">map</a>`,
       '<a href="tel:+85312345678">call</a>',
       '<table><tbody><tr><td>1</td></tr></tbody></table>',
       '<p style="text-align: center; margin: 0 auto; padding-left: 4px; border: 1px solid #ccc; font: italic 14px serif; text-decoration: underline">x</p>',
