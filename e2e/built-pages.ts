@@ -13,6 +13,8 @@ export interface BuiltPage {
   config?: unknown;
   /** The sample account the page is opened for (secondary pages open only on the way from another page). */
   signedIn?: string;
+  /** A selector of what to tap, once the address has opened, to reach the page (a dialog, a map). */
+  tap?: string;
 }
 
 export const BUILT_PAGES: readonly BuiltPage[] = [
@@ -33,5 +35,12 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     shows: 'app-not-permission img',
   },
   { name: 'terms page', path: '/zh/terms-and-conditions', shows: 'app-terms-and-conditions .terms-content' },
+  { name: 'listing page', path: '/zh/ldp/171', shows: 'page-listing-detail-custom .title-card' },
+  {
+    name: 'direction map',
+    path: '/zh/ldp/171',
+    tap: 'page-listing-detail-custom .static-map-button',
+    shows: 'ion-modal.mapbox-direction .mapboxgl-canvas',
+  },
   { name: 'page not built yet', path: '/zh/LoginPage', shows: 'app-placeholder-page' },
 ];

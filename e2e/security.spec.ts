@@ -8,8 +8,8 @@ import { expect, test, type PageLog } from './fixtures';
 // to cover the app.
 
 // Start-up on a loaded machine can take several seconds before a page shows its content.
-const LOADED = { timeout: 15_000 };
-test.describe.configure({ timeout: 40_000 });
+const LOADED = { timeout: 25_000 };
+test.describe.configure({ timeout: 60_000 });
 
 interface Violation {
   directive: string;
@@ -65,6 +65,7 @@ test.describe('content security policy', () => {
       const document = page.waitForResponse((r) => r.request().resourceType() === 'document');
       await openApp(page, built.path);
       expect((await document).headers()['content-security-policy']).toMatch(/(^|; )script-src 'self'[^;]*;/);
+      if (built.tap) await page.locator(built.tap).click(LOADED);
       await expect(page.locator(built.shows).first()).toBeVisible(LOADED);
       await page.waitForLoadState('networkidle');
 
