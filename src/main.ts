@@ -6,6 +6,9 @@ import { AppModule } from './app/core/app.module';
 import { environment } from './environments/environment';
 import { registerWebFallbacks } from './app/platform/web-fallbacks';
 
+// Called by the hybrid runtime for its own address scheme; deep links handle those addresses.
+(window as Window & { handleOpenURL?: () => void }).handleOpenURL = () => undefined;
+
 enableProdMode();
 if (environment.production) {
   // Plain logs are for development; warnings and errors still print.

@@ -28,7 +28,6 @@ import { AuthService } from '../../services/auth/auth.service';
 import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
 import { EventsService } from '../../services/events/events.service';
 import { ListingType } from '../../services/models';
-import { buildHeadElement } from './head-element';
 import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
 
 /** Browser local-storage keys. */
@@ -177,6 +176,9 @@ export class ConfigService {
     );
     const head = lang ? entry?.head?.[lang as AppLang] : undefined;
     if (typeof head !== 'string') return;
+    // Only pages with head lines need the line builder; it stays out of the start's scripts.
+    const { buildHeadElement } = await import('./head-element');
+    if (clears !== this.headClears) return;
     for (const raw of head.split('\n')) {
       let line = raw.replace(/[\r\n]/g, '');
       if (!line) continue;
