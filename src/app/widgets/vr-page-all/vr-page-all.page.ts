@@ -7,7 +7,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
-import { isScriptOrBrokenUrl } from '../../platform/browser-window/script-url';
+import { isOpenableUrl } from '../../platform/browser-window/script-url';
 import { Runtime } from '../../platform/runtime/runtime';
 import { AuthService } from '../../services/auth/auth.service';
 import { DeviceService } from '../../services/device/device.service';
@@ -126,8 +126,8 @@ export class VrPageAllPage implements OnInit {
 
   async handleContentClick(url: string, navLook: boolean): Promise<void> {
     if (typeof url !== 'string' || !url) return;
-    // Links come from listing content: an address that would run code opens nothing.
-    if (isScriptOrBrokenUrl(url, this.base)) {
+    // Links come from listing content: only the schemes the link rules open get anywhere.
+    if (!isOpenableUrl(url, this.base)) {
       console.warn('refused to open an address that is not a page', url.slice(0, 80));
       return;
     }
