@@ -63,6 +63,7 @@ async function scrollTo(page: Page, content: Locator, where: 'top' | 'end'): Pro
     await frame();
     await frame();
   });
+  await expect(content).toBeVisible();
   const box = await content.boundingBox();
   if (!box) throw new Error('content not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
