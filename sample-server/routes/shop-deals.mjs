@@ -1,6 +1,8 @@
-// Deals, coupons and the shop cart. Coupons (fixtures/coupons.json): 100001 open, 100002 redeemed, 100003
-// expired; only the deal's merchant (dara@lumenport.test) may redeem. A refused redemption is HTTP 500 with a
-// "message". The shop's add-item address is GET /api/cart/addItem?product_id=…&token=<single-sign-on token>.
+// Deals, coupons and the shop cart. Coupons (fixtures/coupons.json) of two merchants: dara@lumenport.test owns
+// deal 501 (100001, 100004-100006 open, 100002 redeemed, 100003 expired), esme@lumenport.test deals 504 and 505
+// (200001 open, 200002 redeemed, 200003 expired). Only the deal's merchant may redeem: anyone else gets HTTP 403
+// "No permission"; the other refusals are HTTP 500 with a "message". The shop's add-item address is
+// GET /api/cart/addItem?product_id=…&token=<single-sign-on token>.
 import { bucket, requireUser, sendError, sendNotFound, userBySsoToken } from '../lib/api-support.mjs';
 
 const same = (a, b) => String(a) === String(b);
@@ -22,7 +24,20 @@ function cartOf(ctx, userId) {
   return carts[userId];
 }
 
-const refuse = (reply, message) => reply.code(500).send({ message });
+const refuse = (reply, message, status = 500) => reply.code(status).send({ message });
+
+/** Coupon codes are digits; anything longer or other is looked up nowhere. */
+const COUPON_CODE = /^\d{1,20}$/;
+
+function findCoupon(ctx, code) {
+  return COUPON_CODE.test(code) ? ctx.state.coupons.find((c) => c.code === code) : undefined;
+}
+
+/** The merchant of a coupon's deal: the deal record's owner, else the owner the coupon carries. */
+function dealOwner(ctx, coupon) {
+  const deal = ctx.state.livedeals.find((d) => same(d.id, coupon.deal?.id));
+  return deal?.user_id ?? coupon.deal?.user_id;
+}
 
 export default async function routes(app, ctx) {
   app.get('/livedeal/:id', async (request, reply) => {
@@ -51,16 +66,18 @@ export default async function routes(app, ctx) {
   });
 
   app.get('/coupons/:code', async (request, reply) => {
-    const coupon = ctx.state.coupons.find((c) => c.code === request.params.code);
+    const coupon = findCoupon(ctx, request.params.code);
     return coupon ?? sendNotFound(reply, 'The coupon was not found');
   });
 
   app.post('/coupons/:code', async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return reply;
-    const coupon = ctx.state.coupons.find((c) => c.code === request.params.code);
+    const coupon = findCoupon(ctx, request.params.code);
     if (!coupon) return refuse(reply, 'The coupon was not found');
-    if (!same(coupon.deal?.user_id, user.id)) return refuse(reply, 'No permission');
+    const owner = dealOwner(ctx, coupon);
+    if (owner === undefined || owner === null || !same(owner, user.id))
+      return refuse(reply, 'No permission', 403);
     if (coupon.redeemed) return refuse(reply, 'The coupon was redeemed');
     const end = parseStamp(coupon.deal?.ending_time);
     if (!end || Date.now() >= end.getTime()) return refuse(reply, 'The coupon was expired');
