@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { InvalidCouponPage } from './invalid-coupon.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('InvalidCouponPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: InvalidCouponPage, data: { title: 'InvalidCouponPage' } }]),
+  ],
+})
 export class InvalidCouponPageModule {}

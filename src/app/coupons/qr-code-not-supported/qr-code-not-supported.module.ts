@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { QrCodeNotSupportedPage } from './qr-code-not-supported.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('QrCodeNotSupportedPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: QrCodeNotSupportedPage, data: { title: 'QrCodeNotSupportedPage' } },
+    ]),
+  ],
+})
 export class QrCodeNotSupportedPageModule {}

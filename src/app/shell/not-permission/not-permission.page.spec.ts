@@ -38,7 +38,7 @@ describe('NotPermissionPage', () => {
   });
 
   it('the home button goes home', () => {
-    el('.not-permission-home')?.click();
+    el('.sorry-home')?.click();
     expect(toHomePage).toHaveBeenCalledTimes(1);
   });
 });
