@@ -320,6 +320,68 @@ function vrBadge() {
   return c.png();
 }
 
+
+/** Distance from (px, py) to the segment from (ax, ay) to (bx, by). */
+function segmentDistance(px, py, ax, ay, bx, by) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
+
+/** A round badge with a white mark drawn by strokes (segments in units of the badge's size). */
+function statusBadge(size, hex, strokes) {
+  const c = createCanvas(size, size, WHITE);
+  const r = size * 0.48;
+  const mid = size / 2;
+  c.fillShape((x, y) => (x - mid) ** 2 + (y - mid) ** 2 <= r * r, [0, 0, size, size], hex);
+  const w = size * 0.05;
+  const onMark = (x, y) =>
+    strokes.some(
+      ([ax, ay, bx, by]) => segmentDistance(x, y, ax * size, ay * size, bx * size, by * size) <= w,
+    );
+  c.fillShape(onMark, [0, 0, size, size], WHITE);
+  return c.png();
+}
+
+/** The phone app's scan picture: the corners of an aiming frame around a pin. */
+function scanBackground(size) {
+  const c = createCanvas(size, size, WHITE);
+  const t = Math.round(size * 0.04);
+  const len = Math.round(size * 0.22);
+  const m = Math.round(size * 0.08);
+  for (const [x, y] of [
+    [m, m],
+    [size - m - len, m],
+    [m, size - m - t],
+    [size - m - len, size - m - t],
+  ])
+    c.fillRect(x, y, x + len, y + t, BLUE);
+  for (const [x, y] of [
+    [m, m],
+    [size - m - t, m],
+    [m, size - m - len],
+    [size - m - t, size - m - len],
+  ])
+    c.fillRect(x, y, x + t, y + len, BLUE);
+  drawPin(c, size / 2, size / 2, size * 0.4, BLUE, YELLOW);
+  return c.png();
+}
+
+const STATUS_PICTURES = {
+  'success-status.png': () =>
+    statusBadge(160, '#2e9e5b', [
+      [0.28, 0.52, 0.43, 0.67],
+      [0.43, 0.67, 0.73, 0.36],
+    ]),
+  'fail-status.png': () =>
+    statusBadge(160, '#d23c3c', [
+      [0.32, 0.32, 0.68, 0.68],
+      [0.68, 0.32, 0.32, 0.68],
+    ]),
+  'scan-bg.png': () => scanBackground(320),
+};
+
 const PLACEHOLDERS = {
   'harbour.png': [BLUE, '#005a8c'],
   'lanterns.png': ['#e1501f', '#645740'],
@@ -345,6 +407,10 @@ function main() {
       `public/assets/images/splashscreens/${w * ratio}x${h * ratio}.png`,
       launchImage(w * ratio, h * ratio),
     );
+    count++;
+  }
+  for (const [name, draw] of Object.entries(STATUS_PICTURES)) {
+    total += write(`public/assets/images/${name}`, draw());
     count++;
   }
   for (const [name, [sky, ground]] of Object.entries(PLACEHOLDERS)) {

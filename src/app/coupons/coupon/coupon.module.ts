@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { CouponPage } from './coupon.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('CouponPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: CouponPage, data: { title: 'CouponPage' } }])],
+})
 export class CouponPageModule {}
