@@ -4,6 +4,8 @@ import { FakeAnalyticsTracker } from './analytics-tracker/analytics-tracker.fake
 import { AppRating } from './app-rating/app-rating';
 import { FakeAppRating } from './app-rating/app-rating.fake';
 import { AdTagLibrary } from './ad-tags/ad-tag-library';
+import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
+import { FakeBarcodeScanner } from './barcode-scanner/barcode-scanner.fake';
 import { FakeAdTagLibrary } from './ad-tags/ad-tag-library.fake';
 import { BrowserWindow } from './browser-window/browser-window';
 import { FakeBrowserWindow } from './browser-window/browser-window.fake';
@@ -23,6 +25,10 @@ import { NativeApp } from './native-app/native-app';
 import { FakeNativeApp } from './native-app/native-app.fake';
 import { NetworkStatus } from './network/network-status';
 import { PushSdk } from './push/push-sdk';
+import { QrCamera } from './qr-camera/qr-camera';
+import { FakeQrCamera } from './qr-camera/qr-camera.fake';
+import { QrImageDecoder } from './qr-image-decoder/qr-image-decoder';
+import { FakeQrImageDecoder } from './qr-image-decoder/qr-image-decoder.fake';
 import { FakePushSdk } from './push/push-sdk.fake';
 import { FakeNetworkStatus } from './network/network-status.fake';
 import { Runtime } from './runtime/runtime';
@@ -47,7 +53,10 @@ import {
 export { FakeAdTagLibrary } from './ad-tags/ad-tag-library.fake';
 export { FakeAnalyticsTracker } from './analytics-tracker/analytics-tracker.fake';
 export { FakeAppRating } from './app-rating/app-rating.fake';
+export { FakeBarcodeScanner } from './barcode-scanner/barcode-scanner.fake';
 export { FakePushSdk } from './push/push-sdk.fake';
+export { FakeQrCamera } from './qr-camera/qr-camera.fake';
+export { FakeQrImageDecoder } from './qr-image-decoder/qr-image-decoder.fake';
 export { FakeBrowserWindow } from './browser-window/browser-window.fake';
 export { FakeClipboardWriter } from './clipboard/clipboard-writer.fake';
 export { FakeGeolocationControl } from './geolocation/geolocation.fake';
@@ -90,6 +99,9 @@ export function providePlatformFakes(): Provider[] {
     { provide: PushSdk, useClass: FakePushSdk },
     { provide: AnalyticsTracker, useClass: FakeAnalyticsTracker },
     { provide: YoutubePlayer, useClass: FakeYoutubePlayer },
+    { provide: BarcodeScanner, useClass: FakeBarcodeScanner },
+    { provide: QrCamera, useClass: FakeQrCamera },
+    { provide: QrImageDecoder, useClass: FakeQrImageDecoder },
     { provide: LazyLoadingController, useClass: FakeLoadingController },
     { provide: LazyToastController, useClass: FakeToastController },
     { provide: LazyAlertController, useClass: FakeAlertController },

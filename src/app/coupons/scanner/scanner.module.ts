@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ScannerPage } from './scanner.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ScannerPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ScannerPage, data: { title: 'ScannerPage' } }])],
+})
 export class ScannerPageModule {}
