@@ -25,7 +25,7 @@ import { LazyModalController } from '../../services/overlays/lazy-overlay-contro
 import { CouponTimePipe } from '../../services/pipes/coupon-time.pipe';
 import { SafeDomPipe } from '../../services/pipes/safe-dom.pipe';
 import { headerColors } from '../../shell/page-header/header-colors';
-import { couponRequest } from '../coupon-request';
+import { couponRequest, failedStatus } from '../coupon-request';
 import { RedeemFailComponent } from './redeem-fail/redeem-fail.component';
 import { RedeemSuccessComponent } from './redeem-success/redeem-success.component';
 import { redeemRefusal, refusalBody } from './redeem-refusal';
@@ -102,7 +102,7 @@ export class CouponPage {
       this.isExpired.set(isExpiredCoupon(coupon.deal?.ending_time));
       return coupon;
     } catch (error) {
-      console.warn('coupon not loaded', error);
+      console.warn('coupon not loaded', failedStatus(error) || error);
       return null;
     }
   }
