@@ -142,6 +142,8 @@ export class ScannerPage {
       )
       .subscribe((e) => this.onNavigated(e.urlAfterRedirects));
     if (!this.isNative) {
+      // The decoder is fetched while the camera starts, not when the first code is read.
+      void this.decoder.prepare();
       // Only events raised while this page exists concern it: the store hands over the current one at once.
       this.store
         .select('event')

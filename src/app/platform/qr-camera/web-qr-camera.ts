@@ -5,6 +5,8 @@ import type { QrCamera, QrCameraHandlers, QrCameraStart } from './qr-camera';
 
 /** Time between two frames read; the decoder needs no more and the phone stays cool. */
 export const FRAME_INTERVAL_MS = 250;
+/** Each frame is read as its centre square (where the aiming frame is) at most this many pixels wide. */
+export const FRAME_SIDE_MAX = 480;
 
 interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
@@ -87,13 +89,16 @@ export class WebQrCamera implements QrCamera {
     const context = canvas.getContext('2d', { willReadFrequently: true });
     const tick = async () => {
       if (run !== this.run || !context) return;
-      const { videoWidth: width, videoHeight: height } = video;
-      if (width > 0 && height > 0) {
-        canvas.width = width;
-        canvas.height = height;
-        context.drawImage(video, 0, 0, width, height);
+      const { videoWidth, videoHeight } = video;
+      const square = Math.min(videoWidth, videoHeight);
+      if (square > 0) {
+        const side = Math.min(square, FRAME_SIDE_MAX);
+        canvas.width = side;
+        canvas.height = side;
+        const [x, y] = [(videoWidth - square) / 2, (videoHeight - square) / 2];
+        context.drawImage(video, x, y, square, square, 0, 0, side, side);
         const text = await this.decoder
-          .decode(context.getImageData(0, 0, width, height).data, width, height)
+          .decode(context.getImageData(0, 0, side, side).data, side, side)
           .catch(() => null);
         if (text !== null && run === this.run) handlers.read(text);
       }

@@ -7,6 +7,11 @@ export class FakeQrImageDecoder implements QrImageDecoder {
   next: string | null = null;
   failWith: Error | null = null;
   decoded: { width: number; height: number }[] = [];
+  prepared = 0;
+
+  async prepare(): Promise<void> {
+    this.prepared++;
+  }
 
   async decode(_pixels: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
     this.decoded.push({ width, height });

@@ -28,11 +28,19 @@ export class WebQrImageDecoder implements QrImageDecoder {
     (pixels: Uint8ClampedArray, width: number, height: number) => Promise<string | null>
   >;
 
+  async prepare(): Promise<void> {
+    await this.loaded().catch(() => undefined);
+  }
+
   async decode(pixels: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
     if (width <= 0 || height <= 0 || pixels.length < width * height * 4) return null;
-    this.decoder ??= this.load();
-    const text = await (await this.decoder)(pixels, width, height);
+    const text = await (await this.loaded())(pixels, width, height);
     return text ? text : null;
+  }
+
+  private loaded() {
+    this.decoder ??= this.load();
+    return this.decoder;
   }
 
   private async load() {
