@@ -350,20 +350,18 @@ function scanBackground(size) {
   const t = Math.round(size * 0.04);
   const len = Math.round(size * 0.22);
   const m = Math.round(size * 0.08);
-  for (const [x, y] of [
-    [m, m],
-    [size - m - len, m],
-    [m, size - m - t],
-    [size - m - len, size - m - t],
-  ])
-    c.fillRect(x, y, x + len, y + t, BLUE);
-  for (const [x, y] of [
-    [m, m],
-    [size - m - t, m],
-    [m, size - m - len],
-    [size - m - t, size - m - len],
-  ])
-    c.fillRect(x, y, x + t, y + len, BLUE);
+  // Each corner: a horizontal and a vertical arm from the corner point inwards.
+  for (const [x, y, dx, dy] of [
+    [m, m, 1, 1],
+    [size - m, m, -1, 1],
+    [m, size - m, 1, -1],
+    [size - m, size - m, -1, -1],
+  ]) {
+    const [x0, x1] = dx > 0 ? [x, x + len] : [x - len, x];
+    const [y0, y1] = dy > 0 ? [y, y + len] : [y - len, y];
+    c.fillRect(x0, dy > 0 ? y : y - t, x1, dy > 0 ? y + t : y, BLUE);
+    c.fillRect(dx > 0 ? x : x - t, y0, dx > 0 ? x + t : x, y1, BLUE);
+  }
   drawPin(c, size / 2, size / 2, size * 0.4, BLUE, YELLOW);
   return c.png();
 }

@@ -53,7 +53,7 @@ describe('scan refusal pages', () => {
       expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('');
       expect(el.querySelector('ion-toolbar')?.getAttribute('style')).toContain('#e1501f');
       expect(el.querySelector(`ion-buttons[slot="start"] ${start}`)).not.toBeNull();
-      (el.querySelector('.sorry-home') as HTMLElement).click();
+      (el.querySelector('.home-button') as HTMLElement).click();
       expect(toHomePage).toHaveBeenCalledTimes(1);
     },
   );

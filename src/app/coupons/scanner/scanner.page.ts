@@ -11,21 +11,16 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, home, imageOutline } from 'ionicons/icons';
+import { arrowBack, imageOutline } from 'ionicons/icons';
 import { debounceTime, filter, firstValueFrom, skip } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { STORE_EVENT } from '../../core/constant';
@@ -42,7 +37,7 @@ import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { DeviceService } from '../../services/device/device.service';
 import { HelperService } from '../../services/helper/helper.service';
-import { headerColors } from '../../shell/page-header/header-colors';
+import { HomeHeaderComponent } from '../../shell/home-header/home-header.component';
 import { findPageConfig } from '../../shell/page-header/page-record';
 import { LoadingComponent } from '../../widgets/loading/loading.component';
 import { couponRequest, failedStatus } from '../coupon-request';
@@ -72,18 +67,7 @@ type CameraState = 'off' | 'starting' | 'on';
 @Component({
   selector: 'app-scanner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    LoadingComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-  ],
+  imports: [TranslatePipe, LoadingComponent, HomeHeaderComponent, IonButton, IonIcon, IonContent],
   templateUrl: './scanner.page.html',
   styleUrl: './scanner.page.scss',
 })
@@ -120,14 +104,12 @@ export class ScannerPage {
   selectedImage = false;
   private cameraState: CameraState = 'off';
 
-  readonly config = toSignal(this.store.select('globalData'), { initialValue: null });
-  readonly colors = computed(() => headerColors(this.config()));
   /** The web reader is shown, and runs, only on an allowed page that is on screen. */
   readonly showReader = computed(() => !this.isNative && this.hasPermission() && this.onActive());
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
 
   constructor() {
-    addIcons({ home, arrowBack, imageOutline });
+    addIcons({ arrowBack, imageOutline });
     const destroyRef = inject(DestroyRef);
     this.pageId = this.route.snapshot.paramMap.get('PageId') ?? '';
     this.store
@@ -284,10 +266,6 @@ export class ScannerPage {
     await this.stopPWAScanner();
     if (this.outlet?.canGoBack()) await this.navController.back();
     else await this.switchPage.toHomePage();
-  }
-
-  toHomePage(): void {
-    void this.switchPage.toHomePage();
   }
 
   private async follow(text: string): Promise<void> {

@@ -38,7 +38,7 @@ describe('NotPermissionPage', () => {
   });
 
   it('the home button goes home', () => {
-    el('.sorry-home')?.click();
+    el('.home-button')?.click();
     expect(toHomePage).toHaveBeenCalledTimes(1);
   });
 });
