@@ -3,6 +3,9 @@ import { FakeOverlay } from '../../platform/ui-overlays.fake';
 
 /** A modal with the style classes it was created with, as the UI kit's element carries them. */
 export class FakeModal extends FakeOverlay {
+  /** Style properties the caller sets on the element. */
+  readonly style: CSSStyleDeclaration = document.createElement('div').style;
+
   get cssClass(): string {
     return String(this.options['cssClass'] ?? '');
   }

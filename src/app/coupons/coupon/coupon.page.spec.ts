@@ -14,6 +14,7 @@ import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { providePlatformFakes } from '../../platform/testing';
 import { ApiService } from '../../services/api/api.service';
 import { HelperService } from '../../services/helper/helper.service';
+import { isExpiredByDate } from '../../services/helper/listing-prices';
 import { Coupon } from '../../services/models';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 import { settle } from '../../../testing/http-testing';
@@ -70,7 +71,7 @@ describe('CouponPage', () => {
         providePlatformFakes(),
         { provide: Location, useValue: { getState: () => state } },
         { provide: ApiService, useValue: { getCouponDetail, redeemCoupon } },
-        { provide: HelperService, useValue: { setMessage, emitEvent } },
+        { provide: HelperService, useValue: { setMessage, emitEvent, isExpiredByDate } },
         { provide: LazyModalController, useClass: FakeModalController },
         { provide: NavController, useValue: { back } },
         { provide: SwitchPageService, useValue: { homeUrl: 'zh/tabs/wbp/3001' } },
@@ -171,6 +172,7 @@ describe('CouponPage', () => {
     expect(dialog.options['component']).toBe(RedeemSuccessComponent);
     expect(dialog.componentProps).toEqual({ coupon: redeemed });
     expect(dialog.options).toMatchObject({ cssClass: 'redeem-modal', backdropDismiss: false });
+    expect(dialog.style.getPropertyValue('--height')).toBe('100%');
     await dialog.dismiss();
     await settle();
     expect(back).toHaveBeenCalledTimes(1);

@@ -19,7 +19,6 @@ import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ApiService } from '../../services/api/api.service';
 import { HelperService } from '../../services/helper/helper.service';
-import { isExpiredByDate } from '../../services/helper/listing-prices';
 import { Coupon } from '../../services/models';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 import { CouponTimePipe } from '../../services/pipes/coupon-time.pipe';
@@ -29,6 +28,12 @@ import { couponRequest, failedStatus } from '../coupon-request';
 import { RedeemFailComponent } from './redeem-fail/redeem-fail.component';
 import { RedeemSuccessComponent } from './redeem-success/redeem-success.component';
 import { redeemRefusal, refusalBody } from './redeem-refusal';
+
+const FULL_SCREEN: readonly [string, string][] = [
+  ['--width', '100%'],
+  ['--height', '100%'],
+  ['--border-radius', '0'],
+];
 
 /** Which footer the redeem box shows. */
 export type CouponFooter = 'redeemed' | 'open' | 'expired' | null;
@@ -99,7 +104,7 @@ export class CouponPage {
         this.api.getCouponDetail(this.couponCode()).pipe(takeUntil(this.destroyed)),
       );
       this.couponDetail.set(coupon);
-      this.isExpired.set(isExpiredCoupon(coupon.deal?.ending_time));
+      this.isExpired.set(this.isExpiredCoupon(coupon.deal?.ending_time));
       return coupon;
     } catch (error) {
       console.warn('coupon not loaded', failedStatus(error) || error);
@@ -129,6 +134,11 @@ export class CouponPage {
     await this.openDialog(RedeemFailComponent, { coupon, message, type });
   }
 
+  /** At the end time itself the coupon has expired; a time that does not parse counts as expired. */
+  isExpiredCoupon(endingTime: string | null | undefined): boolean {
+    return this.helper.isExpiredByDate(endingTime ?? '');
+  }
+
   goBack(): void {
     this.helper.emitEvent(STORE_EVENT.PAGE_BACK_EVENT.COUPON);
   }
@@ -156,15 +166,12 @@ export class CouponPage {
         cssClass: 'redeem-modal',
         backdropDismiss: false,
       });
+      // Both cover the whole screen, on large screens too.
+      for (const [name, value] of FULL_SCREEN) modal.style.setProperty(name, value);
       void modal.onDidDismiss().then(() => this.navController.back());
       await modal.present();
     } catch (error) {
       console.error('redeem dialog', error);
     }
   }
-}
-
-/** At the end time itself the coupon has expired; a time that does not parse counts as expired. */
-export function isExpiredCoupon(endingTime: string | null | undefined, now = Date.now()): boolean {
-  return isExpiredByDate(endingTime, now);
 }

@@ -19,8 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, imageOutline } from 'ionicons/icons';
 import { debounceTime, filter, firstValueFrom, skip } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { STORE_EVENT } from '../../core/constant';
@@ -109,7 +107,6 @@ export class ScannerPage {
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
 
   constructor() {
-    addIcons({ arrowBack, imageOutline });
     const destroyRef = inject(DestroyRef);
     this.pageId = this.route.snapshot.paramMap.get('PageId') ?? '';
     this.store
