@@ -101,6 +101,8 @@ export class ScannerPage {
   /** A picture was chosen on this page at least once. */
   selectedImage = false;
   private cameraState: CameraState = 'off';
+  /** Counts starts and stops, so a start overtaken by a stop leaves the state to what came after. */
+  private cameraRun = 0;
 
   /** The web reader is shown, and runs, only on an allowed page that is on screen. */
   readonly showReader = computed(() => !this.isNative && this.hasPermission() && this.onActive());
@@ -230,13 +232,14 @@ export class ScannerPage {
     if (this.env.iframe || this.isNative || this.cameraState !== 'off' || !this.showReader()) return;
     const video = this.video()?.nativeElement;
     if (!video) return;
+    const run = ++this.cameraRun;
     this.cameraState = 'starting';
     this.loadedPWAScanner.set(false);
     const result = await this.camera
       .start(video, { read: (text) => void this.handleScanData(text) })
       .catch(() => 'failed' as const);
-    // Stopped while it was starting: the camera has let go of the stream itself.
-    if (this.cameraState !== 'starting') return;
+    // Stopped (and maybe started again) meanwhile: that start's outcome is not this one's.
+    if (run !== this.cameraRun) return;
     this.cameraState = result === 'started' ? 'on' : 'off';
     this.loadedPWAScanner.set(true);
     if (result === 'refused') await this.handlePWAPermission(false);
@@ -245,6 +248,7 @@ export class ScannerPage {
 
   async stopPWAScanner(): Promise<void> {
     if (this.isNative) return;
+    this.cameraRun++;
     this.cameraState = 'off';
     await this.camera.stop().catch(() => undefined);
   }

@@ -32,8 +32,9 @@ export class WebQrCamera implements QrCamera {
   private run = 0;
 
   async start(video: HTMLVideoElement, handlers: QrCameraHandlers): Promise<QrCameraStart> {
-    await this.stop();
+    // Taken before anything waits: a stop from now on overtakes this start.
     const run = ++this.run;
+    this.release();
     const media = this.document.defaultView?.navigator.mediaDevices;
     if (typeof media?.getUserMedia !== 'function') return 'unavailable';
     let stream: MediaStream;
@@ -55,7 +56,7 @@ export class WebQrCamera implements QrCamera {
     try {
       await video.play();
     } catch {
-      if (run === this.run) await this.stop();
+      if (run === this.run) this.release();
       return 'failed';
     }
     if (run !== this.run) return 'failed';
@@ -66,6 +67,10 @@ export class WebQrCamera implements QrCamera {
 
   async stop(): Promise<void> {
     this.run++;
+    this.release();
+  }
+
+  private release(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.stream?.getTracks().forEach((t) => t.stop());
