@@ -166,7 +166,7 @@ test.describe('the scanner', () => {
     await fakeCamera(page, { refuse: true });
     await openApp(page);
     await page.goto(SCANNER);
-    await expect(page).toHaveURL(HOME_PATH, { timeout: 10_000 });
+    await expect(page).toHaveURL(HOME_PATH, READ);
   });
 });
 
