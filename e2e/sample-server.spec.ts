@@ -134,6 +134,17 @@ test.describe('serving the build', () => {
 });
 
 test.describe('remote configuration', () => {
+  test('gives every menu entry and page its own id', async ({ request }) => {
+    // Pages are looked up by id: two entries with one id open the wrong page.
+    const { config } = (await (await request.get(CONFIG_PATH)).json()).application.items[0];
+    const ids = [
+      ...config.leftMenu.flatMap((g: { items: { id: string }[] }) => g.items),
+      ...config.bottomMenu,
+      ...config.pageBuilder.pages,
+    ].map((e: { id: string | number }) => String(e.id));
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  });
+
   test('answers for the app id with one item holding the configuration', async ({ request }) => {
     const { application } = await (await request.get(CONFIG_PATH)).json();
     expect(application.items).toHaveLength(1);

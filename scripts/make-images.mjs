@@ -320,7 +320,6 @@ function vrBadge() {
   return c.png();
 }
 
-
 /** Distance from (px, py) to the segment from (ax, ay) to (bx, by). */
 function segmentDistance(px, py, ax, ay, bx, by) {
   const dx = bx - ax;
