@@ -235,6 +235,8 @@ export class ListingDetailCustomPage {
   readonly iconMenu = signal<IconMenu>({ call: null, email: null, chat: null, website: null });
   readonly showFixedTab = signal(false);
   readonly activeTab = signal<SectionTab>('intro');
+  private tabScrolling = false;
+  private tabScrollRun = 0;
   readonly showCustomHeader = signal(true);
   readonly loadState = signal<LoadState>('loading');
 
@@ -682,7 +684,14 @@ export class ListingDetailCustomPage {
 
   selectTab(tab: { value: SectionTab; section: SectionName }): void {
     this.activeTab.set(tab.value);
-    void this.scrollToSection(tab.section);
+    // The sections passed on the way would otherwise take the highlight from the tapped tab.
+    const run = ++this.tabScrollRun;
+    this.tabScrolling = true;
+    void this.scrollToSection(tab.section).finally(() => {
+      if (run !== this.tabScrollRun) return;
+      this.tabScrolling = false;
+      this.activeTab.set(tab.value);
+    });
   }
 
   async scrollToSection(name: SectionName): Promise<void> {
@@ -713,7 +722,7 @@ export class ListingDetailCustomPage {
     if (positions.intro === null) return;
     const half = (this.document.defaultView?.innerHeight ?? 0) / 2;
     this.showFixedTab.set(showFixedTabFor(positions));
-    this.activeTab.set(activeTabFor(positions, half, this.activeTab()));
+    if (!this.tabScrolling) this.activeTab.set(activeTabFor(positions, half, this.activeTab()));
     const headerHeight = this.header()?.nativeElement.offsetHeight ?? 0;
     this.showCustomHeader.set(showCustomHeaderFor(positions, headerHeight, event?.detail?.scrollTop ?? 0));
   }
