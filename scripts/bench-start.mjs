@@ -3,7 +3,8 @@
 // the bare root in headless Chromium several times (a fresh browser profile each time: no cache, no service
 // worker) and prints the medians of
 //   - the time from navigation start until the home tab's page is shown,
-//   - the time from navigation start until the home page's first listing cards are painted, and
+//   - the time from navigation start until the home page's first listing cards are painted,
+//   - the time from a tap on the first card until the place's page shows its title and first photo, and
 //   - the initial JavaScript (the scripts the index page loads or preloads), as transferred with gzip.
 // Options: --runs N (default 7), --port P (default 4320). Needs `npm run build` first.
 import { spawn } from 'node:child_process';
@@ -95,9 +96,13 @@ async function initialScriptBytes(port) {
 const LISTING_CARD =
   'layout-tabs page-widget-blank :is(app-listing-slider-card, app-listing-photo-card, app-listing-list-card)';
 
+// The place's page that is on top, and what of it counts as shown: its title and the first banner photo, decoded.
+const DETAIL = 'page-listing-detail-custom:not(.ion-page-hidden)';
+
 /**
  * One cold start: milliseconds from navigation start until the home tab's page is on screen, and until its
- * first listing cards are painted (the frame after they are laid out with a size).
+ * first listing cards are painted (the frame after they are laid out with a size); then from a tap on the first
+ * card until the place's title and first photo are painted.
  */
 async function coldStart(browser, port) {
   const context = await browser.newContext({
@@ -136,8 +141,38 @@ async function coldStart(browser, port) {
       { polling: 'raf', timeout: HOME_TIMEOUT_MS },
     );
     const cardsMs = await painted.jsonValue();
+    // The tap's own time, taken by the page as the click arrives.
+    await page.evaluate(() =>
+      document.addEventListener('click', () => (window.__benchTap = performance.now()), {
+        capture: true,
+        once: true,
+      }),
+    );
+    await page.locator(LISTING_CARD).first().click();
+    const tapped = await page.evaluate(() => window.__benchTap);
+    const detailShown = await page.waitForFunction(
+      (selector) => {
+        const detail = document.querySelector(selector);
+        const title = detail?.querySelector('.listing-title');
+        const photo = detail?.querySelector('.banner-slide img');
+        const sized = (el) => {
+          const box = el?.getBoundingClientRect();
+          return !!box && box.width > 0 && box.height > 0;
+        };
+        return sized(title) &&
+          title.textContent.trim() &&
+          sized(photo) &&
+          photo.complete &&
+          photo.naturalWidth > 0
+          ? performance.now()
+          : false;
+      },
+      DETAIL,
+      { polling: 'raf', timeout: HOME_TIMEOUT_MS },
+    );
+    const detailMs = (await detailShown.jsonValue()) - tapped;
     if (foreign.length) throw new Error(`requests to other hosts: ${foreign.join(', ')}`);
-    return { home: ms, cards: cardsMs };
+    return { home: ms, cards: cardsMs, detail: detailMs };
   } finally {
     await context.close();
   }
@@ -165,20 +200,25 @@ async function main() {
   try {
     const times = [];
     const cards = [];
+    const details = [];
     const sizes = [];
     for (let i = 0; i < runs; i++) {
       const start = await coldStart(browser, port);
       times.push(start.home);
       cards.push(start.cards);
+      details.push(start.detail);
       sizes.push(await initialScriptBytes(port));
       console.log(
-        `run ${i + 1}/${runs}: home tab shown after ${times[i].toFixed(0)} ms, first listing cards after ${cards[i].toFixed(0)} ms`,
+        `run ${i + 1}/${runs}: home tab shown after ${times[i].toFixed(0)} ms, first listing cards after ${cards[i].toFixed(0)} ms, place's page ${details[i].toFixed(0)} ms after the tap`,
       );
     }
     const js = median(sizes.map((s) => s.bytes));
     console.log('');
     console.log(`Start to home tab shown (median of ${runs}): ${median(times).toFixed(0)} ms`);
     console.log(`Start to first listing cards painted (median of ${runs}): ${median(cards).toFixed(0)} ms`);
+    console.log(
+      `Card tap to the place's title and first photo painted (median of ${runs}): ${median(details).toFixed(0)} ms`,
+    );
     console.log(
       `Initial JavaScript, gzip (median of ${runs}): ${(js / 1024).toFixed(1)} KiB in ${sizes[0].files} files`,
     );

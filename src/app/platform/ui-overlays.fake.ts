@@ -99,3 +99,6 @@ export class FakeToastController extends FakeOverlayController {}
 
 @Injectable()
 export class FakeAlertController extends FakeOverlayController {}
+
+@Injectable()
+export class FakeActionSheetController extends FakeOverlayController {}

@@ -14,7 +14,18 @@ import { AppConfig } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { AnalyticsTracker } from '../../platform/analytics-tracker/analytics-tracker';
-import { FakeAnalyticsTracker, providePlatformFakes } from '../../platform/testing';
+import { LaunchNavigator } from '../../platform/launch-navigator/launch-navigator';
+import { BrowserWindow } from '../../platform/browser-window/browser-window';
+import { Runtime } from '../../platform/runtime/runtime';
+import {
+  FakeActionSheetController,
+  FakeAnalyticsTracker,
+  FakeBrowserWindow,
+  FakeLaunchNavigator,
+  FakeRuntime,
+  providePlatformFakes,
+} from '../../platform/testing';
+import { LazyActionSheetController } from '../../services/overlays/lazy-overlay-controllers';
 import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
 import { CurrencyService } from '../../services/currency/currency.service';
 import { EventsService } from '../../services/events/events.service';
@@ -100,6 +111,7 @@ describe('ListingDetailCustomPage', () => {
         },
         { provide: WidgetLoaderService, useValue: { loadListingWidgets } },
         { provide: MenuController, useValue: { enable: async () => undefined } },
+        { provide: LazyActionSheetController, useClass: FakeActionSheetController },
       ],
     });
     await TestBed.inject(StorageService).init();
@@ -217,5 +229,35 @@ describe('ListingDetailCustomPage', () => {
     TestBed.inject(EventsService).publish(APP_EVENTS.writeReview);
     await settle();
     expect(listingRequests()).toHaveLength(1);
+  });
+
+  describe('directions', () => {
+    it('on the web offer one Google Map button, which opens the map site in the named window', async () => {
+      const page = (await open()).componentInstance;
+      await page.openMap({ lat: 22.2, lng: 113.5 });
+      const sheets = TestBed.inject(LazyActionSheetController) as unknown as FakeActionSheetController;
+      expect(sheets.shown()).toHaveLength(1);
+      const sheet = sheets.shown()[0];
+      expect((sheet.options.buttons ?? []).map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+        'GOOGLE_MAP',
+      ]);
+      await sheet.tap('GOOGLE_MAP');
+      const opened = (TestBed.inject(BrowserWindow) as FakeBrowserWindow).opened;
+      expect(opened).toEqual([
+        { url: expect.stringMatching(/\/maps\?q=loc:22.2,113.5&navigate=yes$/), target: 'blank' },
+      ]);
+    });
+
+    it('in the phone app hand the point to the launcher with its map apps but Baidu, and show no sheet', async () => {
+      (TestBed.inject(Runtime) as FakeRuntime).platform = 'android';
+      const navigator = TestBed.inject(LaunchNavigator) as FakeLaunchNavigator;
+      navigator.apps = { GOOGLE_MAPS: 'google_maps', BAIDU: 'baidu', WAZE: 'waze' };
+      const page = (await open()).componentInstance;
+      await page.openMap({ lat: 22.2, lng: 113.5 });
+      expect(navigator.navigations).toEqual([{ destination: [22.2, 113.5], apps: ['google_maps', 'waze'] }]);
+      expect(
+        (TestBed.inject(LazyActionSheetController) as unknown as FakeActionSheetController).created,
+      ).toEqual([]);
+    });
   });
 });
