@@ -377,7 +377,35 @@ const STATUS_PICTURES = {
       [0.68, 0.32, 0.32, 0.68],
     ]),
   'scan-bg.png': () => scanBackground(320),
+  // The sign-in screens' provider buttons and the blank profile picture.
+  'icon-facebook.png': () =>
+    statusBadge(96, '#1877f2', [
+      [0.56, 0.3, 0.5, 0.36],
+      [0.5, 0.36, 0.5, 0.82],
+      [0.38, 0.52, 0.62, 0.52],
+    ]),
+  'icon-wechat.png': () =>
+    statusBadge(96, '#2aae67', [
+      [0.3, 0.42, 0.36, 0.42],
+      [0.5, 0.42, 0.56, 0.42],
+      [0.42, 0.6, 0.48, 0.6],
+      [0.62, 0.6, 0.68, 0.6],
+    ]),
+  'img-profile.png': () => profilePicture(160),
 };
+
+/** A grey head and shoulders on a pale round. */
+function profilePicture(size) {
+  const c = createCanvas(size, size, WHITE);
+  const mid = size / 2;
+  const inRound = (x, y) => (x - mid) ** 2 + (y - mid) ** 2 <= (size * 0.48) ** 2;
+  c.fillShape(inRound, [0, 0, size, size], '#dfe3e8');
+  const head = (x, y) => (x - mid) ** 2 + (y - size * 0.4) ** 2 <= (size * 0.17) ** 2;
+  c.fillShape(head, [0, 0, size, size], '#9aa3ad');
+  const body = (x, y) => inRound(x, y) && (x - mid) ** 2 / 0.09 + (y - size * 0.88) ** 2 / 0.05 <= size ** 2;
+  c.fillShape(body, [0, 0, size, size], '#9aa3ad');
+  return c.png();
+}
 
 const PLACEHOLDERS = {
   'harbour.png': [BLUE, '#005a8c'],
