@@ -22,6 +22,8 @@ export const TABS_LAYOUT_CHILD_ROUTES: Routes = [
   pageRoute('ForgotPasswordPage', 'ForgotPasswordPageModule', secondary),
   pageRoute('CurrencyPage', 'CurrencyPageModule'),
   pageRoute('RegisterPage', 'RegisterPageModule', secondary),
+  // A side-menu entry of the page opens it with its entry id after the name.
+  pageRoute('RegisterPage/:PageId', 'RegisterPageModule', secondary),
   pageRoute('ProfilePage', 'ProfilePageModule', secondary),
   pageRoute('vcp/:PageId', 'VideoByCategoryPageModule'),
   pageRoute('vrp/:PageId', 'VrImageAndVideoPageModule'),

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ForgotPasswordPage } from './forgot-password.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ForgotPasswordPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ForgotPasswordPage }])] })
 export class ForgotPasswordPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ResetPasswordPage } from './reset-password.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ResetPasswordPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ResetPasswordPage }])] })
 export class ResetPasswordPageModule {}

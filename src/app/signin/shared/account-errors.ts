@@ -108,6 +108,12 @@ export function decodeFieldErrors(body: FieldErrorBody, screen: AccountScreen): 
   return null;
 }
 
+/** The server says the address has no account: a refusal a reset request must not pass on. */
+export function hidesAccount(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse)) return false;
+  return failure.status === 404 || readErrorBody(failure)?.error?.http_code === 404;
+}
+
 /** Codes of the password update that say the code was wrong or spent. */
 const INVALID_CODE_STATUSES = [400, 404, 410];
 

@@ -1,0 +1,131 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ConfigService } from '../../core/config/config.service';
+import { AppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { headerColors } from '../../shell/page-header/header-colors';
+import { injectOpenTerms } from '../shared/open-terms';
+import { ProviderButtonsComponent } from '../shared/provider-buttons.component';
+import { RegisterFormComponent } from '../shared/register-form.component';
+import { RegistrationFields, RegistrationService } from '../shared/registration.service';
+import { SignInFlowService, type Provider } from '../shared/sign-in-flow.service';
+import { TermsRowComponent } from '../shared/terms-row.component';
+import { TermsStatus } from '../shared/terms-status';
+
+/** Creates an account and tells the visitor to activate it; it signs nobody in, except through a provider. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
+  selector: 'page-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ProviderButtonsComponent,
+    RegisterFormComponent,
+    TermsRowComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
+        <ion-buttons slot="start">
+          <ion-back-button text="" [defaultHref]="homeHref"></ion-back-button>
+        </ion-buttons>
+        <ion-title>
+          @if (pageParams()['headerTitle']) {
+            {{ pageParams()['headerTitle'] }}
+          } @else if (pageParams()['headerImg']) {
+            <img class="header-img" [src]="pageParams()['headerImg']" alt="" />
+          }
+        </ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="register-page">
+        <img class="profile-picture" src="assets/images/img-profile.png" alt="" />
+        <app-terms-row part="error" [terms]="termStatus"></app-terms-row>
+        <app-provider-buttons (chosen)="loginWith($event)"></app-provider-buttons>
+        <app-register-form [busy]="busy() || flow.busy()" (submitted)="register($event)"></app-register-form>
+        <app-terms-row [terms]="termStatus" (openTerms)="gotoTermPage()"></app-terms-row>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .register-page {
+      max-width: 480px;
+      margin: 0 auto;
+      padding: 12px 0 24px;
+    }
+    .profile-picture {
+      display: block;
+      width: 96px;
+      height: 96px;
+      margin: 8px auto;
+    }
+    .header-img {
+      max-height: 32px;
+    }
+  `,
+})
+export class RegisterPage {
+  private readonly registration = inject(RegistrationService);
+  private readonly navController = inject(NavController);
+  private readonly switchPage = inject(SwitchPageService);
+  private readonly helper = inject(HelperService);
+  private readonly openTerms = injectOpenTerms();
+  protected readonly flow = inject(SignInFlowService);
+
+  readonly termStatus = new TermsStatus();
+  readonly busy = signal(false);
+  /** The configured registration entry gives the header its title, when there is one. */
+  readonly pageParams = signal(inject(ConfigService).getPageByPageName('RegisterPage')?.pageParams ?? {});
+  readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
+  readonly colors = computed(() => headerColors(this.config()));
+
+  constructor() {
+    inject(EventsService).publish('onInitPage');
+  }
+
+  get homeHref(): string {
+    return '/' + this.switchPage.homeUrl;
+  }
+
+  async register(fields: RegistrationFields): Promise<void> {
+    if (!this.termStatus.pass() || this.busy()) return;
+    this.busy.set(true);
+    try {
+      if (await this.registration.register(fields, 'register')) await this.navController.back();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  loginWith(provider: Provider): Promise<void> {
+    return this.flow.run(provider, {
+      screen: 'register',
+      terms: this.termStatus,
+      after: async () => {
+        const entry = this.helper.getPageByPageType('AccountPage');
+        if (entry) await this.switchPage.push(entry);
+      },
+    });
+  }
+
+  gotoTermPage(): Promise<void> {
+    return this.openTerms();
+  }
+}
