@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { AuthAccountPage } from './auth-account.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('AuthAccountPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: AuthAccountPage }])] })
 export class AuthAccountPageModule {}
