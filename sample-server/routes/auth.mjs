@@ -1,6 +1,8 @@
 // Sign-in, tokens and the account. Sample accounts (password "harbour-lights" for all):
 //   ada@lumenport.test   member                        dara@lumenport.test  member and merchant (owns the deals)
 //   bram@lumenport.test  not activated: sign-in 403    cato@lumenport.test  tokens expire 5 s after issue
+//   gale@lumenport.test  member and guest of honour (group 5, the pages only such guests may open)
+//   flint@lumenport.test locked: every sign-in gets 429, as after too many failed attempts
 // Provider sign-ins accept the fake tokens of fixtures/providers.json. A password reset code is random, lasts
 // 15 minutes and is used once; the tests read it from GET /__test/reset-code?email=… (routes/test-auth.mjs).
 import { randomInt, timingSafeEqual } from 'node:crypto';
@@ -57,6 +59,7 @@ export default async function routes(app, ctx) {
     // Checked before the password, so that a locked account tells nothing about a guess.
     if (signInLimit.refuse(reply, key)) return reply;
     const user = byEmail(email);
+    if (user?.locked) return sendError(reply, 429, 'Account locked; try again later');
     if (!user || user.password_sha256 !== passwordHash(password)) {
       signInLimit.fail(key);
       return sendError(reply, 401, 'Login failed');
@@ -88,7 +91,7 @@ export default async function routes(app, ctx) {
     check.email('email', body.email);
     if (check.required('password', body.password)) check.minLength('password', body.password, 6);
     if (body.password !== body.password_confirmation) check.add('password_confirmation', '115');
-    if (byEmail(body.email)) check.add('email', '105');
+    if (byEmail(body.email)) check.add('email', '114');
     if (check.result()) return sendFields(reply, check.result());
     const id = Math.max(0, ...ctx.state.users.map((u) => Number(u.id) || 0)) + 1;
     const user = {
