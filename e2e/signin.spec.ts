@@ -125,8 +125,10 @@ test.describe('e-mail sign-in', () => {
 
     await server.setFault('/api/v2/authorize', 'hang');
     await page.locator('page-login .sign-in-button').click();
-    await expect(page.locator('page-login .sign-in-button')).toBeDisabled();
-    await expect(page.locator('page-login .sign-in-button')).toBeEnabled({ timeout: 30_000 });
+    // The button waits for the answer, up to the request's time limit.
+    const button = page.locator('page-login .sign-in-button');
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+    await expect(button).not.toHaveAttribute('aria-disabled', 'true', { timeout: 30_000 });
     await expect(toast(page)).toContainText(en['SERVICE_BUSY_MESSAGE']);
   });
 });
@@ -281,7 +283,7 @@ test.describe('group sign-in modal', () => {
 test.describe('sign in to continue', () => {
   test("a visitor's heart waits for the sign-in, then is saved once", async ({ page, request, session }) => {
     const email = await newAccount(request, session);
-    await openApp(page, '/en');
+    await openApp(page, '/en/tabs/wbp/3001');
     const adds: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/favorites/')) adds.push(new URL(r.url()).pathname);
