@@ -34,6 +34,8 @@ import { FakeNetworkStatus } from './network/network-status.fake';
 import { Runtime } from './runtime/runtime';
 import { FakeRuntime } from './runtime/runtime.fake';
 import { ShareSheet } from './share/share-sheet';
+import { SocialSdk } from './social-sdk/social-sdk';
+import { FakeSocialSdk } from './social-sdk/social-sdk.fake';
 import { FakeShareSheet } from './share/share-sheet.fake';
 import { SplashScreenControl } from './splash-screen/splash-screen-control';
 import { FakeSplashScreenControl } from './splash-screen/splash-screen-control.fake';
@@ -68,6 +70,7 @@ export { FakeNativeApp } from './native-app/native-app.fake';
 export { FakeNetworkStatus } from './network/network-status.fake';
 export { FakeRuntime } from './runtime/runtime.fake';
 export { FakeShareSheet } from './share/share-sheet.fake';
+export { FakeSocialSdk } from './social-sdk/social-sdk.fake';
 export { FakeSplashScreenControl } from './splash-screen/splash-screen-control.fake';
 export { FakeStatusBarControl } from './status-bar/status-bar-control.fake';
 export * from './ui-overlays.fake';
@@ -102,6 +105,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: BarcodeScanner, useClass: FakeBarcodeScanner },
     { provide: QrCamera, useClass: FakeQrCamera },
     { provide: QrImageDecoder, useClass: FakeQrImageDecoder },
+    { provide: SocialSdk, useClass: FakeSocialSdk },
     { provide: LazyLoadingController, useClass: FakeLoadingController },
     { provide: LazyToastController, useClass: FakeToastController },
     { provide: LazyAlertController, useClass: FakeAlertController },

@@ -1,12 +1,17 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
 import { STORE_EVENT } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
+import { provideAppStore } from '../../core/store';
+import { providePlatformFakes } from '../../platform/testing';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { HelperService } from '../../services/helper/helper.service';
+import { EmailSignInService } from '../shared/email-sign-in.service';
 import { GroupLoginComponent } from './group-login.component';
 
-function setup(checkPasses = true) {
+function setup(checkPasses = true, signedIn = true) {
   const order: string[] = [];
   const emitEvent = vi.fn((name: string) => order.push(name));
   const switchPage = {
@@ -14,15 +19,21 @@ function setup(checkPasses = true) {
     toHomePage: vi.fn(async () => void order.push('home')),
     checkPermission: vi.fn(async () => checkPasses),
   };
+  const signIn = vi.fn(async () => signedIn);
   TestBed.configureTestingModule({
     providers: [
+      providePlatformFakes(),
+      provideTranslateService(),
+      provideAppStore(),
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      { provide: EmailSignInService, useValue: { signIn } },
       { provide: SwitchPageService, useValue: switchPage },
       { provide: ConfigService, useValue: { getUserGroup: vi.fn(async () => void order.push('groups')) } },
       { provide: HelperService, useValue: { emitEvent } },
     ],
   });
   const modal = TestBed.runInInjectionContext(() => new GroupLoginComponent());
-  return { modal, order, emitEvent, switchPage };
+  return { modal, order, emitEvent, switchPage, signIn };
 }
 
 describe('GroupLoginComponent after a sign-in', () => {
@@ -53,6 +64,23 @@ describe('GroupLoginComponent after a sign-in', () => {
     expect(h.switchPage.checkPermission).toHaveBeenCalledWith({ id: 1 }, PermissionCheckKind.PUSH);
     expect(h.emitEvent.mock.calls).toEqual(events);
   });
+
+  it.each([
+    [false, true, 0, []],
+    [true, false, 1, []],
+    [true, true, 1, [STORE_EVENT.LOGIN_ACTION_DONE]],
+  ])(
+    'e-mail sign-in with the terms %s and a sign-in that passes (%s)',
+    async (accepted, passes, sent, events) => {
+      const h = setup(true, passes);
+      h.modal.pageType = 'ReviewDetailPage';
+      h.modal.termStatus.accepted.set(accepted);
+      await h.modal.login({ email: 'a@b.test', password: 'x' });
+      await vi.waitFor(() => expect(h.emitEvent.mock.calls.map((c) => c[0])).toEqual(events));
+      expect(h.signIn).toHaveBeenCalledTimes(sent);
+      expect(h.modal.termStatus.showError()).toBe(!accepted);
+    },
+  );
 
   it('goes home from its home button', async () => {
     const h = setup();

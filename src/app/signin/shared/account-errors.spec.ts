@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { AccountScreen, accountFailureMessage, fieldLabel } from './account-errors';
+import { AccountScreen, accountFailureMessage, fieldLabel, hidesAccount } from './account-errors';
 import { AccountRequestTimeout } from './time-limit';
 
 const refused = (body: unknown, status = 422) =>
@@ -78,8 +78,8 @@ describe('accountFailureMessage', () => {
     [
       'forgot: any http_code',
       'forgot',
-      { error: { http_code: 404 }, fields: { email: ['107'] } },
-      404,
+      { error: { http_code: 400 }, fields: { email: ['107'] } },
+      400,
       { key: 'USER_NOT_EXIST' },
     ],
     ['forgot: field codes', 'forgot', f({ email: ['107'] }), 422, { key: 'INVALID_EMAIL', field: 'email' }],
@@ -114,4 +114,13 @@ describe('accountFailureMessage', () => {
     ['a-b-c_d', 'a b-c d'],
     ['email', 'email'],
   ])('names the field %s as "%s"', (name, label) => expect(fieldLabel(name)).toBe(label));
+
+  it.each([
+    [new HttpErrorResponse({ status: 404 }), true],
+    [refused({ error: { http_code: 404 } }, 422), true],
+    [refused({ error: { http_code: 400 } }, 400), false],
+    [new Error('x'), false],
+  ])('a reset request told "no such account" is hidden (%#)', (failure, hidden) => {
+    expect(hidesAccount(failure)).toBe(hidden);
+  });
 });
