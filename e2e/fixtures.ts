@@ -54,6 +54,22 @@ export function playerStub(url: string): string | null {
   return null;
 }
 
+/** The sign-in providers' fixed script addresses, answered by the sample server's stand-ins for their clients. */
+const PROVIDER_STUBS: Readonly<Record<string, string>> = {
+  'https://connect.facebook.net/en_US/sdk.js': 'facebook',
+  'https://accounts.google.com/gsi/client': 'google',
+  'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js': 'apple',
+  'https://res.wx.qq.com/connect/zh_CN/htmledition/js/wxLogin.js': 'wechat',
+};
+
+/** The sample server's stand-in for a provider's script, or null for any other address. */
+export function providerStub(url: string): string | null {
+  const name = Object.hasOwn(PROVIDER_STUBS, url) ? PROVIDER_STUBS[url] : null;
+  return name ? `/__test/provider/${name}.js` : null;
+}
+
+const stubOf = (url: string) => playerStub(url) ?? providerStub(url);
+
 async function ok(what: string, reply: APIResponse): Promise<void> {
   if (!reply.ok()) throw new Error(`${what} failed: HTTP ${reply.status()} ${await reply.text()}`);
 }
@@ -109,7 +125,7 @@ export const test = base.extend<Fixtures>({
       };
       const isForeign = (url: string) => {
         const u = new URL(url);
-        return /^(https?|wss?):$/.test(u.protocol) && u.origin !== origin && playerStub(url) === null;
+        return /^(https?|wss?):$/.test(u.protocol) && u.origin !== origin && stubOf(url) === null;
       };
       await context.route(
         (url) => isForeign(url.href),
@@ -119,9 +135,9 @@ export const test = base.extend<Fixtures>({
         },
       );
       await context.route(
-        (url) => playerStub(url.href) !== null,
+        (url) => stubOf(url.href) !== null,
         async (route) => {
-          const stub = await context.request.get(origin + playerStub(route.request().url()));
+          const stub = await context.request.get(origin + stubOf(route.request().url()));
           await route.fulfill({ status: stub.status(), headers: stub.headers(), body: await stub.body() });
         },
       );

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { START_TIMEOUT, openApp } from './app';
+import { CONFIG_PATH, START_TIMEOUT, openApp } from './app';
 import { setStored } from './device-storage';
 import { expect, test } from './fixtures';
 
@@ -303,5 +303,64 @@ test.describe('sign in to continue', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => adds.length).toBe(1);
     expect(adds[0]).toMatch(/^\/api\/listings\/\d+\/favorites\/add$/);
+  });
+});
+
+test.describe('provider sign-in', () => {
+  /** The sample configuration with all four providers switched on. */
+  async function enableProviders(page: Page): Promise<void> {
+    await page.route(
+      (url) => url.pathname === CONFIG_PATH,
+      async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const settings = body.application.items[0].config.settings;
+        for (const name of ['facebook', 'google', 'apple', 'wechat'])
+          settings.integrations[name].enable = true;
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+  }
+
+  for (const provider of ['facebook', 'google', 'apple']) {
+    test(`${provider} signs in on the sign-in page`, async ({ page }) => {
+      await enableProviders(page);
+      await openLogin(page);
+      const button = page.locator(`page-login .provider-${provider}`);
+      await button.click();
+      await expect(page.locator('page-login .term-error')).toBeVisible();
+      await page.locator('page-login .term-checkbox').click();
+      await button.click();
+      await expect(page).toHaveURL(/\/en\/(tabs\/)?AccountPage(\/\d+)?$/, SHOWN);
+    });
+  }
+
+  test('a blocked Apple window offers "Try again", which signs in', async ({ page }) => {
+    await enableProviders(page);
+    await openLogin(page);
+    await page.evaluate(() => localStorage.setItem('fakeApplePopupBlocked', '1'));
+    await page.locator('page-login .term-checkbox').click();
+    await page.locator('page-login .provider-apple').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(en['POPUP_BLOCKED']);
+    await alert.getByRole('button', { name: en['BTN_TRY_AGAIN'] }).click();
+    await expect(page).toHaveURL(/\/en\/(tabs\/)?AccountPage(\/\d+)?$/, SHOWN);
+  });
+
+  test("WeChat's QR panel brings the browser back signed in", async ({ page }) => {
+    await enableProviders(page);
+    await openApp(page, '/en/tabs/wbp/3001');
+    // Outside WeChat's browser the sign-in page offers no WeChat; the registration view of the continue page does.
+    await expect(page.locator('listings-widget.listings-widget-list .list-heart').first()).toBeVisible(SHOWN);
+    await page.locator('listings-widget.listings-widget-list .list-heart').first().click();
+    const gate = page.locator('page-auth-account');
+    await expect(gate.locator('.provider-facebook')).toBeVisible(SHOWN);
+    await expect(gate.locator('.provider-wechat')).toHaveCount(0);
+    await gate.locator('.create-account-link').click();
+    await gate.locator('.term-checkbox').click();
+    await gate.locator('.provider-wechat').click();
+    await gate.locator('.fake-wechat-scan').click();
+    await expect(page).toHaveURL(/\/(tabs\/)?AccountPage(\/\d+)?$/, SHOWN);
+    expect(new URL(page.url()).search).toBe('');
   });
 });

@@ -7,6 +7,8 @@ export const VENDOR_SOURCES = Object.freeze({
   'script-src': [
     'https://accounts.google.com',
     'https://connect.facebook.net',
+    'https://appleid.cdn-apple.com',
+    'https://res.wx.qq.com',
     'https://cdn.onesignal.com',
     'https://securepubads.g.doubleclick.net',
     'https://pagead2.googlesyndication.com',
