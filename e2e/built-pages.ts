@@ -27,7 +27,7 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     path: '/zh/ifm/2101',
     shows: 'app-external-iframe iframe#iframeDisplay',
   },
-  { name: 'group sign-in dialog', path: '/zh/ifm/2104', shows: 'app-group-login ion-title' },
+  { name: 'group sign-in dialog', path: '/zh/ifm/2104', shows: 'app-group-login .sign-in-button' },
   {
     name: 'not-permission page',
     path: '/zh/ifm/2104',
@@ -42,5 +42,28 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     tap: 'page-listing-detail-custom .static-map-button',
     shows: 'ion-modal.mapbox-direction .mapboxgl-canvas',
   },
-  { name: 'page not built yet', path: '/zh/LoginPage', shows: 'app-placeholder-page' },
+  { name: 'sign-in page', path: '/zh/LoginPage', shows: 'page-login .sign-in-button' },
+  {
+    name: 'registration page',
+    path: '/zh/LoginPage',
+    tap: 'page-login .sign-up-link',
+    shows: 'page-register .register-button',
+  },
+  {
+    name: 'forgotten-password page',
+    path: '/zh/LoginPage',
+    tap: 'page-login .forgot-link',
+    shows: 'page-forgot-password .send-button',
+  },
+  {
+    name: 'sign-in-to-continue page',
+    path: '/zh/AuthAccountPage',
+    shows: 'page-auth-account .continue-button',
+  },
+  {
+    name: 'page not built yet',
+    path: '/zh/AccountPage',
+    signedIn: 'ada@lumenport.test',
+    shows: 'app-placeholder-page',
+  },
 ];

@@ -161,6 +161,7 @@ export class ResetPasswordPage {
   readonly colors = computed(() => headerColors(this.config()));
 
   constructor() {
+    addIcons({ lockClosedOutline });
     const email = injectNavigationData();
     this.data.update((d) => ({ ...d, email: typeof email === 'string' ? email : '' }));
     inject(EventsService).publish('onInitPage');
