@@ -131,6 +131,19 @@ test.describe('e-mail sign-in', () => {
     await expect(button).not.toHaveAttribute('aria-disabled', 'true', { timeout: 30_000 });
     await expect(toast(page)).toContainText(en['SERVICE_BUSY_MESSAGE']);
   });
+  test('a sign-in whose fresh configuration then fails still opens the account page', async ({
+    page,
+    request,
+    server,
+    session,
+  }) => {
+    const email = await newAccount(request, session);
+    await openLogin(page);
+    await server.setFault(CONFIG_PATH, '500');
+    await signInOnPage(page, email, PASSWORD);
+    await expect(page).toHaveURL(/\/en\/(tabs\/)?AccountPage(\/\d+)?$/, SHOWN);
+    await expect(toast(page)).toContainText(en['LOGGED_IN']);
+  });
 });
 
 test.describe('guards', () => {
