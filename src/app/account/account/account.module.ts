@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { AccountPage } from './account.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('AccountPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AccountPage, data: { title: 'AccountPage' } }])],
+})
 export class AccountPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ProfilePage } from './profile.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ProfilePage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ProfilePage, data: { title: 'ProfilePage' } }])],
+})
 export class ProfilePageModule {}

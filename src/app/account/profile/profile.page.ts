@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../core/config/config.service';
+import { ManageMenuService } from '../../core/manage-menu/manageMenu.service';
+import { AppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { ApiService } from '../../services/api/api.service';
+import { AuthService } from '../../services/auth/auth.service';
+import { DebugService } from '../../services/debug/debug.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { User } from '../../services/models';
+import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
+import { ValidationService } from '../../services/validation/validation.service';
+import { headerColors } from '../../shell/page-header/header-colors';
+import { withTimeLimit } from '../time-limit';
+import { profileErrorMessage } from './profile-errors';
+
+/** The body of POST /authorize/edit, in the order the server reads it. */
+export interface AccountUpdateRequest {
+  user_name: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+}
+
+/** Name, e-mail and password of the signed-in account; a saved change always ends the sign-in. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
+  selector: 'page-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+})
+export class ProfilePage {
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(ApiService);
+  private readonly configService = inject(ConfigService);
+  private readonly switchPage = inject(SwitchPageService);
+  private readonly menus = inject(ManageMenuService);
+  private readonly helper = inject(HelperService);
+  private readonly translate = inject(TranslateService);
+  private readonly validation = inject(ValidationService);
+  private readonly loadingController = inject(LazyLoadingController);
+  private readonly debug = inject(DebugService);
+
+  readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
+  readonly colors = () => headerColors(this.config());
+  readonly name = signal('');
+  readonly email = signal('');
+  readonly password = signal('');
+  readonly passwordConfirmation = signal('');
+  readonly sending = signal(false);
+
+  get homeHref(): string {
+    return '/' + this.switchPage.homeUrl;
+  }
+
+  constructor() {
+    addIcons({ personOutline, mailOutline, lockClosedOutline });
+    inject(EventsService).publish('onInitPage');
+  }
+
+  ionViewWillEnter(): void {
+    void this.getUserInfo();
+  }
+
+  async getUserInfo(): Promise<void> {
+    try {
+      const user: User = await this.auth.getUserInfo();
+      this.name.set(typeof user.name === 'string' ? user.name : '');
+      this.email.set(typeof user.email === 'string' ? user.email : '');
+    } catch (error) {
+      this.debug.error('profile.page', error, 'Get user info');
+    }
+  }
+
+  async updateUser(): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    const overlay = await this.loadingController
+      .create({ message: await this.text('UPDATING_ACCOUNT') })
+      .catch(() => null);
+    await overlay?.present();
+    const body: AccountUpdateRequest = {
+      user_name: this.name(),
+      email: this.email(),
+      password: this.password() ?? '',
+      password_confirmation: this.passwordConfirmation() ?? '',
+    };
+    try {
+      const done = await withTimeLimit(this.api.updateAccount(body));
+      void this.helper.setMessage(done);
+      await this.auth.logout();
+      void this.configService.getUserGroup();
+      await this.switchPage.switchPage(this.menus.showTab ? 'tabs/LoginPage' : 'LoginPage', {});
+    } catch (error) {
+      const reply = error instanceof HttpErrorResponse ? error.error : undefined;
+      const message = profileErrorMessage(reply);
+      const field = message?.field ? this.validation.removeStringFromArray(['-', '_'], message.field) : '';
+      void this.helper.setMessage(await this.text(message?.key ?? 'SOMETHING_WENT_WRONG', { field }));
+    } finally {
+      this.sending.set(false);
+      await overlay?.dismiss().catch(() => undefined);
+    }
+  }
+
+  private text(key: string, params?: Record<string, string>): Promise<string> {
+    return firstValueFrom(this.translate.get(key, params)).then(String);
+  }
+}
