@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { CurrencyPage } from './currency.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('CurrencyPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: CurrencyPage, data: { title: 'CurrencyPage' } }])],
+})
 export class CurrencyPageModule {}

@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { LanguagesPage } from './languages.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('LanguagesPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: LanguagesPage, data: { title: 'LanguagesPage' } },
+      { path: ':PageId', component: LanguagesPage, data: { title: 'LanguagesPage' } },
+    ]),
+  ],
+})
 export class LanguagesPageModule {}

@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { AppConfig } from '../../core/models';
+import { AppStore, STORE_ACTION } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { couponRequest } from '../../coupons/coupon-request';
+import { BrowserWindow } from '../../platform/browser-window/browser-window';
+import { ApiService } from '../../services/api/api.service';
+import { CurrencyService } from '../../services/currency/currency.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { HeaderColors, headerColors } from '../../shell/page-header/header-colors';
+import { CHOICE_RELOAD_MS } from '../languages/languages.page';
+import { CurrencyChoice, currencyChoices } from './currency-choices';
+
+/** The currencies the configuration enables; the chosen one applies at once and the app restarts with it. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
+  selector: 'page-currency',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar
+        [style.--background]="colors()?.background"
+        [style.--color]="colors()?.color"
+        [style.--ion-toolbar-color]="colors()?.color"
+      >
+        <ion-buttons slot="start">
+          <ion-back-button [defaultHref]="homeHref" text="" (click)="goBack()"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'CURRENCY' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        @for (entry of currencies(); track entry.currency_code) {
+          <ion-item class="currency-row" [attr.data-code]="entry.currency_code">
+            <ion-checkbox
+              justify="start"
+              labelPlacement="end"
+              [checked]="entry.active"
+              (ionChange)="handleChangeCurrency(entry.currency_code, $event.detail.checked)"
+              >{{ entry.currency_title }}</ion-checkbox
+            >
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class CurrencyPage {
+  private readonly currencyService = inject(CurrencyService);
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperService);
+  private readonly switchPage = inject(SwitchPageService);
+  private readonly browser = inject(BrowserWindow);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly currencies = signal<CurrencyChoice[]>([]);
+  readonly colors = signal<HeaderColors | null>(null);
+  private chosen = false;
+  private reloadTimer?: ReturnType<typeof setTimeout>;
+  /** Each configuration starts a new load; a slower earlier one is dropped. */
+  private loads = 0;
+
+  constructor() {
+    inject(EventsService).publish('onInitPage');
+    inject(AppStore)
+      .select('globalData')
+      .pipe(
+        filter((c): c is AppConfig => !!c && Object.keys(c).length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((config) => void this.getCurrencies(config));
+  }
+
+  get homeHref(): string {
+    return '/' + this.switchPage.homeUrl;
+  }
+
+  async getCurrencies(config: AppConfig): Promise<void> {
+    const load = ++this.loads;
+    this.colors.set(headerColors(config));
+    try {
+      const stored = await this.currencyService.getCurrency();
+      const reply = await couponRequest(this.api.getCurrencies());
+      const items = Array.isArray(reply?.currencies?.items) ? reply.currencies.items : [];
+      const list = currencyChoices(stored, config.settings?.['currencies'], items);
+      if (load === this.loads) this.currencies.set(list);
+    } catch (error) {
+      console.error('currency list not loaded', error);
+    }
+  }
+
+  handleChangeCurrency(code: string, checked: boolean): void {
+    this.currencies.update((list) =>
+      list.map((c) => ({ ...c, active: c.currency_code === code ? checked : false })),
+    );
+    this.currencyService.setCurrency(code);
+    this.helper.dispatchToStore(STORE_ACTION.CURRENCY, code);
+    this.chosen = true;
+  }
+
+  goBack(): void {
+    this.chosen = true;
+  }
+
+  /** Every way of leaving (the back button, a swipe, the hardware back) restarts with the choice. */
+  ionViewDidLeave(): void {
+    if (!this.chosen || this.reloadTimer) return;
+    this.reloadTimer = setTimeout(() => this.browser.reload(), CHOICE_RELOAD_MS);
+  }
+}
