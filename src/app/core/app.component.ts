@@ -23,6 +23,8 @@ import { ActiveMenuPipe } from '../services/pipes/active-menu.pipe';
 import { ChineseTransformerPipe } from '../services/pipes/chinese-transformer.pipe';
 import { convertColor } from '../services/helper/conversions';
 import { TopWidgetComponent } from '../shell/top-widget/top-widget.component';
+import { IntroSliderComponent } from '../account/intro-slider/intro-slider.component';
+import { AppSafariTutorialComponent } from '../account/app-safari-tutorial/app-safari-tutorial.component';
 import { FirstRunService } from './first-run/firstRun.service';
 import { MenuBuilderService } from './menus/menuBuilder.service';
 import { PageData } from './models';
@@ -54,6 +56,8 @@ export const DEFAULT_MENU_BACKGROUND = '#ffc900';
     ActiveMenuPipe,
     ChineseTransformerPipe,
     TopWidgetComponent,
+    IntroSliderComponent,
+    AppSafariTutorialComponent,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
