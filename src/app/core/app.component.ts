@@ -25,6 +25,7 @@ import { convertColor } from '../services/helper/conversions';
 import { TopWidgetComponent } from '../shell/top-widget/top-widget.component';
 import { IntroSliderComponent } from '../account/intro-slider/intro-slider.component';
 import { AppSafariTutorialComponent } from '../account/app-safari-tutorial/app-safari-tutorial.component';
+import { UserInterestSettingComponent } from '../account/user-interest-setting/user-interest-setting.component';
 import { FirstRunService } from './first-run/firstRun.service';
 import { MenuBuilderService } from './menus/menuBuilder.service';
 import { PageData } from './models';
@@ -58,6 +59,7 @@ export const DEFAULT_MENU_BACKGROUND = '#ffc900';
     TopWidgetComponent,
     IntroSliderComponent,
     AppSafariTutorialComponent,
+    UserInterestSettingComponent,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',

@@ -18,7 +18,13 @@ import { add, close, shareOutline } from 'ionicons/icons';
         <ion-icon class="safari-hint-share" name="share-outline" aria-hidden="true"></ion-icon>
         {{ 'ADD_TO_HOMESCREEN' | translate }}
       </span>
-      <ion-button class="safari-hint-close" fill="clear" size="small" [attr.aria-label]="'CLOSE' | translate" (click)="closeGuideline()">
+      <ion-button
+        class="safari-hint-close"
+        fill="clear"
+        size="small"
+        [attr.aria-label]="'CLOSE' | translate"
+        (click)="closeGuideline()"
+      >
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
     </div>

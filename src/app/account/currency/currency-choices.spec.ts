@@ -20,7 +20,12 @@ describe('currencyChoices', () => {
     ['a stored disabled code gives way to the default', 'EUR', configured, ['*HKD', 'USD']],
     ['nothing stored marks the default', false, configured, ['*HKD', 'USD']],
     ['no configured list lists everything unmarked', 'USD', [], ['HKD', 'USD', 'EUR']],
-    ['no enabled entry lists everything unmarked', 'USD', [{ code: 'HKD', enabled: false }], ['HKD', 'USD', 'EUR']],
+    [
+      'no enabled entry lists everything unmarked',
+      'USD',
+      [{ code: 'HKD', enabled: false }],
+      ['HKD', 'USD', 'EUR'],
+    ],
   ] as const)('%s', (_name, stored, list, expected) => {
     expect(shown(currencyChoices(stored, list, server))).toEqual(expected);
   });

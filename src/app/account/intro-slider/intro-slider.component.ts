@@ -34,12 +34,22 @@ interface IntroSetting {
     @if (showSlide()) {
       <div class="intro-layer" [style.background-image]="background()">
         @if (!showStartNow()) {
-          <ion-button class="intro-close" shape="round" [attr.aria-label]="'CLOSE' | translate" (click)="closeTapped()">
+          <ion-button
+            class="intro-close"
+            shape="round"
+            [attr.aria-label]="'CLOSE' | translate"
+            (click)="closeTapped()"
+          >
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         }
         @if (didInit()) {
-          <swiper-container class="intro-slides" [appSlides]="slideOpts" [pager]="true" (slideChanged)="slideChanged($event)">
+          <swiper-container
+            class="intro-slides"
+            [appSlides]="slideOpts"
+            [pager]="true"
+            (slideChanged)="slideChanged($event)"
+          >
             @for (slide of slides(); track $index) {
               <swiper-slide>
                 @if (slide?.image) {
@@ -107,7 +117,9 @@ export class IntroSliderComponent {
   private readonly setting = computed(
     () => (this.config()?.settings?.['appIntroSlider'] ?? {}) as IntroSetting,
   );
-  readonly slides = computed(() => (Array.isArray(this.setting().introImage) ? this.setting().introImage! : []));
+  readonly slides = computed(() =>
+    Array.isArray(this.setting().introImage) ? this.setting().introImage! : [],
+  );
   readonly background = computed(() => {
     const image = this.setting().bgImage?.image;
     return image ? `url("${encodeURI(image)}")` : null;

@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { UserInterestPage } from './user-interest.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('UserInterestPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: UserInterestPage, data: { title: 'UserInterestPage' } }]),
+  ],
+})
 export class UserInterestPageModule {}

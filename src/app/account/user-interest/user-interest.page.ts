@@ -1,0 +1,144 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { filter } from 'rxjs';
+import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS } from '../../core/constant';
+import { USER_INTEREST_KEY } from '../../core/first-run/firstRun.service';
+import { AppConfig, PageConfig } from '../../core/models';
+import { AppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { EventsService } from '../../services/events/events.service';
+import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { StorageService } from '../../services/storage/storage.service';
+import { headerColors } from '../../shell/page-header/header-colors';
+import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
+import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
+import { isEmptyInterest } from '../../core/startup/user-interest-merge';
+import { InterestQuestions, narrowStored, preparePageDefault } from './interest-form';
+import { UserInterestComponent } from './user-interest.component';
+
+/** The configured page on which the guide and the interests can be changed at any time. */
+@Component({
+  selector: 'app-user-interest-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    ChineseTransformerPipe,
+    ImagePreloaderDirective,
+    UserInterestComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar
+        [style.--background]="colors()?.background"
+        [style.--color]="colors()?.color"
+        [style.--ion-toolbar-color]="colors()?.color"
+      >
+        <ion-buttons slot="start">
+          @if (isPageBuilder()) {
+            <ion-back-button [defaultHref]="homeHref" text=""></ion-back-button>
+          } @else {
+            <ion-menu-button [autoHide]="false"></ion-menu-button>
+          }
+        </ion-buttons>
+        @if (headerTitle()) {
+          <ion-title>{{ headerTitle() | chineseTransformer | async }}</ion-title>
+        } @else if (headerImg()) {
+          <ion-title><img class="header-img" [src]="headerImg()" alt="photo" image-preloader /></ion-title>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="interest-page-content">
+      @if (userInterestData(); as data) {
+        <app-user-interest type="page" [data]="data" />
+      }
+    </ion-content>
+  `,
+  styles: `
+    .interest-page-content {
+      --background: #fff;
+    }
+    .header-img {
+      max-height: 32px;
+    }
+  `,
+})
+export class UserInterestPage {
+  private readonly configService = inject(ConfigService);
+  private readonly switchPage = inject(SwitchPageService);
+  private readonly storage = inject(StorageService);
+
+  readonly pageId = String(inject(ActivatedRoute).snapshot.paramMap.get('PageId') ?? '');
+  readonly pageData = signal<PageConfig | null>(null);
+  readonly config = toSignal(
+    inject(AppStore)
+      .select('globalData')
+      .pipe(filter((c): c is AppConfig => !!c && Object.keys(c).length > 0)),
+    { initialValue: null },
+  );
+  readonly userInterestData = signal<InterestQuestions | null>(null);
+  readonly colors = computed(() => headerColors(this.config()));
+  readonly isPageBuilder = computed(() => this.pageData()?.pageParams?.isPageBuilder === true);
+  readonly headerTitle = computed(() => text(this.pageData()?.pageParams?.['headerTitle']));
+  readonly headerImg = computed(() => text(this.pageData()?.pageParams?.['headerImg']));
+
+  constructor() {
+    const off = inject(EventsService).subscribe(APP_EVENTS.updateConfig, () => {
+      void this.configService.appendHead(this.pageId);
+    });
+    inject(DestroyRef).onDestroy(off);
+    inject(AppStore)
+      .select('globalData')
+      .pipe(
+        filter((c): c is AppConfig => !!c && Object.keys(c).length > 0),
+        takeUntilDestroyed(),
+      )
+      .subscribe((config) => {
+        if (!this.userInterestData()) void this.init(config);
+      });
+  }
+
+  get homeHref(): string {
+    return '/' + this.switchPage.homeUrl;
+  }
+
+  private async init(config: AppConfig): Promise<void> {
+    const defaults = () => {
+      const collection = config.settings?.['userdataCollection'] as
+        { userDisplay?: InterestQuestions } | undefined;
+      return preparePageDefault(collection?.userDisplay ?? {});
+    };
+    try {
+      void this.configService.appendHead(this.pageId);
+      const record = findPageConfig(this.configService, this.pageId);
+      this.pageData.set(record);
+      checkPageAccess(this.switchPage, record);
+      if (record) void this.configService.loadTitleByPageData(record);
+      const stored = (await this.storage.get(USER_INTEREST_KEY)) as InterestQuestions | null;
+      this.userInterestData.set(isEmptyInterest(stored) || !stored ? defaults() : narrowStored(stored));
+    } catch (error) {
+      console.error('stored interest answers not read', error);
+      this.userInterestData.set(defaults());
+    }
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
