@@ -54,6 +54,8 @@ describe('AppComponent', () => {
   };
 
   async function render(): Promise<HTMLElement> {
+    // The first-run overlays load with their own code, which the test bed resolves first.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(AppComponent);
     // Titles pass through a formatter that answers with a promise.
     for (let i = 0; i < 3; i++) {

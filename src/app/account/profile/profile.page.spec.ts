@@ -1,0 +1,78 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ConfigService } from '../../core/config/config.service';
+import { ManageMenuService } from '../../core/manage-menu/manageMenu.service';
+import { provideAppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { providePlatformFakes } from '../../platform/testing';
+import { ApiService } from '../../services/api/api.service';
+import { AuthService } from '../../services/auth/auth.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { ProfilePage } from './profile.page';
+
+describe('ProfilePage', () => {
+  let api: { updateAccount: ReturnType<typeof vi.fn> };
+  let auth: { getUserInfo: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
+  let switchPage: { switchPage: ReturnType<typeof vi.fn>; homeUrl: string };
+  let helper: { setMessage: ReturnType<typeof vi.fn> };
+  let menus: { showTab: boolean };
+
+  function page(): ProfilePage {
+    return TestBed.runInInjectionContext(() => new ProfilePage());
+  }
+
+  beforeEach(() => {
+    api = { updateAccount: vi.fn(async () => 'UPDATING_ACCOUNT_SUCCESS') };
+    auth = { getUserInfo: vi.fn(async () => ({ id: 7, name: 'Ada', email: 'ada@lumenport.test' })), logout: vi.fn(async () => undefined) };
+    switchPage = { switchPage: vi.fn(async () => undefined), homeUrl: 'zh/tabs/wbp/3001' };
+    helper = { setMessage: vi.fn(async () => undefined) };
+    menus = { showTab: true };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideAppStore(),
+        ...providePlatformFakes(),
+        { provide: ApiService, useValue: api },
+        { provide: AuthService, useValue: auth },
+        { provide: SwitchPageService, useValue: switchPage },
+        { provide: HelperService, useValue: helper },
+        { provide: ManageMenuService, useValue: menus },
+        { provide: ConfigService, useValue: { getUserGroup: vi.fn(async () => undefined) } },
+      ],
+    });
+  });
+
+  it.each([
+    [true, 'tabs/LoginPage'],
+    [false, 'LoginPage'],
+  ])('a saved change (bottom menu %s) signs out and opens %s', async (showTab, path) => {
+    menus.showTab = showTab;
+    const p = page();
+    await p.getUserInfo();
+    p.name.set('Ada Q');
+    await p.updateUser();
+    expect(api.updateAccount).toHaveBeenCalledWith({
+      user_name: 'Ada Q',
+      email: 'ada@lumenport.test',
+      password: '',
+      password_confirmation: '',
+    });
+    expect(helper.setMessage).toHaveBeenCalledWith('UPDATING_ACCOUNT_SUCCESS');
+    expect(auth.logout).toHaveBeenCalled();
+    expect(switchPage.switchPage).toHaveBeenCalledWith(path, {});
+  });
+
+  it.each([
+    ['a field code', JSON.stringify({ fields: { password: ['117'] } }), 'MIN_LENGTH'],
+    ['the taken e-mail', JSON.stringify({ error: { http_code: 500 } }), 'EMAIL_EXISTED'],
+    ['a reply that names no field', 'Bad gateway', 'SOMETHING_WENT_WRONG'],
+  ])('a refusal with %s shows one message and keeps the sign-in', async (_name, body, message) => {
+    api.updateAccount.mockRejectedValue(new HttpErrorResponse({ status: 422, error: body }));
+    const p = page();
+    await p.updateUser();
+    expect(helper.setMessage).toHaveBeenCalledExactlyOnceWith(message);
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(switchPage.switchPage).not.toHaveBeenCalled();
+  });
+});
