@@ -16,7 +16,11 @@ import { AccountPage } from './account.page';
 
 describe('AccountPage', () => {
   const loginEntry = { id: '1004', page: 'LoginPage' };
-  let auth: { logout: ReturnType<typeof vi.fn>; isLoggedIn: () => boolean; getUserInfo: ReturnType<typeof vi.fn> };
+  let auth: {
+    logout: ReturnType<typeof vi.fn>;
+    isLoggedIn: () => boolean;
+    getUserInfo: ReturnType<typeof vi.fn>;
+  };
   let config: Record<string, ReturnType<typeof vi.fn>>;
   let switchPage: { push: ReturnType<typeof vi.fn>; homeUrl: string };
   let helper: { setMessage: ReturnType<typeof vi.fn>; checkWidgetPermission: () => boolean };
@@ -31,7 +35,10 @@ describe('AccountPage', () => {
       getUserInfo: vi.fn(async () => ({ id: 7, name: 'Ada' })),
     };
     config = {
-      getPageByPageName: vi.fn(() => ({ pageParams: { headerTitle: 'Account' }, dataParams: { language: true } })),
+      getPageByPageName: vi.fn(() => ({
+        pageParams: { headerTitle: 'Account' },
+        dataParams: { language: true },
+      })),
       getUniquePageData: vi.fn(async () => ({ type: 'leftMenu', page: loginEntry })),
       getUserGroup: vi.fn(async () => undefined),
       loadTitleByPageData: vi.fn(async () => undefined),

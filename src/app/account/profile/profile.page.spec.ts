@@ -24,7 +24,10 @@ describe('ProfilePage', () => {
 
   beforeEach(() => {
     api = { updateAccount: vi.fn(async () => 'UPDATING_ACCOUNT_SUCCESS') };
-    auth = { getUserInfo: vi.fn(async () => ({ id: 7, name: 'Ada', email: 'ada@lumenport.test' })), logout: vi.fn(async () => undefined) };
+    auth = {
+      getUserInfo: vi.fn(async () => ({ id: 7, name: 'Ada', email: 'ada@lumenport.test' })),
+      logout: vi.fn(async () => undefined),
+    };
     switchPage = { switchPage: vi.fn(async () => undefined), homeUrl: 'zh/tabs/wbp/3001' };
     helper = { setMessage: vi.fn(async () => undefined) };
     menus = { showTab: true };

@@ -81,6 +81,7 @@ export class UserInterestComponent {
 
   readonly data = input<InterestQuestions | null | undefined>(null);
   readonly type = input<InterestFormType>('setting');
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the event name both hosts bind
   readonly onDone = output<void>();
 
   readonly step = signal<InterestStep>(USER_INTEREST_STEP.step1);
