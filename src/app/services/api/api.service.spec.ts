@@ -129,7 +129,8 @@ describe('ApiService', () => {
   });
 
   describe('every operation: method, address, body and headers', () => {
-    type Mode = 'bearer' | 'json' | 'none';
+    // 'token': the bearer token without a content type (a request without a body).
+    type Mode = 'bearer' | 'token' | 'json' | 'none';
     const cases: [
       string,
       (a: ApiService) => Observable<unknown> | Promise<unknown>,
@@ -289,7 +290,7 @@ describe('ApiService', () => {
         { user_name: 'Ada' },
         'bearer',
       ],
-      ['deleteAccount', (a) => a.deleteAccount(), 'DELETE', '/me', null, 'bearer'],
+      ['deleteAccount', (a) => a.deleteAccount(), 'DELETE', '/me', null, 'token'],
       ['getUserGroup', (a) => a.getUserGroup(), 'GET', '/v2/me/usergroup', null, 'bearer'],
       [
         'updateUserInterest',
@@ -387,8 +388,12 @@ describe('ApiService', () => {
       expect(req.request.urlWithParams).toBe(API + path);
       if (body !== null) expect(req.request.body).toEqual(body);
       const headers = req.request.headers;
-      expect(headers.get('Authorization')).toBe(mode === 'bearer' ? 'Bearer ' + token : null);
-      expect(headers.get('Content-Type')).toBe(mode === 'none' ? null : 'application/json');
+      expect(headers.get('Authorization')).toBe(
+        mode === 'bearer' || mode === 'token' ? 'Bearer ' + token : null,
+      );
+      expect(headers.get('Content-Type')).toBe(
+        mode === 'none' || mode === 'token' ? null : 'application/json',
+      );
       if (mode === 'none') expect(headers.keys()).toEqual([]);
     });
 

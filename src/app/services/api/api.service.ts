@@ -405,8 +405,10 @@ export class ApiService {
     return String(await firstValueFrom(this.translate.get('UPDATING_ACCOUNT_SUCCESS')));
   }
 
+  /** Sent without a body, so without a content type: a JSON type on an empty body is refused as malformed. */
   deleteAccount<T = unknown>(): Observable<T> {
-    return this.stream<T>('DELETE', this.url('/me'), 'bearer');
+    const url = this.url('/me');
+    return this.send<T>('DELETE', url, this.headersFor(url, 'bearer', null));
   }
 
   getUserGroup(): Observable<UserGroupsReply> {
