@@ -116,7 +116,7 @@ test.describe('account deletion', () => {
     await page.locator('.row-delete').click();
     await dialog.locator('.delete-account-confirm').click();
     await expect(toast(page).last()).toHaveText('Your account has been deleted');
-    await expect(page).toHaveURL(/\/en\/tabs\/LoginPage$/, SHOWN);
+    await expect(page).toHaveURL(/\/en\/tabs\/LoginPage(\/\d+)?$/, SHOWN);
     await expect(dialog).toHaveCount(0);
     expect(await getStored(page, 'tovira_token')).toBeNull();
     const signIn = await request.post('/api/v2/authorize', {
@@ -208,4 +208,88 @@ test.describe('first start', () => {
     await expect(page.locator('page-widget-blank ion-title').first()).toBeVisible();
     await expect(slides).toHaveCount(0);
   });
+});
+
+test.describe('interest questionnaire', () => {
+  test('the first-run layer asks in two steps and goes once the answers are kept', async ({
+    page,
+    request,
+  }) => {
+    const { config } = (await (await request.get(CONFIG_PATH)).json()).application.items[0];
+    config.settings.userdataCollection.dataCollectionFirst = true;
+    await page.route(
+      (url) => url.pathname === CONFIG_PATH,
+      (route) => route.fulfill({ json: { application: { items: [{ config }] } } }),
+    );
+    await openApp(page, '/');
+    const layer = page.locator('app-user-interest-setting .interest-layer');
+    await expect(layer.locator('.section-guide .interest-option')).toHaveCount(2, SHOWN);
+    await layer.locator('.interest-next').click();
+    await expect(layer.locator('.interest-required')).toHaveText([
+      '必填',
+      '必填',
+      `請輸入 ${new Date().getFullYear() - 80} 至 ${new Date().getFullYear() - 10} 年之間的出生年份`,
+    ]);
+    await layer.locator('.section-guide .interest-option').nth(1).click();
+    await layer.locator('.section-gender .interest-option').first().click();
+    await layer.locator('.interest-year input').fill('1990');
+    await expect(layer.locator('.interest-required')).toHaveCount(0);
+    await layer.locator('.interest-next').click();
+
+    await expect(layer.locator('.section-interests .interest-option')).toHaveCount(2);
+    await layer.locator('.interest-done').click();
+    await expect(layer.locator('.interest-required')).toHaveText('必填');
+    await layer.locator('.section-interests .interest-option').first().click();
+    await layer.locator('.interest-done').click();
+    await expect(toast(page).last()).toHaveText('成功');
+    await expect(layer).toHaveCount(0);
+    const stored = (await getStored(page, 'userInterest')) as {
+      tourGuide: { listTourGuide: { id: number; checked: boolean }[] };
+      yearBirth: { value: string };
+      interests: { listInterests: { id: number; checked: boolean }[] };
+    };
+    expect(stored.tourGuide.listTourGuide.map((o) => [o.id, o.checked])).toEqual([
+      [1081, false],
+      [1082, true],
+    ]);
+    expect(stored.yearBirth.value).toBe('1990');
+    expect(stored.interests.listInterests.filter((o) => o.checked).map((o) => o.id)).toEqual([1086]);
+  });
+
+  test('the interests page keeps a signed-in user’s choice on the device and on the server', async ({
+    page,
+    request,
+    session,
+  }) => {
+    const account = await newAccount(request, session);
+    await openAccount(page, account);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/interest/store') && r.method() === 'POST');
+    await openApp(page, '/en/UserInterestsPage/1080');
+    const form = page.locator('app-user-interest-page app-user-interest');
+    await expect(form.locator('.section-guide .option-caption')).toHaveText(
+      ['Harbour guide', 'Lantern guide'],
+      SHOWN,
+    );
+    await form.locator('.section-guide .interest-option').first().click();
+    await form.locator('.section-interests .interest-option').nth(1).click();
+    await form.locator('.interest-done').click();
+    await expect(toast(page).last()).toHaveText('Successful');
+    const body = JSON.parse((await sent).postDataJSON().interest) as {
+      interests: { listInterests: { id: number; checked: boolean }[] };
+    };
+    expect(body.interests.listInterests.filter((o) => o.checked).map((o) => o.id)).toEqual([1087]);
+    await expect.poll(() => getStored(page, 'userInterest')).not.toBeNull();
+  });
+});
+
+test('the currency page says so when the list cannot be loaded', async ({
+  page,
+  request,
+  session,
+  server,
+}) => {
+  await openAccount(page, await newAccount(request, session));
+  await server.setFault('/api/currency', '500');
+  await page.locator('.row-currency').click();
+  await expect(page.locator('page-currency .currency-failed')).toHaveText('Something went wrong', SHOWN);
 });

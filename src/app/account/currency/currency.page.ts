@@ -68,6 +68,9 @@ import { CurrencyChoice, currencyChoices } from './currency-choices';
           </ion-item>
         }
       </ion-list>
+      @if (failed() && currencies().length === 0) {
+        <p class="currency-failed ion-padding" role="alert">{{ 'SOMETHING_WENT_WRONG' | translate }}</p>
+      }
     </ion-content>
   `,
 })
@@ -81,6 +84,8 @@ export class CurrencyPage {
 
   readonly currencies = signal<CurrencyChoice[]>([]);
   readonly colors = signal<HeaderColors | null>(null);
+  /** The last load failed: an empty page then says why. */
+  readonly failed = signal(false);
   private chosen = false;
   private reloadTimer?: ReturnType<typeof setTimeout>;
   /** Each configuration starts a new load; a slower earlier one is dropped. */
@@ -109,9 +114,13 @@ export class CurrencyPage {
       const reply = await couponRequest(this.api.getCurrencies());
       const items = Array.isArray(reply?.currencies?.items) ? reply.currencies.items : [];
       const list = currencyChoices(stored, config.settings?.['currencies'], items);
-      if (load === this.loads) this.currencies.set(list);
+      if (load === this.loads) {
+        this.currencies.set(list);
+        this.failed.set(false);
+      }
     } catch (error) {
       console.error('currency list not loaded', error);
+      if (load === this.loads) this.failed.set(true);
     }
   }
 

@@ -145,5 +145,6 @@ describe('language and currency pages', () => {
     const page = TestBed.runInInjectionContext(() => new CurrencyPage());
     await vi.advanceTimersByTimeAsync(0);
     expect(page.currencies()).toEqual([]);
+    expect(page.failed()).toBe(true);
   });
 });

@@ -106,6 +106,17 @@ describe('UserInterestComponent', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it('an answer clears its message and the grey Next at once', () => {
+    const data = questions();
+    data.yearBirth = { enable: true, value: '' };
+    const { c } = form(data, 'setting');
+    c.nextStep();
+    expect([c.guideAnswered(), c.yearOk(), c.nextGrey()]).toEqual([false, false, true]);
+    c.onChecked(0, 'tourGuide');
+    c.setYear('1990');
+    expect([c.guideAnswered(), c.yearOk(), c.nextGrey()]).toEqual([true, true, false]);
+  });
+
   it('step 1 without interests ends with Done, which checks the year first', async () => {
     const data = questions();
     data.interests = { enable: false, listInterests: [] };

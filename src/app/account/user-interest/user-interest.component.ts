@@ -94,10 +94,14 @@ export class UserInterestComponent {
   /** The clock's year, read again at each check. */
   now = () => new Date();
 
-  readonly record = computed(() => {
-    this.revision();
-    return this.data() ?? {};
-  });
+  /** The same record after every answer: it never counts as unchanged, so what derives from it is redone. */
+  readonly record = computed(
+    () => {
+      this.revision();
+      return this.data() ?? {};
+    },
+    { equal: () => false },
+  );
   readonly guideAsked = computed(() => isAsked(this.record(), 'tourGuide'));
   readonly genderAsked = computed(() => isAsked(this.record(), 'gender'));
   readonly interestsAsked = computed(() => isAsked(this.record(), 'interests'));
