@@ -196,6 +196,24 @@ describe('MenuBuilderService', () => {
       expect(switchPage.pushed.length).toBe(opens ? 1 : 0);
     });
 
+    it.each([
+      ['left the bare root', true, 0],
+      ['stayed on the bare root', false, 1],
+    ])('waits for a held start navigation that %s', async (_n, moves, pushes) => {
+      await loadFixture('main');
+      let settle = () => {};
+      builder.holdHomeTab(new Promise<void>((resolve) => (settle = resolve)));
+      vi.useFakeTimers();
+      await builder.setupMenu();
+      await vi.advanceTimersByTimeAsync(HOME_TAB_DELAY_MS * 5);
+      expect(switchPage.pushed).toEqual([]);
+      vi.useRealTimers();
+      if (moves) await TestBed.inject(Router).navigateByUrl('/en/ldp/12');
+      settle();
+      await new Promise((r) => setTimeout(r));
+      expect(switchPage.pushed).toHaveLength(pushes);
+    });
+
     describe('offline', () => {
       beforeEach(() => (network.status = { connected: false, connectionType: 'none' }));
 

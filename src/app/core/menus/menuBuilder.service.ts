@@ -39,6 +39,9 @@ export class MenuBuilderService {
   /** The id the app root gives its root element ("" or `MENU_ONLY_BOTTOM_ID`). */
   readonly menuShowStatus = signal('');
 
+  /** A navigation the start address asked for (a sign-in that opens its own page); the home tab waits for it. */
+  private startNavigation: Promise<unknown> = Promise.resolve();
+
   /** All side-menu items, group by group. */
   leftMenu: PageData[] = [];
   /** The published bottom-menu entries, as tab records. */
@@ -121,8 +124,14 @@ export class MenuBuilderService {
     };
   }
 
+  /** The home tab opens only once this has settled, and only if the app is then still on the bare root. */
+  holdHomeTab(work: Promise<unknown>): void {
+    this.startNavigation = work.catch(() => undefined);
+  }
+
   /** A web start on any address but the bare root keeps that address. */
   private async openHomeTab(first: PageData | undefined): Promise<void> {
+    await this.startNavigation;
     // A navigation under way (a guard sending the start address elsewhere) is not the bare root.
     const onRoot =
       this.runtime.isNativePlatform() || (this.router.url === '/' && !this.router.currentNavigation());

@@ -138,7 +138,8 @@ export class StartupService {
       });
       if (!this.isNative) void this.swUpdate.initServiceWorker();
       const code = this.startAddress.wechatCode;
-      if (code && !this.auth.isLoggedIn()) void this.signInWithWechat(code);
+      // The sign-in opens the account page; the home tab must not overtake it on a slow answer.
+      if (code && !this.auth.isLoggedIn()) this.menus.holdHomeTab(this.signInWithWechat(code));
       if (this.startAddress.fbclid) void this.router.navigateByUrl('/');
       this.getPlatform();
       await this.runtime.ready();
