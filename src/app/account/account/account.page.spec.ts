@@ -12,11 +12,13 @@ import { HelperService } from '../../services/helper/helper.service';
 import { LanguageService } from '../../services/language/language.service';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { SocialLoginService } from '../../signin/social-login/socialLogin.service';
 import { AccountPage } from './account.page';
 
 describe('AccountPage', () => {
   const loginEntry = { id: '1004', page: 'LoginPage' };
   let auth: {
+    loginType?: string;
     logout: ReturnType<typeof vi.fn>;
     isLoggedIn: () => boolean;
     getUserInfo: ReturnType<typeof vi.fn>;
@@ -25,6 +27,7 @@ describe('AccountPage', () => {
   let switchPage: { push: ReturnType<typeof vi.fn>; homeUrl: string };
   let helper: { setMessage: ReturnType<typeof vi.fn>; checkWidgetPermission: () => boolean };
   let lang: string | null;
+  let social: { logout: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     let signedIn = true;
@@ -44,6 +47,7 @@ describe('AccountPage', () => {
       loadTitleByPageData: vi.fn(async () => undefined),
     };
     switchPage = { push: vi.fn(async () => undefined), homeUrl: 'zh/tabs/wbp/3001' };
+    social = { logout: vi.fn(async () => undefined) };
     helper = { setMessage: vi.fn(async () => undefined), checkWidgetPermission: () => true };
     TestBed.configureTestingModule({
       providers: [
@@ -52,6 +56,7 @@ describe('AccountPage', () => {
         ...providePlatformFakes(),
         { provide: LazyModalController, useClass: FakeModalController },
         { provide: AuthService, useValue: auth },
+        { provide: SocialLoginService, useValue: social },
         { provide: ConfigService, useValue: config },
         { provide: SwitchPageService, useValue: switchPage },
         { provide: HelperService, useValue: helper },
@@ -63,6 +68,16 @@ describe('AccountPage', () => {
 
   const page = () => TestBed.runInInjectionContext(() => new AccountPage());
   const settle = () => new Promise((r) => setTimeout(r));
+
+  it.each([
+    ['google', ['google']],
+    [undefined, []],
+  ])('a sign-out through %s signs out of that provider too', async (provider, calls) => {
+    auth.loginType = provider;
+    await page().logout();
+    expect(social.logout.mock.calls.map(([p]) => p)).toEqual(calls);
+    expect(helper.setMessage).toHaveBeenCalledWith('LOG_OUT_SUCCESS');
+  });
 
   it('a deleted account is signed out with its own message, the sign-in page opens and the dialog goes', async () => {
     const modals = TestBed.inject(LazyModalController) as unknown as FakeModalController;

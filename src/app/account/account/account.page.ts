@@ -46,6 +46,7 @@ import {
 import { WidgetOutletComponent } from '../../shell/widget-areas/widget-outlet.component';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { PushSwitchService } from './push-switch.service';
+import { SocialLoginService } from '../../signin/social-login/socialLogin.service';
 
 /** The language names of the Language row, each shown in its own script whatever the interface language. */
 export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
@@ -93,6 +94,7 @@ export class AccountPage {
   private readonly switchPage = inject(SwitchPageService);
   private readonly helper = inject(HelperService);
   private readonly auth = inject(AuthService);
+  private readonly social = inject(SocialLoginService);
   private readonly events = inject(EventsService);
   private readonly language = inject(LanguageService);
   private readonly browser = inject(InAppBrowserService);
@@ -234,7 +236,12 @@ export class AccountPage {
   }
 
   async logout(message = 'LOG_OUT_SUCCESS'): Promise<void> {
+    const provider = this.auth.loginType;
     await this.auth.logout();
+    if (provider) {
+      // The provider's own session on this device goes too, so the next sign-in can pick another account.
+      await this.social.logout(provider).catch((error: unknown) => console.warn('provider sign-out', error));
+    }
     void this.helper.setMessage(await this.text(message));
     if (!this.auth.isLoggedIn()) {
       const login = await this.configService.getUniquePageData('LoginPage');
