@@ -22,6 +22,11 @@ module.exports = tseslint.config(
               name: '@ionic/angular',
               message: "Import the component's own entry, e.g. '@ionic/angular/ion-button'.",
             },
+            {
+              name: '@ionic/angular/provide',
+              message:
+                'Use provideIonic of core/provide-ionic: it leaves the modal and popover controllers out.',
+            },
           ],
           patterns: [
             {

@@ -4,7 +4,6 @@ import { BrowserModule, HAMMER_GESTURE_CONFIG } from '@angular/platform-browser'
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -16,6 +15,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { ENVIRONMENT } from './environment.token';
 import { SharedCommonModule } from './shared-common.module';
 import { provideStartAddress } from './startup/start-address';
+import { provideIonic } from './provide-ionic';
 import { provideAppStore } from './store';
 import { afterFirstPage } from './sw-update/sw-registration';
 
@@ -34,7 +34,7 @@ import { afterFirstPage } from './sw-update/sw-registration';
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       scrollAssist: false,
       scrollPadding: false,
