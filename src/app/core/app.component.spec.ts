@@ -54,7 +54,7 @@ describe('AppComponent', () => {
   };
 
   async function render(): Promise<HTMLElement> {
-    // The first-run overlays load with their own code, which the test bed resolves first.
+    // The first-run overlays and the top widget load with their own code, which the test bed resolves first.
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(AppComponent);
     // Titles pass through a formatter that answers with a promise.
@@ -105,16 +105,21 @@ describe('AppComponent', () => {
     const rows = [...groups[0].querySelectorAll<HTMLElement>('.menu-item')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['城市導覽', '草稿頁', '語言']);
     expect(rows.map((r) => r.hidden)).toEqual([false, true, false]);
-    // An empty icon name draws no icon.
-    expect(rows.map((r) => !!r.querySelector('ion-icon'))).toEqual([true, true, false]);
   });
 
-  it('marks the row of the page shown and draws its icon white', async () => {
+  it('marks the row of the page shown and, once the menu opens, draws its icon white', async () => {
     startup.activeMenuData.set('/zh/tabs/wbp/1001');
     const el = await render();
     const rows = [...el.querySelectorAll<HTMLElement>('.menu-item')];
     expect(rows.map((r) => r.classList.contains('active-menu'))).toEqual([true, false, false]);
+    // The closed menu fetches no icons.
+    expect(el.querySelectorAll('.menu-item ion-icon')).toHaveLength(0);
+    el.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    await fixture.whenStable();
     expect(rows[0].querySelector<HTMLElement>('ion-icon')?.style.color).toBe('rgb(255, 255, 255)');
+    // An empty icon name draws no icon.
+    expect(rows.map((r) => !!r.querySelector('ion-icon'))).toEqual([true, true, false]);
   });
 
   it('a tap on a row opens its entry', async () => {

@@ -6,6 +6,7 @@ import {
   OnInit,
   computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -22,6 +23,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ActiveMenuPipe } from '../services/pipes/active-menu.pipe';
 import { ChineseTransformerPipe } from '../services/pipes/chinese-transformer.pipe';
 import { convertColor } from '../services/helper/conversions';
+import { TopWidgetService } from '../services/top-widget/topWidget.service';
 import { TopWidgetComponent } from '../shell/top-widget/top-widget.component';
 import { IntroSliderComponent } from '../account/intro-slider/intro-slider.component';
 import { AppSafariTutorialComponent } from '../account/app-safari-tutorial/app-safari-tutorial.component';
@@ -74,6 +76,8 @@ export class AppComponent implements OnInit {
   private readonly outlet = viewChild(IonRouterOutlet);
 
   readonly menuId = MAIN_MENU_ID;
+  readonly menuOpened = signal(false);
+  readonly topWidgetShown = inject(TopWidgetService).show;
   readonly config = this.startup.config;
   readonly user = this.startup.user;
   readonly signedIn = this.startup.signedIn;
