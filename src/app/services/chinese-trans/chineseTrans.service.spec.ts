@@ -42,6 +42,14 @@ describe('ChineseTransService', () => {
   });
 
   describe('conversion', () => {
+    // The table comes with the first conversion a language asks for.
+    beforeEach(async () => {
+      const { service, configure } = setUp();
+      configure({ autoTranslation: true });
+      expect(await service.detectTranslation()).toBe(true);
+      TestBed.resetTestingModule();
+    });
+
     it.each([
       // [input, to traditional, expected]
       ['萬與', false, '万与'],

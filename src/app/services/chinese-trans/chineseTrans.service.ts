@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppStore } from '../../core/store';
 import { AppConfig } from '../../core/models';
 import { LanguageService } from '../language/language.service';
-import { SIMPLIFIED_CHARS, TRADITIONAL_CHARS } from './chinese-pairs.table';
 
 type CharIndex = ReadonlyMap<number, string>;
 
@@ -17,12 +16,31 @@ function buildIndex(from: string, to: string): CharIndex {
   return index;
 }
 
+interface CharPairs {
+  simplified: string;
+  traditional: string;
+}
+
+// The pair table is fetched with the first conversion a language asks for, not with the start.
+let pairs: CharPairs | null = null;
+let loading: Promise<CharPairs> | null = null;
 let toTraditional: CharIndex | null = null;
 let toSimplified: CharIndex | null = null;
 
-function indexFor(traditional: boolean): CharIndex {
-  if (traditional) return (toTraditional ??= buildIndex(SIMPLIFIED_CHARS, TRADITIONAL_CHARS));
-  return (toSimplified ??= buildIndex(TRADITIONAL_CHARS, SIMPLIFIED_CHARS));
+function loadPairs(): Promise<CharPairs> {
+  loading ??= import('./chinese-pairs.table').then(
+    (m) => (pairs = { simplified: m.SIMPLIFIED_CHARS, traditional: m.TRADITIONAL_CHARS }),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function indexFor(traditional: boolean, table: CharPairs): CharIndex {
+  if (traditional) return (toTraditional ??= buildIndex(table.simplified, table.traditional));
+  return (toSimplified ??= buildIndex(table.traditional, table.simplified));
 }
 
 /** Only units of the CJK blocks are looked up; everything else, surrogate halves included, passes. */
@@ -51,10 +69,15 @@ export class ChineseTransService {
     return this.translate(text, false);
   }
 
-  /** Non-text values come back unchanged; a text keeps its length. */
+  /** Fetches the pair table; `detectTranslation` does so before it answers true. */
+  load(): Promise<void> {
+    return loadPairs().then(() => undefined);
+  }
+
+  /** Non-text values come back unchanged; a text keeps its length. Before `load` texts pass unchanged. */
   translate<T>(text: T, traditional: boolean): T {
-    if (typeof text !== 'string') return text;
-    const index = indexFor(traditional);
+    if (typeof text !== 'string' || !pairs) return text;
+    const index = indexFor(traditional, pairs);
     let out = '';
     for (let i = 0; i < text.length; i++) {
       const unit = text.charCodeAt(i);
@@ -66,9 +89,18 @@ export class ChineseTransService {
   /** Whether shown texts are to be converted to simplified: the configuration asks for it and the language is "cn". */
   async detectTranslation(): Promise<boolean> {
     if (!this.autoTranslation()) return false;
+    let cn: boolean;
     try {
-      return (await this.language.getLang()) === 'cn';
+      cn = (await this.language.getLang()) === 'cn';
     } catch {
+      return false;
+    }
+    if (!cn) return false;
+    try {
+      await this.load();
+      return true;
+    } catch {
+      // A table that cannot be fetched (offline before it was cached) leaves the texts as they are.
       return false;
     }
   }
