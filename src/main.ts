@@ -3,6 +3,8 @@ import { platformBrowser } from '@angular/platform-browser';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { AppModule } from './app/core/app.module';
+import { configUrl, sendEarlyConfigRequest } from './app/core/config/early-config';
+import { PAGE_MODULES } from './app/core/page-modules';
 import { environment } from './environments/environment';
 import { registerWebFallbacks } from './app/platform/web-fallbacks';
 
@@ -20,8 +22,17 @@ if (environment.production) {
 setAssetPath(document.baseURI);
 setIonicAssetPath(document.baseURI);
 
+// The preview build asks the builder's server instead.
+if (!environment.iframe) sendEarlyConfigRequest(configUrl(environment.apiBase, environment.appId));
+
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.log(err));
 
 registerWebFallbacks();
+
+// Most starts open a widget page of the tabs layout first: its code travels beside the configuration instead
+// of waiting for it. A fetch that fails here is made again when the page opens.
+for (const load of [PAGE_MODULES.TabsLayoutModule, PAGE_MODULES.WidgetBlankPageModule]) {
+  load().catch(() => undefined);
+}

@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppUpdateService } from '../app-update/appUpdate.service';
 import { APP_EVENTS, PAGE_CODE } from '../constant';
 import { ENVIRONMENT } from '../environment.token';
+import { configUrl, takeEarlyConfigReply } from './early-config';
 import {
   AppConfig,
   ConfigReply,
@@ -270,10 +271,10 @@ export class ConfigService {
     throw new Error('offline without a cached configuration');
   }
 
-  private fetchConfig(): Promise<ConfigReply> {
-    return firstValueFrom(
-      this.http.get<ConfigReply>(`${this.env.apiBase}/app-builder/mobile-app/${this.env.appId}`),
-    );
+  private async fetchConfig(): Promise<ConfigReply> {
+    const url = configUrl(this.env.apiBase, this.env.appId);
+    const early = await takeEarlyConfigReply<ConfigReply>(url);
+    return early ?? firstValueFrom(this.http.get<ConfigReply>(url));
   }
 
   private fetchPreview(appId: string, key: string): Promise<PreviewConfigReply> {
