@@ -3,7 +3,6 @@ import { platformBrowser } from '@angular/platform-browser';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { AppModule } from './app/core/app.module';
-import { configUrl, sendEarlyConfigRequest } from './app/core/config/early-config';
 import { PAGE_MODULES } from './app/core/page-modules';
 import { environment } from './environments/environment';
 import { registerWebFallbacks } from './app/platform/web-fallbacks';
@@ -21,9 +20,6 @@ if (environment.production) {
 // carries its own copy of the icon element, so both copies are told where that is.
 setAssetPath(document.baseURI);
 setIonicAssetPath(document.baseURI);
-
-// The preview build asks the builder's server instead.
-if (!environment.iframe) sendEarlyConfigRequest(configUrl(environment.apiBase, environment.appId));
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -7,20 +7,18 @@ function fakeWindow(reply: () => Promise<Response>, onLine = true) {
   return { win: { fetch, navigator: { onLine } } as unknown as Window, fetch };
 }
 
-describe('early configuration request', () => {
-  afterEach(async () => {
-    await takeEarlyConfigReply(URL_);
-  });
+const take = (win: Window, url = URL_) => takeEarlyConfigReply(url, win);
 
+describe('early configuration request', () => {
   it('is taken once, by the same address only', async () => {
     const { win, fetch } = fakeWindow(async () => Response.json({ application: { items: [] } }));
     sendEarlyConfigRequest(URL_, win);
     expect(fetch).toHaveBeenCalledWith(URL_, expect.objectContaining({ credentials: 'same-origin' }));
-    expect(await takeEarlyConfigReply(configUrl('https://api.city.test/api', 1702))).toBeNull();
+    expect(await take(win, configUrl('https://api.city.test/api', 1702))).toBeNull();
 
     sendEarlyConfigRequest(URL_, win);
-    expect(await takeEarlyConfigReply(URL_)).toEqual({ application: { items: [] } });
-    expect(await takeEarlyConfigReply(URL_)).toBeNull();
+    expect(await take(win)).toEqual({ application: { items: [] } });
+    expect(await take(win)).toBeNull();
   });
 
   it.each([
@@ -28,14 +26,15 @@ describe('early configuration request', () => {
     ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a reply that is no JSON', async () => new Response('<html>', { status: 200 })],
   ])('after %s gives nothing, so the load asks again the usual way', async (_what, reply) => {
-    sendEarlyConfigRequest(URL_, fakeWindow(reply).win);
-    expect(await takeEarlyConfigReply(URL_)).toBeNull();
+    const { win } = fakeWindow(reply);
+    sendEarlyConfigRequest(URL_, win);
+    expect(await take(win)).toBeNull();
   });
 
   it('is not sent offline', async () => {
     const { win, fetch } = fakeWindow(async () => Response.json({}), false);
     sendEarlyConfigRequest(URL_, win);
     expect(fetch).not.toHaveBeenCalled();
-    expect(await takeEarlyConfigReply(URL_)).toBeNull();
+    expect(await take(win)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 /**
- * The configuration request of a start, sent by the main script before the app has run, so it travels beside
+ * The configuration request of a start, sent by a small script loaded before the main one, so it travels beside
  * the app's own scripts and translations instead of after them. The configuration load takes it once; a reply
  * that failed is asked for again the usual way, so callers see the same answers and errors as before.
  */
@@ -8,7 +8,9 @@ interface EarlyRequest {
   reply: Promise<unknown>;
 }
 
-let early: EarlyRequest | null = null;
+// The two scripts are bundled apart, so the request is handed over on the window.
+const KEY = '__toviraEarlyConfig';
+type EarlyWindow = Window & { [KEY]?: EarlyRequest | null };
 
 /** The configuration's address for these settings. */
 export function configUrl(apiBase: string, appId: string | number): string {
@@ -21,13 +23,13 @@ export function sendEarlyConfigRequest(url: string, win: Window = window): void 
     .fetch(url, { credentials: 'same-origin', headers: { accept: 'application/json' } })
     .then((response) => (response.ok ? response.json() : null))
     .catch(() => null);
-  early = { url, reply };
+  (win as EarlyWindow)[KEY] = { url, reply };
 }
 
 /** The early reply for this address, once; null when there was none, it failed or it was taken. */
-export async function takeEarlyConfigReply<T>(url: string): Promise<T | null> {
-  const request = early;
-  early = null;
+export async function takeEarlyConfigReply<T>(url: string, win: Window = window): Promise<T | null> {
+  const request = (win as EarlyWindow)[KEY];
+  (win as EarlyWindow)[KEY] = null;
   if (!request || request.url !== url) return null;
   return (await request.reply) as T | null;
 }
