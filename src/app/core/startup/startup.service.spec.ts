@@ -449,6 +449,9 @@ describe('StartupService', () => {
     h.auth.user = user as User | null;
     const manage = vi.spyOn(TestBed.inject(ManageMenuService), 'manageMenuState');
     await start(h);
+    // Settled while the configuration is still on its way: no page it lets open sees a visitor instead.
+    expect(h.config.load).toHaveBeenCalled();
+    expect(h.auth.loggedIn).toBe(signedIn);
     h.answerConfig();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.auth.loggedIn).toBe(signedIn);

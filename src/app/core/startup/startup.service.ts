@@ -155,6 +155,9 @@ export class StartupService {
     try {
       let config: AppConfig;
       try {
+        // The configuration lets the first page open: the sign-in state is settled before it, so no page
+        // of this start takes a signed-in user for a visitor.
+        await this.settleSignIn();
         config = await this.configService.load();
       } catch (error) {
         console.error('configuration not loaded', error);
@@ -169,10 +172,8 @@ export class StartupService {
         // Only the choice of language is awaited (a storage read and write), so the home address carries it.
         await language;
         await this.menus.setupMenu();
-        await this.getUserInfo();
-        const user = this.user();
-        this.auth.loggedIn = !!user && Object.keys(user).length > 0;
-        this.signedIn.set(this.auth.loggedIn);
+        // Again: a sign-in of this start (a provider's code) may have ended meanwhile.
+        await this.settleSignIn();
         void this.firstRun.checkFirstTimeOpenApp(config).catch((e: unknown) => console.error('first run', e));
         void this.firstRun.syncUserInterest(config);
         this.manageMenu.manageMenuState(this.auth.loggedIn);
@@ -285,6 +286,13 @@ export class StartupService {
     } catch {
       // Nobody is signed in on this device.
     }
+  }
+
+  private async settleSignIn(): Promise<void> {
+    await this.getUserInfo();
+    const user = this.user();
+    this.auth.loggedIn = !!user && Object.keys(user).length > 0;
+    this.signedIn.set(this.auth.loggedIn);
   }
 
   /** The sign-in flag changed elsewhere (a sign-in or sign-out of this run). */
