@@ -104,6 +104,14 @@ test.describe('cold start', () => {
     await expect(menu.getByText('登入')).toBeVisible();
     await expect(menu.getByText('我的帳戶')).toBeHidden();
   });
+
+  test('in simplified Chinese the configured titles are converted', async ({ page }) => {
+    await openApp(page, '/cn/tabs/wbp/3001');
+    await openMenu(page);
+    const menu = page.locator('#content-menu-left-customs');
+    await expect(menu.locator('.menu-group-title')).toHaveText(['探索', '帐户'], { timeout: START_TIMEOUT });
+    await expect(menu.getByText('城市导览')).toBeVisible();
+  });
 });
 
 test.describe('language of the start', () => {
