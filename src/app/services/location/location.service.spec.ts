@@ -91,6 +91,9 @@ const EMPTY = { lat: null, lng: null };
 const explainersInPage = () => document.querySelectorAll(`.${EXPLAINER_CLASS}`).length;
 
 describe('LocationService', () => {
+  // The service fetches the explainer on first use; fetched here once, each test's timers stay its own.
+  beforeAll(() => import('../../account/permission-explainer/location-permission.component'));
+
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
@@ -151,9 +154,12 @@ describe('LocationService', () => {
         await vi.advanceTimersByTimeAsync(29999);
         expect(modals.opened).toEqual([]);
         await vi.advanceTimersByTimeAsync(1);
-        expect(modals.opened).toEqual([
-          { component: expect.anything(), cssClass: EXPLAINER_CLASS, backdropDismiss: false },
-        ]);
+        // The explainer's code is fetched on its first showing.
+        await vi.waitFor(() =>
+          expect(modals.opened).toEqual([
+            { component: expect.anything(), cssClass: EXPLAINER_CLASS, backdropDismiss: false },
+          ]),
+        );
         expect(service.openedLocation).toBe(true);
 
         modals.answer('CANCEL');
@@ -172,6 +178,7 @@ describe('LocationService', () => {
         const { service, geo, modals } = await setUp({ native: true, authorization: 'NOT_REQUESTED' });
         const result = service.getLocation();
         await vi.advanceTimersByTimeAsync(30000);
+        await vi.waitFor(() => expect(modals.opened.length).toBe(1));
         modals.answer('OK');
         expect(await result).toEqual({ lat: 22.19, lng: 113.54 });
         expect(geo.positionRequests.length).toBe(1);

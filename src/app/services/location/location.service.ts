@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { LocationPermissionComponent } from '../../account/permission-explainer/location-permission.component';
-import { ExplainerAnswer } from '../../account/permission-explainer/permission-explainer';
+import type { ExplainerAnswer } from '../../account/permission-explainer/permission-explainer';
 import { GPS_CHECK_RESULT, GPS_REQUEST_RESULT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { GeoPosition, GeolocationControl, PositionRequest } from '../../platform/geolocation/geolocation';
@@ -202,8 +201,13 @@ export class LocationService {
     this.explainerStarting = true;
     let answer: ExplainerAnswer | undefined;
     try {
+      // The explainer's code comes with its first showing, not with the start.
+      const explainer =
+        await import('../../account/permission-explainer/location-permission.component').catch(() => {
+          throw new LocationUnavailable('explainer not loaded');
+        });
       const modal = await this.modals.create({
-        component: LocationPermissionComponent,
+        component: explainer.LocationPermissionComponent,
         cssClass: EXPLAINER_CLASS,
         backdropDismiss: false,
       });
