@@ -1,3 +1,4 @@
+import { FullscreenAdsComponent } from '../widgets/fullscreen-ads/fullscreen-ads.component';
 import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -62,6 +63,7 @@ export const DEFAULT_MENU_BACKGROUND = '#ffc900';
     IntroSliderComponent,
     AppSafariTutorialComponent,
     UserInterestSettingComponent,
+    FullscreenAdsComponent,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',

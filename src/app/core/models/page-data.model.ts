@@ -62,6 +62,9 @@ export interface PageEntryParams {
   widgetParams?: WidgetParams;
   adsParams?: Record<string, unknown>;
   filterOrderParams?: Record<string, unknown>;
+  /** The page's web ad script, read for its slot definitions, and the element ids of its ad slots. */
+  script?: string;
+  googleAdIds?: string[];
   /** The inner tabs, on a tab menu page only. */
   tab1?: TabMenuTab;
   tab2?: TabMenuTab;

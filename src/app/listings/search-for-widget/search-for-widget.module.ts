@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { SearchForWidgetPage } from './search-for-widget.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('SearchForWidgetPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SearchForWidgetPage }])] })
 export class SearchForWidgetPageModule {}

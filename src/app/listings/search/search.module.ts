@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { SearchPage } from './search.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('SearchPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SearchPage }])] })
 export class SearchPageModule {}

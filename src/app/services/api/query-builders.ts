@@ -37,11 +37,17 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** Typed keywords: every separator the server reads ("+", ",", ":") stays part of the keyword. */
+const FREE_TEXT_KEYS: ReadonlySet<string> = new Set(['q']);
+
 /** Writes pairs in the given order; a null or absent value is left out. */
 function join(pairs: [string, unknown][]): string {
   return pairs
     .filter(([, v]) => v !== null && v !== undefined)
-    .map(([k, v]) => `${encodeQueryPart(k)}=${encodeQueryPart(valueText(v))}`)
+    .map(([k, v]) => {
+      const value = valueText(v);
+      return `${encodeQueryPart(k)}=${FREE_TEXT_KEYS.has(k) ? encodeURIComponent(value) : encodeQueryPart(value)}`;
+    })
     .join('&');
 }
 

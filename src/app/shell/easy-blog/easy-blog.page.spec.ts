@@ -128,7 +128,7 @@ describe('EasyBlogPage', () => {
 
     records.set(2003, record());
     TestBed.inject(EventsService).publish(APP_EVENTS.updateConfig);
-    expect(fixture.componentInstance.floatAds()).toEqual({ image: 'a.png' });
+    expect(fixture.componentInstance.adsParams()?.['float']).toEqual({ image: 'a.png' });
     expect(appendHead).toHaveBeenCalledTimes(1);
   });
 });

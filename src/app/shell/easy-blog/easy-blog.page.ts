@@ -22,6 +22,7 @@ import { headerColors } from '../page-header/header-colors';
 import { findPageConfig } from '../page-header/page-record';
 import { AreaView, BLOG_PAGE_AREAS, areaView, filledAreas } from '../widget-areas/widget-areas';
 import { WidgetOutletComponent } from '../widget-areas/widget-outlet.component';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 
 /** The blog detail placeholder's route. */
 export const BLOG_DETAIL_PATH = 'blog-detail';
@@ -35,6 +36,7 @@ export const BLOG_DETAIL_PATH = 'blog-detail';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     WidgetOutletComponent,
+    PageAdsComponent,
     EasyBlogWidgetComponent,
     BlogGridViewComponent,
     IonHeader,
@@ -67,8 +69,6 @@ export class EasyBlogPage {
   readonly headerTitle = computed(() => textOf(this.pageParams()?.['headerTitle']));
   readonly pageTitle = computed(() => textOf(this.pageParams()?.['pageTitle']));
   readonly gridLayout = computed(() => textOf(this.pageData()?.dataParams?.layout) || undefined);
-  readonly floatAds = computed(() => this.adsParams()?.['float'] ?? null);
-  readonly popupAds = computed(() => this.adsParams()?.['popup'] ?? null);
 
   readonly areas = computed<AreaView>(() => {
     this.userGroup();

@@ -63,6 +63,7 @@ import {
   tabInAddress,
   tabMenuParentUrl,
 } from './inner-tabs';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 
 /** Browser options of an inner tab opened in the iOS phone app's in-app browser. */
 const BROWSER_OPTIONS = { toolbarposition: 'bottom', hidenavigationbuttons: 'no', hideurlbar: 'no' };
@@ -94,6 +95,7 @@ export const HISTORY_RECHECK_DEBOUNCE_MS = 100;
     IonFooter,
     FrameComponent,
     FrameNavigationComponent,
+    PageAdsComponent,
     ActiveMenuPipe,
     ChineseTransformerPipe,
   ],

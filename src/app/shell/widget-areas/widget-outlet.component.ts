@@ -10,12 +10,11 @@ import { ImagesWidgetComponent } from '../../widgets/images-widget/images-widget
 import { SliderWidgetComponent } from '../../widgets/slider-widget/slider-widget.component';
 import { VideosWidgetComponent } from '../../widgets/videos-widget/videos-widget.component';
 import { WeatherWidgetComponent } from '../../widgets/weather-widget/weather-widget.component';
+import { CustomHtmlWidgetComponent } from '../../widgets/custom-html-widget/custom-html-widget.component';
+import { SearchWidgetComponent } from '../../widgets/search-widget/search-widget.component';
 import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.component';
 
-/**
- * One widget of a page area, drawn by the component its `type` names. Kinds whose component is not
- * part of the app yet (search, custom HTML) draw nothing.
- */
+/** One widget of a page area, drawn by the component its `type` names. */
 @Component({
   selector: 'app-widget-outlet',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,6 +25,8 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
     ImagesWidgetComponent,
     WeatherWidgetComponent,
     VideosWidgetComponent,
+    SearchWidgetComponent,
+    CustomHtmlWidgetComponent,
   ],
   template: `
     @switch (widget().type) {
@@ -56,6 +57,12 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
       }
       @case (types.videoWidget) {
         <videos-widget [data]="widget()" />
+      }
+      @case (types.searchWidget) {
+        <search-widget [data]="widget()" />
+      }
+      @case (types.htmlWidget) {
+        <app-custom-html-widget [data]="widget()" [pageData]="pageData()" />
       }
     }
   `,

@@ -38,6 +38,7 @@ import {
   publishedBannerWidgets,
 } from '../widget-areas/widget-areas';
 import { WidgetOutletComponent } from '../widget-areas/widget-outlet.component';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 
 /** The pull that fires the refresh, and the farthest the control follows the finger. */
 export const REFRESH_PULL_MIN = 100;
@@ -56,6 +57,7 @@ export const REFRESH_PULL_MAX = 200;
     TranslatePipe,
     ChineseTransformerPipe,
     WidgetOutletComponent,
+    PageAdsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -102,8 +104,6 @@ export class WidgetBlankPage {
   readonly isPageBuilder = computed(() => this.pageParams()?.isPageBuilder === true);
   readonly headerTitle = computed(() => stringOrEmpty(this.pageParams()?.['headerTitle']));
   readonly pageTitle = computed(() => stringOrEmpty(this.pageParams()?.['pageTitle']));
-  readonly floatAds = computed(() => this.pageData()?.adsParams?.['float'] ?? null);
-  readonly popupAds = computed(() => this.pageData()?.adsParams?.['popup'] ?? null);
 
   /** What each area shows; access is tested again whenever the user's groups change. */
   readonly areas = computed<AreaView>(() => {

@@ -13,7 +13,8 @@ import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';
 import { SlidesDirective, SlidesOptions } from '../slides/slides.directive';
-import { SliderItem, checkExpiredDate, slideLinkKind } from './slider-items';
+import { pushAdLink } from '../ads/ad-link';
+import { SliderItem, checkExpiredDate } from './slider-items';
 
 /** A row of configured pictures, each opening a page or a web address; dots when there is more than one. */
 @Component({
@@ -86,16 +87,7 @@ export class SliderWidgetComponent {
   });
 
   openSlide(item: SliderItem): void {
-    const link = item.link;
-    if (!link) return;
-    switch (slideLinkKind(link)) {
-      case 'page':
-        void this.switchPage.push(link);
-        return;
-      case 'url':
-        void this.switchPage.push(link, false, false);
-        return;
-    }
+    pushAdLink(this.switchPage, item.link);
   }
 
   altOf(item: SliderItem): string {

@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { WidgetData } from '../../core/models';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+
+/** Route code of the widget search page. */
+export const WIDGET_SEARCH_PATH = 'wsp';
+
+/** A search box or icon that opens the widget search page with this widget's record; it never searches. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
+  selector: 'search-widget',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, TranslatePipe],
+  template: `
+    <div class="search-widget">
+      <button
+        type="button"
+        class="search-widget-target"
+        [attr.aria-label]="'SEARCH' | translate"
+        (click)="goToSearchPage()"
+      >
+        @switch (data()?.['layout']) {
+          @case ('input') {
+            <span class="search-widget-box">
+              <ion-icon name="search" aria-hidden="true"></ion-icon>
+              <input
+                class="search-widget-input"
+                type="text"
+                tabindex="-1"
+                readonly
+                aria-hidden="true"
+                [placeholder]="'SEARCH' | translate"
+              />
+            </span>
+          }
+          @case ('icon') {
+            <ion-icon class="search-widget-icon" name="search" aria-hidden="true"></ion-icon>
+          }
+        }
+      </button>
+    </div>
+  `,
+  styles: `
+    .search-widget {
+      padding: 8px 12px;
+    }
+    .search-widget-target {
+      display: block;
+      width: 100%;
+      min-height: 36px;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      text-align: left;
+    }
+    .search-widget-box {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      padding: 6px 10px;
+      border-radius: 10px;
+      background: rgba(118, 118, 128, 0.12);
+    }
+    .search-widget-input {
+      flex: 1;
+      min-width: 0;
+      border: 0;
+      background: transparent;
+      font-size: 16px;
+      pointer-events: none;
+    }
+    .search-widget-icon {
+      font-size: 24px;
+    }
+  `,
+})
+export class SearchWidgetComponent {
+  private readonly switchPage = inject(SwitchPageService);
+
+  readonly data = input<WidgetData | null | undefined>(undefined);
+
+  goToSearchPage(): void {
+    void this.switchPage.switchPage(WIDGET_SEARCH_PATH, this.data());
+  }
+}
