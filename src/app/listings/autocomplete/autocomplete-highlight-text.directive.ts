@@ -17,6 +17,7 @@ export function highlightParts(text: string, key: string): { text: string; match
 }
 
 /** Shows a text with the part that matches `key` highlighted; the text is written as text, never as markup. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the attribute name the templates use
 @Directive({ selector: '[autocompleteHighlightText]' })
 export class AutocompleteHighlightTextDirective {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;

@@ -13,7 +13,12 @@ import { QueryStringService } from '../../services/query-string/queryString.serv
 import { SelectListingService } from '../../services/select-listing/select-listing.service';
 import { withTimeLimit } from '../list-request';
 import { AutocompleteHighlightTextDirective } from './autocomplete-highlight-text.directive';
-import { AutocompleteCondition, SUGGESTION_DELAY_MS, boundsQuery, initialSuggestionQuery } from './suggestion-query';
+import {
+  AutocompleteCondition,
+  SUGGESTION_DELAY_MS,
+  boundsQuery,
+  initialSuggestionQuery,
+} from './suggestion-query';
 
 type LatLng = { lat?: number | null; lng?: number | null };
 
@@ -142,9 +147,10 @@ export class AutocompleteComponent {
       query = { ...this.listingSearch, ...bounds };
       if (type === AUTOCOMPLETE_TYPE.selectListing) {
         const { lat, lng } = await this.location.getLocation();
-        query = isCoordinate(lat) && isCoordinate(lng)
-          ? { ...query, sort: 'distance', lat, lng }
-          : { ...query, sort: 'featured' };
+        query =
+          isCoordinate(lat) && isCoordinate(lng)
+            ? { ...query, sort: 'distance', lat, lng }
+            : { ...query, sort: 'featured' };
       }
     }
     this.listingSearch = query;

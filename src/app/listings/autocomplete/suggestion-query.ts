@@ -17,7 +17,9 @@ export function initialSuggestionQuery(): SearchParams {
 function idsOf(list: unknown, key: string): RecordId[] | null {
   if (!Array.isArray(list)) return null;
   return list
-    .map((entry) => (entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined))
+    .map((entry) =>
+      entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined,
+    )
     .filter((id): id is RecordId => typeof id === 'string' || typeof id === 'number');
 }
 

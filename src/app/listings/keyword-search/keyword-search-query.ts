@@ -20,12 +20,17 @@ export interface KeywordSearchSettings {
 function ids(list: unknown, key: string): RecordId[] {
   if (!Array.isArray(list)) return [];
   return list
-    .map((entry) => (entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined))
+    .map((entry) =>
+      entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined,
+    )
     .filter((id): id is RecordId => typeof id === 'string' || typeof id === 'number');
 }
 
 /** The seven keys of a keyword search, in the order the server receives them; nothing else is added. */
-export function keywordQuery(keyword: string, settings: KeywordSearchSettings | null | undefined): SearchParams {
+export function keywordQuery(
+  keyword: string,
+  settings: KeywordSearchSettings | null | undefined,
+): SearchParams {
   return {
     object: 'listing',
     q: keyword,

@@ -123,6 +123,8 @@ export class KeywordSearchComponent {
   private generation = 0;
   private searchRequest: Subscription | null = null;
   private pageRequest: Subscription | null = null;
+  /** Tells the infinite scroll that the page it waits for will not come. */
+  private pageDone: (() => void) | null = null;
 
   constructor() {
     addIcons({ search, closeCircle, trashOutline });
@@ -183,7 +185,7 @@ export class KeywordSearchComponent {
     const keyword = this.keyword();
     const generation = ++this.generation;
     this.searchRequest?.unsubscribe();
-    this.pageRequest?.unsubscribe();
+    this.cancelPage();
     this.searchRequest = this.api
       .search<ListingsReply>(keywordQuery(keyword, this.settings()))
       .pipe(withTimeLimit())
@@ -215,10 +217,14 @@ export class KeywordSearchComponent {
     this.showSuggestion.set(false);
     this.fromSearchButton = true;
     const url = this.next();
-    const done = () => void event?.target?.complete?.();
+    const done = () => {
+      if (this.pageDone === done) this.pageDone = null;
+      void event?.target?.complete?.();
+    };
     if (!url) return done();
     const generation = this.generation;
-    this.pageRequest?.unsubscribe();
+    this.cancelPage();
+    this.pageDone = done;
     this.pageRequest = this.api
       .getByUrlWithHeaders<ListingsReply>(url)
       .pipe(withTimeLimit())
@@ -255,7 +261,7 @@ export class KeywordSearchComponent {
     this.hotSearchKey.set('');
     this.generation++;
     this.searchRequest?.unsubscribe();
-    this.pageRequest?.unsubscribe();
+    this.cancelPage();
     this.listings.set([]);
     this.listingsPagination.set(null);
     this.emptyResult.set(false);
@@ -277,6 +283,13 @@ export class KeywordSearchComponent {
 
   onToggleFavorite(listing: Listing): void {
     void this.favorites.addApiService(this.api).changeState(listing);
+  }
+
+  /** A next page still on its way is dropped, and its scroll told so, so that the scroll works again. */
+  private cancelPage(): void {
+    this.pageRequest?.unsubscribe();
+    this.pageRequest = null;
+    this.pageDone?.();
   }
 
   private prepare(items: Listing[]): Listing[] {

@@ -13,7 +13,11 @@ describe('query builders', () => {
       'object=listing&dir=4,7&cat=&filter=area:north+area:south',
     ],
     ['space and ampersand encoded, slash and colon kept', { v: 'a b&c/d:e' }, 'v=a%20b%26c/d:e'],
-    ['a keyword keeps its separators: nothing of it reads as a term', { q: 'a+b,c:d/e' }, 'q=a%2Bb%2Cc%3Ad%2Fe'],
+    [
+      'a keyword keeps its separators: nothing of it reads as a term',
+      { q: 'a+b,c:d/e' },
+      'q=a%2Bb%2Cc%3Ad%2Fe',
+    ],
     ['the nine literal characters', { v: '@:$,;+=?/' }, 'v=@:$,;+=?/'],
     ['other reserved characters encoded', { v: '#%&\'"<>' }, "v=%23%25%26'%22%3C%3E"],
     ['keys are encoded too', { 'a b': 1 }, 'a%20b=1'],

@@ -17,7 +17,11 @@ describe('ad rules', () => {
 
   it.each<[string, AdItem[], AdItem[]]>([
     ['keeps current and disabled ads in order, drops ended ones', [a, over, off], [a, off]],
-    ['an ad without an end shows', [endless, { ...endless, expired: '' }], [endless, { ...endless, expired: '' }]],
+    [
+      'an ad without an end shows',
+      [endless, { ...endless, expired: '' }],
+      [endless, { ...endless, expired: '' }],
+    ],
     ['an end equal to now, or no date, hides the ad', [over, notADate], []],
   ])('popup turn list: %s', (_what, ads, expected) => {
     expect(currentPopupAds({ ads }, now)).toEqual(expected);
@@ -27,7 +31,12 @@ describe('ad rules', () => {
     ['the first enabled current ad', [over, off, a], false, a],
     ['never an ad without an end', [endless], false, null],
     ['nothing when every current ad is disabled', [off, over], false, null],
-    ['at random among the enabled ones', [a, endless, { ...a, image: 'b.png' }], true, { ...a, image: 'b.png' }],
+    [
+      'at random among the enabled ones',
+      [a, endless, { ...a, image: 'b.png' }],
+      true,
+      { ...a, image: 'b.png' },
+    ],
   ])('full-screen pick: %s', (_what, ads, randomDisplay, expected) => {
     expect(pickFullscreenAd({ enable: true, ads, randomDisplay }, now, () => 0.99)).toEqual(expected);
   });

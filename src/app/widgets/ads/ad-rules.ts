@@ -43,7 +43,10 @@ export function isCurrentPageAd(ad: AdItem | null | undefined, now: number = Dat
 }
 
 /** The popup's turn list: current ads, disabled ones kept so that they keep their turn. */
-export function currentPopupAds(record: PopupAdsRecord | null | undefined, now: number = Date.now()): AdItem[] {
+export function currentPopupAds(
+  record: PopupAdsRecord | null | undefined,
+  now: number = Date.now(),
+): AdItem[] {
   return asAds(record?.ads).filter((ad) => isCurrentPageAd(ad, now));
 }
 

@@ -15,7 +15,10 @@ describe('CustomHtmlWidgetComponent', () => {
   };
   const body = `<p>Hello</p><div id="div-ad-1">${EMPTY_AD_SLOT_HTML}</div><script>window.ran = 1</script><img src="x.png" onerror="window.ran = 1">`;
   const widget: WidgetData = { type: 'html', widgetHeader: 'News', htmlEditor: body };
-  const adsPage: PageConfig = { script: "googletag.defineSlot('/1/a', [300, 250], 'div-ad-1')", googleAdIds: ['div-ad-1'] };
+  const adsPage: PageConfig = {
+    script: "googletag.defineSlot('/1/a', [300, 250], 'div-ad-1')",
+    googleAdIds: ['div-ad-1'],
+  };
 
   function show(web: boolean, page: PageConfig, data: WidgetData = widget) {
     Object.values(helper).forEach((f) => f.mockClear());

@@ -23,12 +23,17 @@ import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directi
             image-preloader
             appImageSkeleton
             [src]="ad.image"
+            role="link"
+            tabindex="0"
             [alt]="ad.title || 'ad'"
             (click)="open()"
+            (keydown.enter)="open()"
           />
         }
         @if (ad.title) {
-          <div class="float-ads-title" (click)="open()">{{ ad.title | chineseTransformer | async }}</div>
+          <div class="float-ads-title" role="link" tabindex="0" (click)="open()" (keydown.enter)="open()">
+            {{ ad.title | chineseTransformer | async }}
+          </div>
         }
       </div>
     }

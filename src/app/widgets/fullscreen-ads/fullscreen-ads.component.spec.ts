@@ -9,7 +9,12 @@ import { COUNTDOWN_STEP_MS, FullscreenAdsComponent } from './fullscreen-ads.comp
 describe('FullscreenAdsComponent', () => {
   const push = vi.fn(async () => undefined);
   const future = '2099-01-01';
-  const ad = (extra: Partial<AdItem> = {}): AdItem => ({ enable: true, image: '/a.png', expired: future, ...extra });
+  const ad = (extra: Partial<AdItem> = {}): AdItem => ({
+    enable: true,
+    image: '/a.png',
+    expired: future,
+    ...extra,
+  });
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -51,7 +56,10 @@ describe('FullscreenAdsComponent', () => {
   });
 
   it('shows nothing, without failing, when every current ad is disabled', () => {
-    const { badge, ads } = show({ enable: true, ads: [ad({ enable: false }), ad({ expired: '2000-01-01' })] });
+    const { badge, ads } = show({
+      enable: true,
+      ads: [ad({ enable: false }), ad({ expired: '2000-01-01' })],
+    });
     expect(badge()).toBeNull();
     expect(ads.showAds()).toBe(false);
   });

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -35,7 +28,16 @@ export const COUNTDOWN_STEP_MS = 1000;
     @let ad = picked();
     @if (showAds() && isDrawable(ad)) {
       <div class="fullscreen-ads" role="dialog" aria-modal="true" [attr.aria-label]="'AD' | translate">
-        <img class="fullscreen-ads-image" image-preloader [src]="ad.image" alt="ad" (click)="onClickAds()" />
+        <img
+          class="fullscreen-ads-image"
+          image-preloader
+          role="link"
+          tabindex="0"
+          [src]="ad.image"
+          alt="ad"
+          (click)="onClickAds()"
+          (keydown.enter)="onClickAds()"
+        />
         @if (autoClose() > 0) {
           <div class="fullscreen-ads-badge" aria-live="polite">{{ autoClose() }}</div>
         } @else {
@@ -88,6 +90,7 @@ export const COUNTDOWN_STEP_MS = 1000;
 export class FullscreenAdsComponent {
   private readonly switchPage = inject(SwitchPageService);
 
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the output name is the app root's contract
   readonly close = output<void>();
 
   readonly picked = signal<AdItem | null>(null);
@@ -101,7 +104,9 @@ export class FullscreenAdsComponent {
     inject(AppStore)
       .select('globalData')
       .pipe(take(1))
-      .subscribe((config) => this.take(config?.settings?.['fullScreenAds'] as FullscreenAdsSetting | undefined));
+      .subscribe((config) =>
+        this.take(config?.settings?.['fullScreenAds'] as FullscreenAdsSetting | undefined),
+      );
     inject(DestroyRef).onDestroy(() => this.stopTimer());
   }
 

@@ -53,7 +53,9 @@ describe('PopupAdsComponent', () => {
   });
 
   it('keeps a disabled ad its turn and skips ended ones', () => {
-    const { popup, shown } = show({ ads: [ad('A'), ad('B', { enable: false }), ad('Old', { expired: '2000-01-01' })] });
+    const { popup, shown } = show({
+      ads: [ad('A'), ad('B', { enable: false }), ad('Old', { expired: '2000-01-01' })],
+    });
     expect(shown()).toBe('A');
     popup.onReturn();
     expect(shown()).toBeNull();

@@ -67,7 +67,7 @@ function pathOf(url: string): string {
               <ion-icon name="close-circle-outline" aria-hidden="true"></ion-icon>
             </button>
           }
-          <div class="popup-ads-link" (click)="open(ad)">
+          <div class="popup-ads-link" role="link" tabindex="0" (click)="open(ad)" (keydown.enter)="open(ad)">
             <img
               class="popup-ads-image"
               image-preloader
@@ -79,7 +79,15 @@ function pathOf(url: string): string {
             />
           </div>
           @if (ad.title) {
-            <div class="popup-ads-title" (click)="open(ad)">{{ ad.title | chineseTransformer | async }}</div>
+            <div
+              class="popup-ads-title"
+              role="link"
+              tabindex="0"
+              (click)="open(ad)"
+              (keydown.enter)="open(ad)"
+            >
+              {{ ad.title | chineseTransformer | async }}
+            </div>
           }
         </div>
       </div>

@@ -84,6 +84,10 @@ export class SearchWidgetComponent {
 
   readonly data = input<WidgetData | null | undefined>(undefined);
 
+  constructor() {
+    addIcons({ search });
+  }
+
   goToSearchPage(): void {
     void this.switchPage.switchPage(WIDGET_SEARCH_PATH, this.data());
   }
