@@ -158,7 +158,7 @@ test.describe('page ads and the custom HTML widget', () => {
     pageLog,
   }) => {
     const config = structuredClone(CONFIG);
-    const entry = config.leftMenu[0].items.find((e) => e.id === '1022')!;
+    const entry = config.leftMenu[1].items.find((e) => e.id === '1022')!;
     Object.assign(entry.params, { script: 'window.__adScriptRan = true', googleAdIds: ['div-news-ad-1'] });
     await page.route(
       (url) => url.pathname === CONFIG_PATH,

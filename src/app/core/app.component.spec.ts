@@ -54,7 +54,7 @@ describe('AppComponent', () => {
   };
 
   async function render(): Promise<HTMLElement> {
-    // The first-run overlays and the top widget load with their own code, which the test bed resolves first.
+    // The first-run overlays, the full-screen ad and the top widget are deferred blocks, resolved first.
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(AppComponent);
     // Titles pass through a formatter that answers with a promise.

@@ -81,7 +81,10 @@ describe('EasyBlogPage', () => {
         { provide: SwitchPageService, useValue: { checkPermission, switchPage } },
         {
           provide: HelperService,
-          useValue: { checkWidgetPermission: (x: WidgetData) => checkWidgetPermission(x, []) },
+          useValue: {
+            checkWidgetPermission: (x: WidgetData) => checkWidgetPermission(x, []),
+            executeTasksBeforeNavigate: () => undefined,
+          },
         },
         { provide: WidgetLoaderService, useValue: { loadListingWidgets } },
         { provide: ListingFavoriteService, useValue: {} },

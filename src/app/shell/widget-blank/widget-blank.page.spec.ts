@@ -106,6 +106,7 @@ describe('WidgetBlankPage', () => {
           provide: HelperService,
           useValue: {
             checkWidgetPermission: (w: WidgetData) => checkWidgetPermission(w, groups),
+            executeTasksBeforeNavigate: () => undefined,
             storeRefreshRoute,
             reloadPage,
             handleListingWidgetBottom: () => ({
