@@ -102,6 +102,18 @@ describe('InAppBrowserService', () => {
     ]);
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', ' JavaScript:void(0)'])(
+    'opens no browser and no window for %s, in the phone app or on the web',
+    async (url) => {
+      for (const platform of ['ios', 'web'] as const) {
+        runtime.platform = platform;
+        await service.openBrowser(url, '_blank');
+      }
+      expect(browser.browsers).toEqual([]);
+      expect(browser.windows).toEqual([]);
+    },
+  );
+
   it('opens a window when the phone app offers no in-app browser', async () => {
     runtime.platform = 'ios';
     browser.available = false;

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { STORE_EVENT } from '../../core/constant';
 import { PageData } from '../../core/models';
@@ -7,6 +8,7 @@ import {
   InAppBrowser,
   InAppBrowserRef,
 } from '../../platform/in-app-browser/in-app-browser';
+import { isOpenableUrl } from '../../platform/browser-window/script-url';
 import { Runtime } from '../../platform/runtime/runtime';
 import { AuthService } from '../auth/auth.service';
 import { HelperService } from '../helper/helper.service';
@@ -47,6 +49,7 @@ export class InAppBrowserService {
   private readonly runtime = inject(Runtime);
   private readonly authService = inject(AuthService);
   private readonly helperService = inject(HelperService);
+  private readonly document = inject(DOCUMENT);
 
   /** The in-app browser opened last in the phone app. */
   inAppBrowserRef: InAppBrowserRef | null = null;
@@ -60,6 +63,11 @@ export class InAppBrowserService {
     loadStart = false,
   ): Promise<void> {
     try {
+      // Configured and server addresses: a script, data or other app's scheme never reaches a browser.
+      if (!isOpenableUrl(url, this.document.baseURI)) {
+        console.warn('refused to open an address that is not a page', String(url).slice(0, 80));
+        return;
+      }
       const address = await this.authService.getUrlSSO(url);
       if (this.runtime.isNativePlatform()) {
         const ref = this.browser.create(address, target, this.buildOptions(options, styled));
