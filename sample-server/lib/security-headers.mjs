@@ -17,12 +17,13 @@ export const VENDOR_SOURCES = Object.freeze({
   'style-src': ['https://accounts.google.com'],
   // Static map pictures, video thumbnails of the players.
   'img-src': ['https://api.mapbox.com', 'https://i.ytimg.com', 'https://i.vimeocdn.com'],
-  // Map tiles and their events, the push and ad services.
+  // Map tiles and their events, the push and ad services, the client firm's shop (its add-item address).
   'connect-src': [
     'https://api.mapbox.com',
     'https://events.mapbox.com',
     'https://onesignal.com',
     'https://securepubads.g.doubleclick.net',
+    'https://shop.brisvale.com',
   ],
 });
 

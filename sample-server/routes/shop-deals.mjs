@@ -18,6 +18,20 @@ function parseStamp(text) {
   return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) : null;
 }
 
+const HOUR_MS = 3600 * 1000;
+
+/**
+ * A deal as the server gives it; deals whose times are hours from now (`starts_in_hours`, `ends_in_hours`) get
+ * them written out against the server's clock, so each stays in its state however old the fixture is.
+ */
+function dealNow(deal) {
+  const { starts_in_hours: starts, ends_in_hours: ends, ...record } = deal;
+  const at = (hours) => stamp(new Date(Date.now() + hours * HOUR_MS));
+  if (typeof starts === 'number') record.starting_time = at(starts);
+  if (typeof ends === 'number') record.ending_time = at(ends);
+  return record;
+}
+
 function cartOf(ctx, userId) {
   const carts = bucket(ctx, 'carts', () => structuredClone(ctx.state.carts ?? {}));
   carts[userId] ??= [];
@@ -42,7 +56,7 @@ function dealOwner(ctx, coupon) {
 export default async function routes(app, ctx) {
   app.get('/livedeal/:id', async (request, reply) => {
     const deal = ctx.state.livedeals.find((d) => same(d.id, request.params.id));
-    return deal ?? sendNotFound(reply, 'Deal not found');
+    return deal ? dealNow(deal) : sendNotFound(reply, 'Deal not found');
   });
 
   app.get('/cart', async (request, reply) => {

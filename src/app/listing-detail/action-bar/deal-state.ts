@@ -35,4 +35,3 @@ export function dealButtonState(deal: Livedeal, now = Date.now()): ELivedealButt
   if (deal.starting_time && !isExpiredByDate(deal.starting_time, now)) return ELivedealButton.START;
   return ELivedealButton.GET_DEAL;
 }
-

@@ -34,14 +34,19 @@ import {
   chevronUp,
   close,
   ellipsisVertical,
+  cartOutline,
   globeOutline,
+  heart,
+  heartOutline,
   home,
   imageOutline,
   mailOutline,
   map as mapIcon,
   pause,
   play,
+  shareSocialOutline,
   star,
+  warningOutline,
   videocamOutline,
   volumeHighOutline,
 } from 'ionicons/icons';
@@ -83,6 +88,8 @@ import { BannerSliderWidgetComponent } from '../../widgets/banner-slider-widget/
 import { GALLERY_PATH, photoGallery } from '../../widgets/gallery-slider/gallery-item';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { VerticalImageWidgetComponent } from '../../widgets/vertical-image-widget/vertical-image-widget.component';
+import { ListingActionBarComponent } from '../action-bar/listing-action-bar.component';
+import { ListingActions } from '../action-bar/listing-actions';
 import { mailAddress } from '../link-opening/link-ending';
 import { ListingLinksService } from '../link-opening/listing-links.service';
 import { DirectionPoint, MapboxDirectionComponent } from '../mapbox-direction/mapbox-direction.component';
@@ -174,6 +181,7 @@ interface ReviewsReply {
     VerticalImageWidgetComponent,
     WidgetOutletComponent,
     StaticMapComponent,
+    ListingActionBarComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -185,6 +193,7 @@ interface ReviewsReply {
     IonRefresherContent,
     IonSkeletonText,
   ],
+  providers: [ListingActions],
   templateUrl: './listing-detail-custom.page.html',
   styleUrl: './listing-detail-custom.page.scss',
 })
@@ -216,6 +225,7 @@ export class ListingDetailCustomPage {
   private readonly browser = inject(BrowserWindow);
   private readonly validation = inject(ValidationService);
   private readonly document = inject(DOCUMENT);
+  readonly actions = inject(ListingActions);
 
   // ---- page state ----
   readonly listing = signal<Listing | null>(null);
@@ -257,6 +267,9 @@ export class ListingDetailCustomPage {
   /** Counts writes onto the widget records, whose fields change in place. */
   private readonly revision = signal(0);
   private readonly userGroup = toSignal(this.store.select('userGroup'), { initialValue: null });
+  private readonly favoriteState = toSignal(this.store.select('listingFavoriteState'), {
+    initialValue: {} as Record<string, boolean>,
+  });
 
   protected readonly pullMin = REFRESH_PULL_MIN;
   protected readonly pullMax = REFRESH_PULL_MAX;
@@ -297,6 +310,14 @@ export class ListingDetailCustomPage {
     })),
   );
   readonly reviewTotal = computed(() => this.reviews()?.pagination?.total ?? 0);
+  /** The heart follows the store's map of this run's toggles, else the listing's own flag. */
+  readonly favorite = computed(() => {
+    const listing = this.listing();
+    if (!listing) return false;
+    const map = this.favoriteState() ?? {};
+    const key = String(listing.id);
+    return Object.hasOwn(map, key) ? map[key] === true : listing.me?.favorite === true;
+  });
   readonly audioClips = computed<AudioClip[]>(() => this.listing()?.audio ?? []);
   readonly tabs = computed(() => {
     const tabs: { value: SectionTab; label: string; section: SectionName }[] = [
@@ -327,7 +348,13 @@ export class ListingDetailCustomPage {
       close,
       map: mapIcon,
       star,
+      heart,
+      heartOutline,
+      cartOutline,
+      shareSocialOutline,
+      warningOutline,
     });
+    this.actions.attach({ listing: this.listing, layoutType: this.layoutType, config: this.config });
     const destroyRef = inject(DestroyRef);
     this.releaseLinks = this.links.hold();
 
@@ -380,6 +407,7 @@ export class ListingDetailCustomPage {
       for (const s of this.subscriptions) s.unsubscribe();
       offAfterReview();
       offWriteReview();
+      this.actions.destroySyncCart();
       this.releaseLinks();
       this.audio.pause();
       this.removeAdScript();
@@ -398,6 +426,8 @@ export class ListingDetailCustomPage {
 
   ionViewDidEnter(): void {
     this.configService.clearAppendedHead();
+    // The badge now and a poll while shown; a page that is left polls no more.
+    void this.actions.handleCart();
     // Covered while its load finished: its title and tags belong to it again.
     const listing = this.listing();
     if (listing && this.loadState() === 'loaded') {
@@ -407,6 +437,7 @@ export class ListingDetailCustomPage {
   }
 
   ionViewDidLeave(): void {
+    this.actions.destroySyncCart();
     for (const tag of LISTING_META_TAGS) this.removeItem(tag.name, tag.attribute);
     this.audio.pause();
     this.loadedDOM.set(false);
@@ -436,6 +467,7 @@ export class ListingDetailCustomPage {
     this.activeTab.set('intro');
     this.showCustomHeader.set(true);
     this.loadState.set('loading');
+    this.actions.reset();
   }
 
   /** The load sequence; a newer load makes an older one's later replies count for nothing. */
@@ -475,6 +507,12 @@ export class ListingDetailCustomPage {
 
     this.getListingLayout(listing.category?.id);
     this.sellingPoints.set(firstSelectedOutput(listing, 'sellingpoints'));
+    await this.actions.getLivedeal();
+    if (!current()) return;
+    await this.actions.handleLivedealCondition();
+    if (!current()) return;
+    this.actions.getJ2storePrice();
+    this.actions.prepareDataForDefaultLayout();
     this.later(
       () => current() && this.showingFixedBottom.set(!!this.document.getElementById('fixed-bottom')),
       FIXED_BOTTOM_CHECK_MS,
@@ -574,9 +612,38 @@ export class ListingDetailCustomPage {
     void this.getListingDetailData({ listing_id: id });
   }
 
+  /** The review form of this place: signed in it opens, otherwise the sign-in page opens first. */
+  writeReview(): void {
+    const listing = this.listing();
+    if (!listing) return;
+    void this.actions.writeReview(listing, this.listingId, this.pageParams);
+  }
+
+  goToAllReviews(): void {
+    const listing = this.listing();
+    if (listing && (this.reviews()?.items?.length ?? 0) > 0) {
+      void this.switchPageService.switchPage(`arv/${listing.id}`, {});
+    }
+  }
+
+  goToReviewDetail(review: Review): void {
+    void this.switchPageService.switchPage('ReviewDetailPage', {
+      review,
+      goToListing: true,
+      dataParams: { review_id: review.id },
+      pageParams: {},
+    });
+  }
+
+  goToChangeCurrency(): void {
+    void this.actions.goToChangeCurrency(this.router.url);
+  }
+
   private onStoreEvent(event: AppEvent | null): void {
     if (!event) return;
-    // The pending actions, the deal join and the cart come with the page's action bar.
+    if (event.name === STORE_EVENT.LOGIN_ACTION_DONE) void this.actions.onLoginActionDone(event.data);
+    if (event.name === STORE_EVENT.IN_APP_BROWSER_LOADSTART)
+      void this.actions.handleJoinMembership(event.data);
     if (event.name === STORE_EVENT.HARDWARE_BACK && this.isNativePlatform) {
       void this.switchPageService.closeGroupLogin();
     }
