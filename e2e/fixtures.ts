@@ -70,6 +70,16 @@ export function providerStub(url: string): string | null {
 
 const stubOf = (url: string) => playerStub(url) ?? providerStub(url);
 
+/** The client firm's shop that the sample settings name; the sample server's stand-in under /api/cart answers it. */
+export const SHOP_CART = 'https://shop.brisvale.com/cart';
+
+/** The sample server's path for an address of the shop, or null for any other address. */
+export function shopStub(url: string): string | null {
+  return url === SHOP_CART || url.startsWith(`${SHOP_CART}/`) || url.startsWith(`${SHOP_CART}?`)
+    ? `/api/cart${url.slice(SHOP_CART.length)}`
+    : null;
+}
+
 async function ok(what: string, reply: APIResponse): Promise<void> {
   if (!reply.ok()) throw new Error(`${what} failed: HTTP ${reply.status()} ${await reply.text()}`);
 }
@@ -117,7 +127,7 @@ export const test = base.extend<Fixtures>({
 
   // The app must talk to its own origin only: anything else is stopped here and fails the test.
   foreignRequests: [
-    async ({ context, baseURL }, use) => {
+    async ({ context, baseURL, session }, use) => {
       const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
       const foreign: string[] = [];
       const note = (url: string) => {
@@ -125,7 +135,12 @@ export const test = base.extend<Fixtures>({
       };
       const isForeign = (url: string) => {
         const u = new URL(url);
-        return /^(https?|wss?):$/.test(u.protocol) && u.origin !== origin && stubOf(url) === null;
+        return (
+          /^(https?|wss?):$/.test(u.protocol) &&
+          u.origin !== origin &&
+          stubOf(url) === null &&
+          shopStub(url) === null
+        );
       };
       await context.route(
         (url) => isForeign(url.href),
@@ -139,6 +154,20 @@ export const test = base.extend<Fixtures>({
         async (route) => {
           const stub = await context.request.get(origin + stubOf(route.request().url()));
           await route.fulfill({ status: stub.status(), headers: stub.headers(), body: await stub.body() });
+        },
+      );
+      // The shop answers the app's page from its own host, so it allows that page's origin.
+      await context.route(
+        (url) => shopStub(url.href) !== null,
+        async (route) => {
+          const stub = await context.request.get(origin + shopStub(route.request().url()), {
+            headers: { [SESSION_HEADER]: session },
+          });
+          await route.fulfill({
+            status: stub.status(),
+            headers: { ...stub.headers(), 'access-control-allow-origin': origin },
+            body: await stub.body(),
+          });
         },
       );
       // Requests that a service worker sends are not routed, but they are still seen.
