@@ -129,6 +129,15 @@ test.describe('the heart', () => {
   });
 });
 
+test("a visitor's heart opens the sign-in page and stays as it was", async ({ page }) => {
+  await openPlace(page, 1050);
+  const heart = detail(page).locator('.header-heart');
+  await heart.click();
+  await expect(page).toHaveURL(/\/zh\/AuthAccountPage$/);
+  await page.goBack();
+  await expect(detail(page).locator('.header-heart')).not.toHaveClass(/is-favorite/);
+});
+
 test.describe('the shop', () => {
   test('Add to Cart raises the badge; the add-item address with the token goes only to the shop', async ({
     page,
