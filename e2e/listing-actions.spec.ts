@@ -3,9 +3,9 @@ import { openApp } from './app';
 import { setStored } from './device-storage';
 import { SHOP_CART, expect as baseExpect, test } from './fixtures';
 
-// The actions of a place's page on the production build: the heart, the deal bar in each state, the bar of
-// call-to-action buttons, the shop bar with its cart badge and poll, and the sign-in modal that signed-out taps
-// open. The sample settings name the shop as the client firm's site; the shared fixture hands its requests to
+// The actions of a place's page on the production build: the heart, the report dialog of a review, the deal
+// bar in each state, the bar of call-to-action buttons, the shop bar with its cart badge and poll, and the
+// sign-in modal that signed-out taps open. The sample settings name the shop as the client firm's site; the shared fixture hands its requests to
 // the sample server's stand-in.
 
 const PASSWORD = 'harbour-lights';
@@ -207,5 +207,44 @@ test.describe('the shop', () => {
     await page.clock.runFor(10_000);
     await page.waitForLoadState('networkidle');
     expect(carts.length).toBe(left);
+  });
+});
+
+test.describe('reporting a review', () => {
+  const MUSEUM = 171;
+  const report = (page: Page) => page.locator('app-report');
+
+  test('asks for a reason, sends it as typed and thanks', async ({ page }) => {
+    await openPlace(page, MUSEUM, ADA);
+    await detail(page).locator('.review-row .review-report').first().click();
+    await expect(report(page).locator('.report-text')).toBeVisible();
+    await expect(report(page).locator('.report-error')).toHaveCount(0);
+    await report(page).locator('.report-submit').click();
+    await expect(report(page).locator('.report-error')).toBeVisible();
+    await report(page).locator('.report-text').fill('  不當言論 ');
+    await expect(report(page).locator('.report-error')).toHaveCount(0);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/report') && r.method() === 'POST');
+    await report(page).locator('.report-submit').click();
+    expect((await sent).postDataJSON()).toMatchObject({ listing_id: MUSEUM, text: '  不當言論 ' });
+    await expect(report(page).locator('.report-done')).toHaveText(['你的檢舉已提交', '謝謝']);
+    await report(page).locator('.report-close').click();
+    await expect(report(page)).toHaveCount(0);
+  });
+
+  test('a failed sending keeps the dialog and the reason, and says so', async ({ page, server }) => {
+    await server.setFault('/api/report', '500');
+    await openPlace(page, MUSEUM, ADA);
+    await detail(page).locator('.review-row .review-report').first().click();
+    await report(page).locator('.report-text').fill('廣告');
+    await report(page).locator('.report-submit').click();
+    await expect(page.locator('ion-toast')).toContainText('發生錯誤');
+    await expect(report(page).locator('.report-text')).toHaveValue('廣告');
+  });
+
+  test("a visitor's report icon opens the sign-in modal", async ({ page }) => {
+    await openPlace(page, MUSEUM);
+    await detail(page).locator('.review-row .review-report').first().click();
+    await expect(page.locator('app-group-login')).toBeVisible();
+    await expect(report(page)).toHaveCount(0);
   });
 });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
-import { LOGIN_ACTION, LOGIN_ACTION_PAGE } from '../../core/constant';
+import { LOGIN_ACTION, LOGIN_ACTION_PAGE, REPORT_ACTION } from '../../core/constant';
 import { ELivedealButton } from '../../core/enums';
 import { AppConfig } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -14,6 +14,7 @@ import { getValidPrices } from '../../services/helper/listing-prices';
 import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
 import { LanguageService } from '../../services/language/language.service';
 import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 import { Listing, Livedeal } from '../../services/models';
 import { SharingService } from '../../services/sharing/sharing.service';
 import { ListingLinksService } from '../link-opening/listing-links.service';
@@ -57,6 +58,8 @@ describe('ListingActions', () => {
   };
   const browser = { openBrowser: vi.fn(async () => undefined), inAppBrowserRef: null };
   const links = { handleContentClick: vi.fn(async () => undefined) };
+  const present = vi.fn(async () => undefined);
+  const modals = { create: vi.fn(async () => ({ present })) };
   const helper = {
     emitEvent: vi.fn(),
     getButtonLabel: () => 'Quote Now',
@@ -87,6 +90,7 @@ describe('ListingActions', () => {
         { provide: LanguageService, useValue: { getLang: async () => 'zh' } },
         { provide: ListingFavoriteService, useValue: { addApiService: () => ({ changeState: vi.fn() }) } },
         { provide: SharingService, useValue: { shareListing: vi.fn() } },
+        { provide: LazyModalController, useValue: modals },
       ],
     });
     listing.set(product());
@@ -144,6 +148,29 @@ describe('ListingActions', () => {
       token = 'jwt';
       await done(pending());
       expect(links.handleContentClick).toHaveBeenCalledWith('https://x.test/a', false);
+    });
+
+    it('opens the report dialog for the review tapped before the sign-in, on the state the page holds', async () => {
+      const review = { id: 31, listing: { id: 171, title: 'Museum' } };
+      await actions.handleLogged();
+      await actions.sendReport(review);
+      expect(modals.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          cssClass: 'report-modal',
+          backdropDismiss: true,
+          componentProps: { reviewId: 31, listingId: 171 },
+        }),
+      );
+      modals.create.mockClear();
+      token = null;
+      await actions.handleLogged();
+      await actions.sendReport(review);
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(pending()).toMatchObject({ action: REPORT_ACTION, value: review });
+      token = 'jwt';
+      await done(pending());
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      expect(present).toHaveBeenCalled();
     });
 
     it('opens other links of the bar for visitors too', async () => {

@@ -2,7 +2,13 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
-import { EVENT_PUBLISH, LOGIN_ACTION, LOGIN_ACTION_PAGE, STORE_EVENT } from '../../core/constant';
+import {
+  EVENT_PUBLISH,
+  LOGIN_ACTION,
+  LOGIN_ACTION_PAGE,
+  REPORT_ACTION,
+  STORE_EVENT,
+} from '../../core/constant';
 import { ELivedealButton } from '../../core/enums';
 import { AppConfig, PageData } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -16,7 +22,8 @@ import {
   ListingFavoriteService,
   SIGN_IN_TO_CONTINUE_PATH,
 } from '../../services/listing-favorite/listingFavorite.service';
-import { Listing, Livedeal } from '../../services/models';
+import { Listing, Livedeal, Review } from '../../services/models';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 import { SharingService } from '../../services/sharing/sharing.service';
 import { ListingLinksService } from '../link-opening/listing-links.service';
 import { firstSelectedOutput } from '../listing-detail-custom/listing-sections';
@@ -87,6 +94,7 @@ export class ListingActions {
   private readonly sharing = inject(SharingService);
   private readonly links = inject(ListingLinksService);
   private readonly translate = inject(TranslateService);
+  private readonly modals = inject(LazyModalController);
 
   readonly isLogged = signal(false);
   readonly buttons = signal<ActionButtons>(NO_BUTTONS);
@@ -154,6 +162,9 @@ export class ListingActions {
       case LOGIN_ACTION.LOGIN_ACTION_BUTTON:
         await this.handleLogged();
         return this.openButtonLink(data.buttonData);
+      case REPORT_ACTION:
+        void this.handleLogged();
+        return this.openReport(data.value as Review);
     }
   }
 
@@ -194,6 +205,25 @@ export class ListingActions {
         pageParams,
       });
     }
+  }
+
+  /** The report icon of a review row: on the sign-in state the page holds, no new token test. */
+  sendReport(review: Review): Promise<void> {
+    if (this.isLogged()) return this.openReport(review);
+    return this.askLogin(REPORT_ACTION, { value: review });
+  }
+
+  async openReport(review: Review | null | undefined): Promise<void> {
+    if (!review) return;
+    // The dialog's code loads with its first opening.
+    const { ReportComponent } = await import('../../reviews/report/report.component');
+    const modal = await this.modals.create({
+      component: ReportComponent,
+      cssClass: 'report-modal',
+      backdropDismiss: true,
+      componentProps: { reviewId: review.id, listingId: review.listing?.id ?? null },
+    });
+    await modal.present();
   }
 
   // ---- call-to-action bar ----
