@@ -60,10 +60,13 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     path: '/zh/AuthAccountPage',
     shows: 'page-auth-account .continue-button',
   },
+  { name: 'all-reviews page', path: '/zh/arv/171', shows: 'app-all-reviews .review-row' },
   {
-    name: 'page not built yet',
-    path: '/zh/AccountPage',
+    name: 'report dialog',
+    path: '/zh/ldp/171',
     signedIn: 'ada@lumenport.test',
-    shows: 'app-placeholder-page',
+    tap: 'page-listing-detail-custom .review-row:first-of-type .review-report',
+    shows: 'app-report .report-text',
   },
+  { name: 'page not built yet', path: '/zh/ReviewDetailPage', shows: 'app-placeholder-page' },
 ];

@@ -2,13 +2,7 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
-import {
-  EVENT_PUBLISH,
-  LOGIN_ACTION,
-  LOGIN_ACTION_PAGE,
-  REPORT_ACTION,
-  STORE_EVENT,
-} from '../../core/constant';
+import { LOGIN_ACTION, LOGIN_ACTION_PAGE, REPORT_ACTION, STORE_EVENT } from '../../core/constant';
 import { ELivedealButton } from '../../core/enums';
 import { AppConfig, PageData } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -18,12 +12,11 @@ import { HelperService } from '../../services/helper/helper.service';
 import { PriceResult, isValidPrice } from '../../services/helper/listing-prices';
 import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
 import { LanguageService } from '../../services/language/language.service';
-import {
-  ListingFavoriteService,
-  SIGN_IN_TO_CONTINUE_PATH,
-} from '../../services/listing-favorite/listingFavorite.service';
+import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
 import { Listing, Livedeal, Review } from '../../services/models';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
+import { openReportDialog } from '../../reviews/report/open-report';
+import { openWriteReview } from '../../reviews/review-links';
 import { SharingService } from '../../services/sharing/sharing.service';
 import { ListingLinksService } from '../link-opening/listing-links.service';
 import { firstSelectedOutput } from '../listing-detail-custom/listing-sections';
@@ -184,27 +177,8 @@ export class ListingActions {
   // ---- reviews ----
 
   /** The review form with this place's keys; a visitor signs in first and the form follows that sign-in. */
-  async writeReview(listing: Listing, listingId: string, pageParams: Record<string, unknown>): Promise<void> {
-    const typeId = listing.listing_type?.id;
-    const dataParams = {
-      listing_id: listingId,
-      listing_type_id: typeId,
-      type_id: typeId,
-      review_photo_upload: listing.permissions?.['review_photo_upload'],
-      review_submit: listing.permissions?.['review_submit'],
-      is_editor: listing.permissions?.['is_editor'],
-      from: 'listing',
-    };
-    if (await this.auth.authenticated()) {
-      const guest = await this.auth.getUserInfo().catch(() => null);
-      await this.switchPage.switchPage('WriteReviewPage', { dataParams, pageParams, guest });
-    } else {
-      await this.switchPage.switchPage(SIGN_IN_TO_CONTINUE_PATH, {
-        activity: EVENT_PUBLISH.writeReview,
-        dataParams,
-        pageParams,
-      });
-    }
+  writeReview(listing: Listing, listingId: string, pageParams: Record<string, unknown>): Promise<void> {
+    return openWriteReview(this.auth, this.switchPage, listing, listingId, pageParams);
   }
 
   /** The report icon of a review row: on the sign-in state the page holds, no new token test. */
@@ -213,17 +187,8 @@ export class ListingActions {
     return this.askLogin(REPORT_ACTION, { value: review });
   }
 
-  async openReport(review: Review | null | undefined): Promise<void> {
-    if (!review) return;
-    // The dialog's code loads with its first opening.
-    const { ReportComponent } = await import('../../reviews/report/report.component');
-    const modal = await this.modals.create({
-      component: ReportComponent,
-      cssClass: 'report-modal',
-      backdropDismiss: true,
-      componentProps: { reviewId: review.id, listingId: review.listing?.id ?? null },
-    });
-    await modal.present();
+  openReport(review: Review | null | undefined): Promise<void> {
+    return openReportDialog(this.modals, review);
   }
 
   // ---- call-to-action bar ----

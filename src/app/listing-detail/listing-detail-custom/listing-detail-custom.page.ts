@@ -66,6 +66,7 @@ import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { findCategoryLayout, telAddress } from '../../services/helper/listing-card-bottom';
 import { RatingComponent } from '../../reviews/rating/rating.component';
+import { clampReviewComments, openReviewComment, openReviewDetail } from '../../reviews/review-links';
 import { LoadingService } from '../../services/loading/loading.service';
 import { MapService } from '../../services/map/map.service';
 import { ListResult, Listing, Photo, Review } from '../../services/models';
@@ -132,7 +133,6 @@ export const FIXED_BOTTOM_CHECK_MS = 1000;
 export const SUMMARY_CLAMP_DELAY_MS = 2000;
 export const SUMMARY_CLAMP_HEIGHT = 64;
 export const COMMENT_CLAMP_DELAY_MS = 1000;
-export const COMMENT_CLAMP_HEIGHT = 55;
 export const AD_SCRIPT_WAIT_MS = 10000;
 export const AD_POLL_MS = 1000;
 export const REFRESH_PULL_MIN = 100;
@@ -627,12 +627,7 @@ export class ListingDetailCustomPage {
   }
 
   goToReviewDetail(review: Review): void {
-    void this.switchPageService.switchPage('ReviewDetailPage', {
-      review,
-      goToListing: true,
-      dataParams: { review_id: review.id },
-      pageParams: {},
-    });
+    void openReviewDetail(this.switchPageService, review);
   }
 
   goToChangeCurrency(): void {
@@ -815,26 +810,14 @@ export class ListingDetailCustomPage {
   }
 
   handleShowMore(): void {
-    this.later(() => {
-      const root = this.document.getElementById(this.pageDomId);
-      for (const block of Array.from(root?.querySelectorAll<HTMLElement>('.review__comment') ?? [])) {
-        const text =
-          block.querySelector('.review__comment-text p') ?? block.querySelector('.review__comment-text');
-        if (
-          text instanceof HTMLElement &&
-          text.offsetHeight > COMMENT_CLAMP_HEIGHT &&
-          !block.classList.contains('opened')
-        ) {
-          block.classList.add('show-more');
-        }
-      }
-    }, COMMENT_CLAMP_DELAY_MS);
+    this.later(
+      () => clampReviewComments(this.document.getElementById(this.pageDomId)),
+      COMMENT_CLAMP_DELAY_MS,
+    );
   }
 
   openComment(event: Event): void {
-    const block = (event.target as HTMLElement | null)?.closest('.review__comment');
-    block?.classList.remove('show-more');
-    block?.classList.add('opened');
+    openReviewComment(event);
   }
 
   async refresh(): Promise<void> {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { AllReviewsPage } from './all-reviews.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('AllReviewsPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: AllReviewsPage }])] })
 export class AllReviewsPageModule {}
