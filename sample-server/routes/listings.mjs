@@ -16,7 +16,7 @@ import {
   sendError,
   sendNotFound,
 } from '../lib/api-support.mjs';
-import { selectReviews } from './reviews.mjs';
+import { REVIEW_SEARCH_PAGE_LIMIT, selectReviews } from './reviews.mjs';
 
 const same = (a, b) => String(a) === String(b);
 
@@ -125,9 +125,11 @@ export function selectListings(request, ctx, user, source = ctx.state.listings) 
 export default async function routes(app, ctx) {
   const listing = (id) => ctx.state.listings.find((l) => same(l.id, id));
 
-  app.get('/search', async (request) => {
+  app.get('/search', async (request, reply) => {
     const user = await currentUser(ctx, request);
     if (request.query.object === 'review') {
+      if (Number(request.query.page) > REVIEW_SEARCH_PAGE_LIMIT)
+        return sendError(reply, 429, 'Too Many Requests');
       return { reviews: paginate(request, selectReviews(request, ctx)) };
     }
     return { listings: paginate(request, selectListings(request, ctx, user)) };

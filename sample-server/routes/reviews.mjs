@@ -18,6 +18,10 @@ import {
 const same = (a, b) => String(a) === String(b);
 const MODERATED_POST_CATEGORIES = ['22'];
 const MAX_UPLOAD = 8 * 1024 * 1024;
+/** The id the server files posts under when they name no place; it has no listing record of its own. */
+export const PLACEHOLDER_LISTING_ID = 9999;
+/** Post searches past this page are refused as the real server's rate limit refuses them. */
+export const REVIEW_SEARCH_PAGE_LIMIT = 2;
 
 function now() {
   const d = new Date();
@@ -30,6 +34,8 @@ function nextId(list, start) {
 }
 
 function placeSummary(ctx, listingId) {
+  if (same(listingId, PLACEHOLDER_LISTING_ID))
+    return { id: PLACEHOLDER_LISTING_ID, title: '', photos: { image: '' } };
   const l = ctx.state.listings.find((x) => same(x.id, listingId));
   if (!l) return undefined;
   const main = (l.photos ?? []).find((p) => p.main_media === 1) ?? l.photos?.[0];
