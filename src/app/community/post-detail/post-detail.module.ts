@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { PostDetailPage } from './post-detail.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('PostDetailPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: PostDetailPage }])] })
 export class PostDetailPageModule {}

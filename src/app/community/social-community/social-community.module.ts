@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { SocialCommunityPage } from './social-community.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('SocialCommunityPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SocialCommunityPage }])] })
 export class SocialCommunityPageModule {}
