@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { SearchForSocialPage } from './search-for-social.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('SearchForSocialPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: SearchForSocialPage },
+      { path: ':PageId', component: SearchForSocialPage },
+    ]),
+  ],
+})
 export class SearchForSocialPageModule {}

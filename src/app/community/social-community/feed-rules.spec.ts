@@ -41,7 +41,9 @@ describe('feed cards', () => {
   });
 
   it('has a distance row only when the place has both coordinates', () => {
-    expect(postPoint(post(1, { listing: { id: 1, title: '', geolocation: { lat: 21.1, lng: 118.6 } } }))).toEqual({
+    expect(
+      postPoint(post(1, { listing: { id: 1, title: '', geolocation: { lat: 21.1, lng: 118.6 } } })),
+    ).toEqual({
       lat: 21.1,
       lng: 118.6,
     });
