@@ -184,6 +184,9 @@ export default async function routes(app, ctx) {
     const fields = {};
     if (typeof body.comments !== 'string' || body.comments.trim() === '') fields.comments = ['101'];
     if (category === undefined || category === null || category === '') fields.category = ['101'];
+    const place = body.listing_id;
+    const named = place !== undefined && place !== null && !same(place, PLACEHOLDER_LISTING_ID);
+    if (named && !ctx.state.listings.some((l) => same(l.id, place))) fields.listing_id = ['106'];
     if (Object.keys(fields).length) return sendFields(reply, fields);
     const moderated = MODERATED_POST_CATEGORIES.includes(String(category));
     return saveReview(request, reply, user, moderated, {
@@ -214,6 +217,11 @@ export default async function routes(app, ctx) {
     if (!user) return reply;
     const found = review(request.params.id);
     if (!found) return sendNotFound(reply, 'Review not found');
+    if (!same(found.user_id, user.id)) return sendError(reply, 403, 'Not your review');
+    const place = ctx.state.listings.find((l) => same(l.id, found.listing_id));
+    if (place?.permissions?.review_photo_upload === false) {
+      return sendError(reply, 403, 'This place takes no photos');
+    }
     const parts = Buffer.isBuffer(request.body)
       ? parseMultipart(request.body, request.headers['content-type'])
       : null;
