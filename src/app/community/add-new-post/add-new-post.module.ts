@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { AddNewPostPage } from './add-new-post.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('AddNewPostPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: AddNewPostPage }])] })
 export class AddNewPostPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { SelectCategoriesPage } from './select-categories.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('SelectCategoriesPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SelectCategoriesPage }])] })
 export class SelectCategoriesPageModule {}

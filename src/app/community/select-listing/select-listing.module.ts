@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { SelectListingPage } from './select-listing.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('SelectListingPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SelectListingPage }])] })
 export class SelectListingPageModule {}

@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { add, ellipsisVertical, home, locationOutline, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
+import { AddNewPostService } from '../add-new-post/add-new-post.service';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
@@ -134,6 +135,7 @@ export class SocialCommunityPage {
   private readonly events = inject(EventsService);
   private readonly loader = inject(WidgetLoaderService);
   private readonly store = inject(AppStore);
+  private readonly addNewPost = inject(AddNewPostService);
   private readonly content = viewChild(IonContent);
 
   readonly pageId = this.route.snapshot.paramMap.get('PageId') ?? '';
@@ -344,7 +346,7 @@ export class SocialCommunityPage {
   }
 
   gotoAddNewPost(): void {
-    void this.switchPageService.switchPage('add-new-post', this.pageData());
+    void this.addNewPost.showForm(this.pageData());
   }
 
   gotoPostDetailPage(review: Review): void {
