@@ -68,5 +68,25 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     tap: 'page-listing-detail-custom .review-row:first-of-type .review-report',
     shows: 'app-report .report-text',
   },
+  { name: 'community page', path: '/zh/com/1070', shows: 'app-social-community .post-card' },
+  {
+    name: 'post page',
+    path: '/zh/com/1070',
+    tap: 'app-social-community .post-card >> nth=0',
+    shows: 'app-post-detail .comment-heading',
+  },
+  {
+    name: 'community search page',
+    path: '/zh/com/1070',
+    tap: 'app-social-community .search-box',
+    shows: 'app-search-for-social .search-input',
+  },
+  {
+    name: 'post form',
+    path: '/zh/com/1071',
+    signedIn: 'ada@lumenport.test',
+    tap: 'app-social-community .add-post-button',
+    shows: 'app-add-new-post .post-textarea',
+  },
   { name: 'page not built yet', path: '/zh/ReviewDetailPage', shows: 'app-placeholder-page' },
 ];

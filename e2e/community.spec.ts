@@ -7,6 +7,8 @@ import { expect as baseExpect, test } from './fixtures';
 // posts a page, the third page refused with 429), a post with its comments, and the community search.
 
 const FEED = '/zh/com/1070';
+// Posts added by the tests go to the page of other categories, so the feed above stays as its fixtures.
+const FINDS = '/zh/com/1071';
 const PASSWORD = 'harbour-lights';
 const feed = (page: Page) => page.locator('app-social-community:not(.ion-page-hidden)');
 const detail = (page: Page) => page.locator('app-post-detail:not(.ion-page-hidden)');
@@ -169,5 +171,165 @@ test.describe('community feed', () => {
     await expect(feed(page).locator('item-skeleton')).toBeVisible();
     await expect(cards(page)).toHaveCount(4);
     await expect(feed(page).locator('item-skeleton')).toHaveCount(0);
+  });
+});
+
+// A 1×1 picture, as a chosen photo.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const form = (page: Page) => page.locator('app-add-new-post:not(.ion-page-hidden)');
+const isPostCreate = (r: Request) =>
+  r.method() === 'POST' && new URL(r.url()).pathname === '/api/v2/listings/reviews';
+const isPhotoUpload = (r: Request) =>
+  r.method() === 'POST' && /^\/api\/reviews\/\d+\/photos$/.test(new URL(r.url()).pathname);
+
+async function openForm(page: Page): Promise<void> {
+  await signIn(page, 'ada@lumenport.test');
+  await openApp(page, FINDS);
+  // The page starts empty: its load is over when the placeholder cards go.
+  await expect(feed(page).locator('.add-post-button')).toBeVisible();
+  await expect(feed(page).locator('item-skeleton')).toHaveCount(0);
+  await feed(page).locator('.add-post-button').click();
+  await expect(page).toHaveURL(/\/zh\/add-new-post$/);
+  await expect(form(page).locator('.nearby-place').first()).toBeVisible();
+}
+
+async function chooseCategory(page: Page, title: string): Promise<void> {
+  await form(page).locator('.select-category').click();
+  const picker = page.locator('app-select-categories:not(.ion-page-hidden)');
+  await picker.locator('.category-row', { hasText: title }).locator('ion-checkbox').click();
+  await picker.locator('.categories-done').click();
+  await expect(form(page).locator('.select-category .row-value')).toHaveText(title);
+}
+
+test.describe('adding a post', () => {
+  test.use({ geolocation: { latitude: 21.05, longitude: 118.62 }, permissions: ['geolocation'] });
+
+  test('the pickers choose a category and a place that takes no photos; the post opens once published', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await form(page).locator('.post-submit').click();
+    await expect(form(page).locator('.text-error')).toBeVisible();
+    await expect(form(page).locator('.photo-error')).toBeVisible();
+    await expect(form(page).locator('.category-error')).toBeVisible();
+
+    await chooseCategory(page, '商店');
+    await expect(form(page).locator('.category-error')).toHaveCount(0);
+    await form(page).locator('.select-place').click();
+    const places = page.locator('app-select-listing:not(.ion-page-hidden)');
+    await places.locator('.place-keyword').fill('帆布');
+    await places.locator('.place-row', { hasText: '港口帆布袋' }).click();
+    await expect(form(page).locator('.select-place .row-value')).toHaveText('港口帆布袋');
+    // The bag maker takes no photos: the block goes, and no photo is asked for.
+    await expect(form(page).locator('app-photo-input')).toHaveCount(0);
+
+    const text = `帆布袋的故事 ${Date.now()}`;
+    await form(page).locator('.post-textarea').fill(text);
+    const created = page.waitForResponse((r) => isPostCreate(r.request()));
+    await form(page).locator('.post-submit').click();
+    expect((await created).status()).toBe(201);
+    await expect(page).toHaveURL(/\/zh\/post-detail$/);
+    await expect(detail(page).locator('.post-text')).toContainText(text);
+    await expect(detail(page).locator('.post-place')).toContainText('港口帆布袋');
+
+    await detail(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(new RegExp(`${FINDS}$`));
+    await expect(cards(page).filter({ hasText: text })).toHaveCount(1);
+  });
+
+  test('photos that fail are sent again on the next try, without a second post', async ({ page, server }) => {
+    await openForm(page);
+    await chooseCategory(page, '優惠');
+    await form(page).locator('.post-textarea').fill(`長堤的早晨 ${Date.now()}`);
+    await form(page)
+      .locator('input.photo-file')
+      .setInputFiles([
+        { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+        { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+      ]);
+    await expect(form(page).locator('.photo-item')).toHaveCount(2);
+
+    const creates: string[] = [];
+    const uploads: number[] = [];
+    page.on('request', (r) => isPostCreate(r) && creates.push(r.url()));
+    page.on('response', (r) => isPhotoUpload(r.request()) && uploads.push(r.status()));
+    await server.setFault('^/api/reviews/\\d+/photos$', '500');
+    await form(page).locator('.post-submit').click();
+    await expect(page.locator('ion-toast')).toContainText('分享已儲存，但相片未能上載');
+    await expect(form(page).locator('.photo-item')).toHaveCount(2);
+    await expect(form(page).locator('.post-textarea')).toHaveValue(/長堤的早晨/);
+
+    await server.clearFaults();
+    await form(page).locator('.post-submit').click();
+    await expect(page).toHaveURL(/\/zh\/post-detail$/);
+    await expect(detail(page).locator('.post-slide')).toHaveCount(2);
+    expect(creates).toHaveLength(1);
+    expect(uploads).toEqual([500, 500, 201, 201]);
+  });
+
+  test('an answer outside the known ones says so and keeps the form', async ({ page }) => {
+    await openForm(page);
+    await page.route('**/api/v2/listings/reviews', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ id: 22012 }) }),
+    );
+    await chooseCategory(page, '商店');
+    await form(page).locator('.nearby-place', { hasText: '港口帆布袋' }).click();
+    await expect(form(page).locator('app-photo-input')).toHaveCount(0);
+    await form(page).locator('.post-textarea').fill('帆布袋很耐用');
+    await form(page).locator('.post-submit').click();
+    await expect(page.locator('ion-toast')).toContainText('伺服器未確認這則分享');
+    await expect(page).toHaveURL(/\/zh\/add-new-post$/);
+    await expect(form(page).locator('.post-textarea')).toHaveValue('帆布袋很耐用');
+    await expect(form(page).locator('.select-category .row-value')).toHaveText('商店');
+  });
+});
+
+test.describe('community search', () => {
+  const search = (page: Page) => page.locator('app-search-for-social:not(.ion-page-hidden)');
+
+  test('a keyword search fills the feed and is kept in the history across a reload', async ({ page }) => {
+    await openApp(page, FEED);
+    await expect(cards(page)).toHaveCount(4);
+    await feed(page).locator('.search-box').click();
+    await expect(search(page).locator('.search-input')).toBeVisible();
+    await expect(search(page).locator('.search-submit')).toHaveAttribute('disabled');
+
+    await search(page).locator('.search-input').fill('找不到的字');
+    await search(page).locator('.search-submit').click();
+    await expect(search(page).locator('.no-result')).toHaveText('找不到結果');
+
+    await search(page).locator('.search-input').fill('燈籠');
+    await search(page).locator('.search-input').press('Enter');
+    await expect(page).toHaveURL(new RegExp(`${FEED}$`));
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('燈籠節後記');
+
+    await page.reload();
+    await expect(cards(page)).toHaveCount(4);
+    await feed(page).locator('.search-box').click();
+    await expect(search(page).locator('.search-history .chip')).toHaveText(['燈籠', '找不到的字']);
+    await search(page).locator('.hot-search .chip', { hasText: '早市' }).click();
+    await expect(page).toHaveURL(new RegExp(`${FEED}$`));
+    await expect(cards(page).first()).toContainText('早市散步');
+
+    await feed(page).locator('.search-box').click();
+    await expect(search(page).locator('.search-history .chip')).toHaveText(['早市', '燈籠', '找不到的字']);
+    await search(page).locator('.history-delete').click();
+    await expect(search(page).locator('.search-history .chip')).toHaveCount(0);
+  });
+
+  test('a failed search says so and leaves the feed as it was', async ({ page, server }) => {
+    await openApp(page, FEED);
+    await expect(cards(page)).toHaveCount(4);
+    await feed(page).locator('.search-box').click();
+    await server.setFault('/api/search', '500');
+    await search(page).locator('.search-input').fill('燈籠');
+    await search(page).locator('.search-submit').click();
+    await expect(search(page).locator('.no-result')).toBeVisible();
+    await search(page).locator('ion-back-button').click();
+    await expect(cards(page)).toHaveCount(4);
   });
 });

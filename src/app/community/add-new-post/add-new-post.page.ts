@@ -32,6 +32,7 @@ import { Listing, ListingsReply, RecordId, SearchParams } from '../../services/m
 import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { SelectListingService } from '../../services/select-listing/select-listing.service';
+import { positionWithin } from './nearby-position';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { CategoryEntry, checkPost, createdPostId, hasErrors, postOutcome } from './add-post-rules';
 
@@ -156,14 +157,9 @@ export class AddNewPostPage {
     this.searchObject.cat = this.categories()
       .filter((c) => c.active)
       .map((c) => c.cat_id as RecordId);
-    try {
-      const { lat, lng } = await this.location.getLocation();
-      if (lat !== undefined && lat !== null && lng !== undefined && lng !== null) {
-        Object.assign(this.searchObject, { sort: SORT_OPTION.distance, lat, lng });
-      }
-    } catch {
-      // Without a position the places keep their configured order.
-    }
+    const position = await positionWithin(this.location);
+    // Without a position the places keep their configured order.
+    if (position) Object.assign(this.searchObject, { sort: SORT_OPTION.distance, ...position });
     try {
       const reply = await firstValueFrom(this.api.search<ListingsReply>(this.searchObject));
       this.listingData.set(reply?.listings?.items ?? []);

@@ -22,6 +22,7 @@ import { LocationService } from '../../services/location/location.service';
 import { Listing, ListingsReply, RecordId, SearchParams } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { SelectListingService } from '../../services/select-listing/select-listing.service';
+import { positionWithin } from '../add-new-post/nearby-position';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { CategoryEntry } from '../add-new-post/add-post-rules';
 
@@ -140,14 +141,9 @@ export class SelectListingPage {
       cat: this.categoryIds,
       sort: SORT_OPTION.featured,
     };
-    try {
-      const { lat, lng } = await this.location.getLocation();
-      if (lat !== undefined && lat !== null && lng !== undefined && lng !== null) {
-        Object.assign(query, { sort: SORT_OPTION.distance, lat, lng });
-      }
-    } catch {
-      // Without a position the places keep their configured order.
-    }
+    const position = await positionWithin(this.location);
+    // Without a position the places keep their configured order.
+    if (position) Object.assign(query, { sort: SORT_OPTION.distance, ...position });
     try {
       const reply = await firstValueFrom(this.api.search<ListingsReply>(query));
       if (turn === this.searchTurn) this.shown.set(reply?.listings?.items ?? []);

@@ -1,4 +1,5 @@
 import { AppConfig, PageData } from '../../core/models';
+import { disarmHandlerAttributes } from '../../services/pipes/handler-attributes';
 import { CategoryRef, getCombineCat } from '../../services/helper/interest-categories';
 import { Pagination, Review, nextPageUrl } from '../../services/models';
 
@@ -74,8 +75,9 @@ export function shouldLoadMore(state: PagingState): boolean {
 /** Server HTML as the one or two lines of text a card shows; nothing in it is run or fetched. */
 export function plainText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  // A parsed document that is never shown loads no pictures and runs no scripts.
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  // A parsed document that is never shown loads no pictures and runs no scripts; handler attributes are
+  // renamed first, since the browser checks the page's policy on them even there.
+  const doc = new DOMParser().parseFromString(disarmHandlerAttributes(html), 'text/html');
   for (const el of Array.from(doc.body.querySelectorAll('script, style, template'))) el.remove();
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
