@@ -38,6 +38,11 @@ async function signIn(page: Page, email: string): Promise<string> {
   return token;
 }
 
+const feedScrollTop = (page: Page) =>
+  feed(page)
+    .locator('ion-content')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+
 /** Scrolls the feed to its end, which ends a scroll gesture there. */
 async function scrollFeedToEnd(page: Page): Promise<void> {
   await feed(page)
@@ -60,13 +65,17 @@ test.describe('community feed', () => {
     await scrollFeedToEnd(page);
     await expect(cards(page)).toHaveCount(8);
     expect(searches).toEqual(['1', '2']);
+    // The second page's cards lie below the first screen: the feed is scrolled to reach one.
+    const card = cards(page).filter({ hasText: '老街手信' });
+    await card.scrollIntoViewIfNeeded();
+    const scrolled = await feedScrollTop(page);
+    expect(scrolled).toBeGreaterThan(0);
 
-    await cards(page).filter({ hasText: '早市散步' }).click();
+    await card.click();
     await expect(page).toHaveURL(/\/zh\/post-detail$/);
     const post = detail(page);
-    await expect(post.locator('.post-title')).toHaveText('早市散步');
-    // A post without a place shows no place button.
-    await expect(post.locator('.post-place')).toHaveCount(0);
+    await expect(post.locator('.post-title')).toHaveText('老街手信');
+    await expect(post.locator('.post-place')).toContainText('貝殼灣沙灘');
     await expect(post.locator('.comment-heading')).toHaveText('留下你的留言吧');
 
     const input = post.locator('.comment-input');
@@ -79,7 +88,7 @@ test.describe('community feed', () => {
       (r) => r.url().endsWith('/api/reviews/comments/create') && sent.push(r.postData() ?? ''),
     );
     await post.locator('.comment-send').click();
-    const text = `早市見 ${Date.now()}`;
+    const text = `老街見 ${Date.now()}`;
     await input.fill(text);
     await post.locator('.comment-send').click();
     const row = post.locator('.comment-row', { hasText: text });
@@ -92,12 +101,13 @@ test.describe('community feed', () => {
     await page.locator('ion-alert button', { hasText: '是' }).click();
     await expect(row).toHaveCount(0);
     await expect(post.locator('.comment-heading')).toHaveText('留下你的留言吧');
-    const comments = await page.request.get('/api/reviews/22002/comments');
+    const comments = await page.request.get('/api/reviews/22005/comments');
     expect((await comments.json()).comments.items).toEqual([]);
 
     await post.locator('ion-back-button').click();
     await expect(page).toHaveURL(new RegExp(`${FEED}$`));
     await expect(cards(page)).toHaveCount(8);
+    await expect.poll(() => feedScrollTop(page)).toBe(scrolled);
     expect(searches).toEqual(['1', '2']);
   });
 

@@ -153,6 +153,8 @@ export class SocialCommunityPage {
   readonly revision = signal(0);
   categories: { cat_id?: unknown; [key: string]: unknown }[] = [];
   userInterestCat: { cat_id?: unknown }[] = [];
+  /** Where the feed stood when a post was opened; the hidden page loses its offset meanwhile. */
+  private returnTo = 0;
   /** Counts first-page loads, so a reply overtaken by a newer load is dropped. */
   private loadTurn = 0;
   protected readonly pullMin = REFRESH_PULL_MIN;
@@ -209,6 +211,16 @@ export class SocialCommunityPage {
   ionViewWillEnter(): void {
     const params = this.pageData()?.widgetParams;
     if (params) this.bannerSliderPublish.set(publishedBannerWidgets(params));
+  }
+
+  ionViewDidEnter(): void {
+    void this.restoreScroll();
+  }
+
+  async restoreScroll(): Promise<void> {
+    const top = this.returnTo;
+    this.returnTo = 0;
+    if (top > 0) await this.content()?.scrollToPoint(0, top, 0);
   }
 
   ionViewWillLeave(): void {
@@ -349,8 +361,10 @@ export class SocialCommunityPage {
     void this.addNewPost.showForm(this.pageData());
   }
 
-  gotoPostDetailPage(review: Review): void {
-    void this.switchPageService.switchPage('post-detail', postDetailState(review));
+  async gotoPostDetailPage(review: Review): Promise<void> {
+    const scroller = await this.content()?.getScrollElement();
+    this.returnTo = scroller?.scrollTop ?? 0;
+    await this.switchPageService.switchPage('post-detail', postDetailState(review));
   }
 
   gotoInterestPage(): void {

@@ -1,0 +1,211 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS } from '../../core/constant';
+import { PageConfig } from '../../core/models';
+import { provideAppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { providePlatformFakes } from '../../platform/testing';
+import { ApiService } from '../../services/api/api.service';
+import { AuthService } from '../../services/auth/auth.service';
+import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { getCombineCat } from '../../services/helper/interest-categories';
+import { LocationService } from '../../services/location/location.service';
+import { Review } from '../../services/models';
+import { QueryStringService } from '../../services/query-string/queryString.service';
+import { SelectListingService } from '../../services/select-listing/select-listing.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { settle } from '../../../testing/http-testing';
+import { SocialCommunityPage } from './social-community.page';
+
+const NEXT = 'http://127.0.0.1/api/search?object=review&page=';
+const posts = (...ids: number[]): Review[] =>
+  ids.map((id) => ({ id, title: `post ${id}`, photos: [], videos: [] }));
+const reply = (items: Review[], next?: number) => ({
+  reviews: {
+    items,
+    pagination: {
+      total: 20,
+      count: items.length,
+      per_page: 4,
+      current_page: 1,
+      total_pages: 5,
+      links: next ? { next: NEXT + next } : [],
+    },
+  },
+});
+const refused = (status: number) => new HttpErrorResponse({ status, statusText: 'refused' });
+
+describe('SocialCommunityPage', () => {
+  let fixture: ComponentFixture<SocialCommunityPage>;
+  let page: SocialCommunityPage;
+  let entry: PageConfig;
+  let interests: { cat_id: number }[];
+  const search = vi.fn();
+  const nextPage = vi.fn();
+
+  function create(): void {
+    fixture = TestBed.createComponent(SocialCommunityPage);
+    page = fixture.componentInstance;
+    fixture.autoDetectChanges();
+  }
+
+  beforeEach(() => {
+    entry = {
+      id: '1070',
+      page: 'com',
+      pageParams: { headerTitle: 'Posts' },
+      dataParams: { categories: [{ cat_id: 11 }, { cat_id: 12 }, { cat_id: 13 }] },
+      widgetParams: {},
+    };
+    interests = [];
+    search.mockReset().mockImplementation(() => new Subject());
+    nextPage.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideAppStore(),
+        provideRouter([]),
+        providePlatformFakes(),
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ PageId: '1070' }) } },
+        },
+        {
+          provide: ConfigService,
+          useValue: {
+            getPageConfigById: (id: unknown) => (String(id) === '1070' ? entry : null),
+            appendHead: async () => undefined,
+            loadTitleByPageData: async () => undefined,
+          },
+        },
+        {
+          provide: SwitchPageService,
+          useValue: { checkPermission: async () => true, switchPage: vi.fn(), homeUrl: 'zh' },
+        },
+        {
+          provide: HelperService,
+          useValue: { checkWidgetPermission: () => true, getCombineCat, isSafari: false, isPWA: false },
+        },
+        {
+          provide: QueryStringService,
+          useValue: {
+            createQueryParams: async (p: PageConfig) => ({
+              object: 'review',
+              limit: 4,
+              cat: ((p.dataParams?.['categories'] as { cat_id: number }[]) ?? []).map((c) => c.cat_id),
+            }),
+          },
+        },
+        { provide: AuthService, useValue: { getCatFromUserInterest: async () => interests } },
+        { provide: ApiService, useValue: { search, getByUrlWithHeader: nextPage } },
+        { provide: WidgetLoaderService, useValue: { loadListingWidgets: vi.fn() } },
+        { provide: LocationService, useValue: { getLocation: async () => ({ lat: null, lng: null }) } },
+        { provide: ChineseTransService, useValue: { detectTranslation: async () => false } },
+      ],
+    });
+  });
+
+  const answer = (body: unknown) => {
+    const s = new Subject<unknown>();
+    search.mockImplementationOnce(() => s);
+    return () => {
+      s.next(body);
+      s.complete();
+    };
+  };
+
+  it('narrows the feed to the page categories that are interests, and asks nothing when none are', async () => {
+    entry.dataParams = { ...entry.dataParams, matchingUserData: true };
+    interests = [{ cat_id: 13 }, { cat_id: 11 }, { cat_id: 99 }];
+    create();
+    await settle();
+    expect(search.mock.calls[0][0].cat).toEqual([11, 13]);
+
+    search.mockClear();
+    interests = [{ cat_id: 99 }];
+    TestBed.inject(EventsService).publish(APP_EVENTS.afterAddNewPost);
+    await settle();
+    expect(search).not.toHaveBeenCalled();
+    expect(page.feedState()).toBe('interests');
+  });
+
+  it('pages on until a 429, then never again, even after the feed reloads', async () => {
+    const first = answer(reply(posts(1, 2, 3, 4), 2));
+    create();
+    await settle();
+    first();
+    await settle();
+    nextPage.mockRejectedValueOnce(refused(500)).mockResolvedValueOnce(reply(posts(5, 6), 3));
+    await page.getReviews(true);
+    expect(page.reviews().map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    expect(page.stopLoadMore()).toBe(false);
+    // Any other failure lets the next gesture try again.
+    await page.getReviews(true);
+    expect(page.reviews().map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
+
+    nextPage.mockRejectedValueOnce(refused(429));
+    await page.getReviews(true);
+    expect(page.stopLoadMore()).toBe(true);
+    const again = answer(reply(posts(7), 2));
+    TestBed.inject(EventsService).publish(APP_EVENTS.afterAddNewPost);
+    await settle();
+    again();
+    await settle();
+    expect(page.reviews().map((r) => r.id)).toEqual([7]);
+    expect(page.stopLoadMore()).toBe(true);
+  });
+
+  it('shows a failed first page as failed, and a retry loads it', async () => {
+    const s = new Subject<unknown>();
+    search.mockImplementationOnce(() => s);
+    create();
+    await settle();
+    s.error(refused(500));
+    await settle();
+    expect(page.feedState()).toBe('failed');
+    expect(fixture.nativeElement.querySelector('.feed-retry')).not.toBeNull();
+    const ok = answer(reply(posts(1)));
+    page.retry();
+    await settle();
+    ok();
+    await settle();
+    expect(page.feedState()).toBe('shown');
+    expect(page.reviews().map((r) => r.id)).toEqual([1]);
+  });
+
+  it('takes a search result for this page only, and keeps its posts when left', async () => {
+    const first = answer(reply(posts(1, 2)));
+    create();
+    await settle();
+    first();
+    await settle();
+    const channel = TestBed.inject(SelectListingService);
+    channel.sendReviewResult({ pageId: '9999', reviews: { items: posts(8) } });
+    channel.sendReviewResult({});
+    expect(page.reviews().map((r) => r.id)).toEqual([1, 2]);
+    channel.sendReviewResult({ pageId: '1070', reviews: { items: posts(9) } });
+    expect(page.reviews().map((r) => r.id)).toEqual([9]);
+
+    page.ionViewWillLeave();
+    expect(channel.reviewSubject$.value).toEqual({});
+    expect(page.reviews().map((r) => r.id)).toEqual([9]);
+  });
+
+  it('lays the cards out with their feed index as element id', async () => {
+    const first = answer(reply(posts(1, 2, 3)));
+    create();
+    await settle();
+    first();
+    await settle();
+    const ids = Array.from(fixture.nativeElement.querySelectorAll('.post-card') as NodeListOf<HTMLElement>)
+      .map((el) => el.id)
+      .sort();
+    expect(ids).toEqual(['masonry_0', 'masonry_1', 'masonry_2']);
+  });
+});
