@@ -149,7 +149,11 @@ test.describe('language and currency', () => {
     await expect(page).toHaveURL(/\/en\/tabs\/AccountPage$/, SHOWN);
     await expect
       .poll(
-        () => page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart ?? false),
+        // A reload under way destroys the page's context: asked again once the new page runs.
+        () =>
+          page
+            .evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart ?? false)
+            .catch(() => true),
         SHOWN,
       )
       .toBe(false);
