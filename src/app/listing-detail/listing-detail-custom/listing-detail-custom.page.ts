@@ -57,7 +57,6 @@ import { AppConfig, WidgetData, WidgetParams } from '../../core/models';
 import { AppEvent, AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
-import { LaunchNavigator } from '../../platform/launch-navigator/launch-navigator';
 import { ApiService } from '../../services/api/api.service';
 import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
 import { CurrencyService } from '../../services/currency/currency.service';
@@ -68,13 +67,10 @@ import { findCategoryLayout, telAddress } from '../../services/helper/listing-ca
 import { RatingComponent } from '../../reviews/rating/rating.component';
 import { clampReviewComments, openReviewComment, openReviewDetail } from '../../reviews/review-links';
 import { LoadingService } from '../../services/loading/loading.service';
-import { MapService } from '../../services/map/map.service';
+import { DirectionsService } from '../../services/map/directions.service';
 import { ListResult, Listing, Photo, Review } from '../../services/models';
 import { RecordId } from '../../services/models/search-params.model';
-import {
-  LazyActionSheetController,
-  LazyModalController,
-} from '../../services/overlays/lazy-overlay-controllers';
+import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 import { PageViewService } from '../../services/page-view/pageView.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { DistancePipe } from '../../services/pipes/distance.pipe';
@@ -217,11 +213,9 @@ export class ListingDetailCustomPage {
   private readonly loader = inject(WidgetLoaderService);
   private readonly links = inject(ListingLinksService);
   private readonly modals = inject(LazyModalController);
-  private readonly actionSheets = inject(LazyActionSheetController);
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
-  private readonly mapService = inject(MapService);
-  private readonly launchNavigator = inject(LaunchNavigator);
+  private readonly directions = inject(DirectionsService);
   private readonly browser = inject(BrowserWindow);
   private readonly validation = inject(ValidationService);
   private readonly document = inject(DOCUMENT);
@@ -922,30 +916,8 @@ export class ListingDetailCustomPage {
     await modal.present();
   }
 
-  async openMap(geolocation: DirectionPoint | null | undefined): Promise<void> {
-    const lat = Number(geolocation?.lat);
-    const lng = Number(geolocation?.lng);
-    try {
-      if (this.isNativePlatform) {
-        await this.launchNavigator.navigate([lat, lng], this.helper.getMapApps());
-        return;
-      }
-      const sheet = await this.actionSheets.create({
-        header: this.translate.instant('DIRECTIONS_SELECT_APP'),
-        buttons: [
-          {
-            text: this.translate.instant('GOOGLE_MAP'),
-            handler: () => {
-              const link = this.mapService.getGoogleMapLink(lat, lng);
-              if (link) this.browser.open(link, 'blank');
-            },
-          },
-        ],
-      });
-      await sheet.present();
-    } catch (error) {
-      console.error('directions', error);
-    }
+  openMap(geolocation: DirectionPoint | null | undefined): Promise<void> {
+    return this.directions.open(geolocation);
   }
 
   // ---- helpers ----

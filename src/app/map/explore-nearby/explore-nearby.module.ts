@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ExploreNearbyPage } from './explore-nearby.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ExploreNearbyPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ExploreNearbyPage }])] })
 export class ExploreNearbyPageModule {}

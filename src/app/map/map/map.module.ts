@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { MapPage } from './map.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('MapPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: MapPage },
+      { path: ':PageId', component: MapPage },
+    ]),
+  ],
+})
 export class MapPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { SearchForMapPage } from './search-for-map.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('SearchForMapPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SearchForMapPage }])] })
 export class SearchForMapPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { SearchResultForMapPage } from './search-result-for-map.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('SearchResultForMapPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SearchResultForMapPage }])] })
 export class SearchResultForMapPageModule {}
