@@ -49,7 +49,11 @@ export class MapMarkers {
     for (const spot of markerSpots(listings, from)) {
       if (this.byIndex.has(spot.index)) continue;
       const element = this.element(listings[spot.index], spot.index);
-      const marker = this.map.addMarker({ element, lngLat: spot.lngLat });
+      const marker = this.map.addMarker({
+        element,
+        lngLat: spot.lngLat,
+        anchor: this.photos ? 'center' : 'bottom',
+      });
       this.byIndex.set(spot.index, { index: spot.index, marker, lngLat: spot.lngLat });
       this.markers.push(marker);
       this.point.push(spot.lngLat);

@@ -99,6 +99,8 @@ export const SEARCH_OVERLAY_MS = 2000;
 /** After a next page the slider moves on once the new cards are in it. */
 export const NEXT_SLIDE_DELAY_MS = 500;
 export const DEFAULT_ZOOM = 13;
+export const LOCATE_RETRY_MS = 250;
+export const LOCATE_TRIES = 20;
 export const LABEL_LANGUAGE = 'zh-Hans';
 export const DEFAULT_GUIDE_PICTURE = './assets/images/default-tour-guide.svg';
 export const TOO_MANY_REQUESTS = 'Too Many Requests';
@@ -544,7 +546,7 @@ export class MapPage {
       const offLoad = map.on('load', () => {
         offLoad();
         map.resize();
-        if (this.showCurrentPosition && this.geolocate === locate) locate.trigger();
+        if (this.showCurrentPosition) this.startLocating(locate);
       });
       const language = (await this.language.getLang().catch(() => null)) ?? 'en';
       if (this.destroyed || this.map !== map) return;
@@ -559,6 +561,17 @@ export class MapPage {
       // A failed build must not keep the page from building again.
       this.pendingInit = false;
     }
+  }
+
+  /** The control takes a moment after the map's load before it can start; it is asked again until it does. */
+  private startLocating(locate: MapLocateControl, tries = 0): void {
+    if (this.destroyed || this.geolocate !== locate || locate.trigger()) return;
+    if (tries >= LOCATE_TRIES) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.startLocating(locate, tries + 1);
+    }, LOCATE_RETRY_MS);
+    this.timers.add(timer);
   }
 
   private async centre(): Promise<Position> {

@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 22.2135, longitude: 113.5525 }, permissions: ['geolocation'], serviceWorkers: 'block' });
+const page = await ctx.newPage();
+page.on('console', (m) => { if (!m.text().includes('GL Driver')) console.log('console', m.type(), m.text()); });
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+page.on('request', (r) => { if (r.url().includes('/api/search')) console.log('REQ', decodeURIComponent(r.url())); });
+await page.goto('http://127.0.0.1:4463/zh/msp/1031');
+await page.locator('app-map .greeting-go').click();
+await page.locator('app-explore-nearby .explore-tile').first().click();
+await page.waitForTimeout(4000);
+console.log(page.url());
+console.log('classes', await page.locator('app-map .mapboxgl-marker').evaluateAll(els => els.map(e => e.className).slice(0,3)));
+console.log('maps', await page.locator('app-map').count(), await page.locator('app-map:not(.ion-page-hidden) .mapboxgl-marker').count(), await page.locator('app-map:not(.ion-page-hidden) swiper-slide').count());
+await page.screenshot({ path: '/tmp/h20/shot.png' });
+await browser.close();
