@@ -208,7 +208,8 @@ export class MapPage {
   private searchTurn = 0;
   private destroyed = false;
   private readonly ownUrl: string;
-  private creatingNavigationSeen = false;
+  /** The navigation that made the page; its state is read when the data loads. */
+  private readonly creatingNavigation: number | null;
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly mapBox = viewChild<ElementRef<HTMLElement>>('mapBox');
@@ -276,7 +277,9 @@ export class MapPage {
     addIcons({ arrowForward, chevronBack, chevronForward, ellipsisVertical, home, list, refresh, search });
     this.homeHref = this.switchPageService.homeUrl || '/';
     this.mapId = 'map-' + this.helper.getUniqueString();
-    this.ownUrl = this.router.currentNavigation()?.finalUrl?.toString() ?? this.router.url;
+    const creating = this.router.currentNavigation();
+    this.creatingNavigation = creating?.id ?? null;
+    this.ownUrl = creating?.finalUrl?.toString() ?? this.router.url;
     this.isExplore = this.route.snapshot.queryParamMap.has('isExplore');
     this.navState = readNavState(
       this.router.currentNavigation()?.extras.state ?? inject(Location).getState(),
@@ -298,7 +301,7 @@ export class MapPage {
       }),
       this.router.events
         .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
-        .subscribe((e) => this.onNavigationEnd(e.urlAfterRedirects)),
+        .subscribe((e) => this.onNavigationEnd(e.id, e.urlAfterRedirects)),
     );
     const offConfig = this.events.subscribe(APP_EVENTS.updateConfig, () => void this.onConfigStored());
     const offInterest = this.events.subscribe(
@@ -369,13 +372,8 @@ export class MapPage {
   }
 
   /** Only navigations that end on this page's own address concern it. */
-  private onNavigationEnd(url: string): void {
-    if (this.destroyed || url !== this.ownUrl) return;
-    // The navigation that made the page: its state is read when the data loads.
-    if (!this.creatingNavigationSeen) {
-      this.creatingNavigationSeen = true;
-      return;
-    }
+  private onNavigationEnd(id: number, url: string): void {
+    if (this.destroyed || url !== this.ownUrl || id === this.creatingNavigation) return;
     if (!this.didInit()) return;
     const state = readNavState(this.router.lastSuccessfulNavigation()?.extras.state);
     if (state?.previousPage) {
