@@ -61,6 +61,20 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     shows: 'page-auth-account .continue-button',
   },
   { name: 'all-reviews page', path: '/zh/arv/171', shows: 'app-all-reviews .review-row' },
+  { name: 'map page', path: '/zh/map/lfp/1030', shows: 'app-map .mapboxgl-marker' },
+  { name: 'map suggestion page', path: '/zh/msp/1031', shows: 'app-map .greeting' },
+  {
+    name: 'explore-nearby page',
+    path: '/zh/msp/1031',
+    tap: 'app-map .greeting-go',
+    shows: 'app-explore-nearby .explore-tile',
+  },
+  {
+    name: 'search for the map',
+    path: '/zh/msp/1031',
+    tap: 'app-map .map-search-field',
+    shows: 'app-search-for-map input',
+  },
   {
     name: 'report dialog',
     path: '/zh/ldp/171',

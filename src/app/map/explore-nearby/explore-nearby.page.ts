@@ -34,6 +34,8 @@ import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton.component';
 import { scrolledToEnd } from '../../widgets/scroll-end';
 import { MAP_REQUEST_TIMEOUT_MS, MapNavState } from '../map/map-nav-state';
+import { fixedCentre } from '../map/map-rules';
+import { positionWithin } from '../map/quick-position';
 import { TourGuide, chosenTourGuide, guideName } from '../map/tour-guide';
 import { ShownTile, hasQuery, shownTiles } from './explore-tiles';
 
@@ -138,21 +140,12 @@ export class ExploreNearbyPage {
   }
 
   private async settlePosition(): Promise<void> {
-    const lat = this.dataParams()['latitude'];
-    const lng = this.dataParams()['longtitude'];
-    if (lat !== undefined && lat !== null && lat !== '' && lng !== undefined && lng !== null && lng !== '') {
-      this.position = { lat: Number(lat), lng: Number(lng) };
+    const fixed = fixedCentre(this.dataParams());
+    if (fixed) {
+      this.position = fixed;
       return;
     }
-    try {
-      const p = await this.locationService.getLocation();
-      this.position = {
-        lat: typeof p?.lat === 'number' ? p.lat : null,
-        lng: typeof p?.lng === 'number' ? p.lng : null,
-      };
-    } catch {
-      this.position = { lat: null, lng: null };
-    }
+    this.position = (await positionWithin(this.locationService)).position;
   }
 
   private withPosition(query: SearchParams, radius: unknown): SearchParams {

@@ -21,7 +21,7 @@ import { Listing, ListingsReply, Pagination } from '../../services/models';
 import { StorageService } from '../../services/storage/storage.service';
 import { shimSlidesEngine } from '../../widgets/slides/slides-testing';
 import { settle } from '../../../testing/http-testing';
-import { MapPage } from './map.page';
+import { CENTRE_WAIT_MS, MapPage } from './map.page';
 
 @Component({ selector: 'app-blank', template: '' })
 class BlankComponent {}
@@ -216,6 +216,22 @@ describe('MapPage', () => {
     await first;
     expect(engine.views).toHaveLength(1);
     expect(engine.last!.shownMarkers()).toHaveLength(2);
+  });
+
+  it('an unanswered position does not hold the map back; a late one still serves the searches', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    let resolve!: (p: { lat: number; lng: number }) => void;
+    position = new Promise((r) => (resolve = r));
+    const fixture = await open();
+    const building = fixture.componentInstance.initMap();
+    await vi.advanceTimersByTimeAsync(CENTRE_WAIT_MS);
+    await building;
+    expect(engine.views).toHaveLength(1);
+    expect(engine.last!.options.center).toBeUndefined();
+    resolve({ lat: 22.2, lng: 113.5 });
+    await settle();
+    expect(fixture.componentInstance.currentLocation).toEqual({ lat: 22.2, lng: 113.5 });
+    vi.useRealTimers();
   });
 
   it('a reply to an earlier area search is dropped when a newer one was sent', async () => {

@@ -71,6 +71,7 @@ import {
 import { SlidesDirective } from '../../widgets/slides/slides.directive';
 import { MapListingCardComponent } from './map-listing-card.component';
 import { MapMarkers } from './map-markers';
+import { MapPosition, POSITION_WAIT_MS, positionWithin } from './quick-position';
 import {
   DEFAULT_MAP_SEARCH,
   MAP_REQUEST_TIMEOUT_MS,
@@ -100,15 +101,14 @@ export const SEARCH_OVERLAY_MS = 2000;
 export const NEXT_SLIDE_DELAY_MS = 500;
 export const DEFAULT_ZOOM = 13;
 export const LOCATE_RETRY_MS = 250;
+/** The map waits this long for the device position before it is built without one. */
+export const CENTRE_WAIT_MS = POSITION_WAIT_MS;
 export const LOCATE_TRIES = 20;
 export const LABEL_LANGUAGE = 'zh-Hans';
 export const DEFAULT_GUIDE_PICTURE = './assets/images/default-tour-guide.svg';
 export const TOO_MANY_REQUESTS = 'Too Many Requests';
 
-interface Position {
-  lat: number | null;
-  lng: number | null;
-}
+type Position = MapPosition;
 
 /**
  * Places on an interactive map with a slider of their cards over its lower edge, kept in step both ways;
@@ -575,14 +575,14 @@ export class MapPage {
   private async centre(): Promise<Position> {
     const fixed = fixedCentre(this.curentMenuPageConfig()?.dataParams as MapDataParams);
     if (fixed) return fixed;
-    try {
-      const position = await this.locationService.getLocation();
-      const lat = position?.lat;
-      const lng = position?.lng;
-      return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : { lat: null, lng: null };
-    } catch {
-      return { lat: null, lng: null };
+    const { position, later } = await positionWithin(this.locationService, CENTRE_WAIT_MS);
+    if (position.lat === null) {
+      // A late position still serves the searches.
+      void later.then((found) => {
+        if (this.currentLocation?.lat === null && found.lat !== null) this.currentLocation = found;
+      });
     }
+    return position;
   }
 
   private async rebuildOnLabelChange(): Promise<void> {
