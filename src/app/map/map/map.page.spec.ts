@@ -59,6 +59,7 @@ describe('MapPage', () => {
   let lang: string;
   let position: Promise<{ lat: number | null; lng: number | null }>;
   let interests: { cat_id: number }[];
+  let user: { id: number; name?: string } | null;
   let showAlert: ReturnType<typeof vi.fn>;
   const switchPage = vi.fn(async () => undefined);
 
@@ -72,6 +73,7 @@ describe('MapPage', () => {
     lang = 'zh';
     position = Promise.resolve({ lat: 22.2, lng: 113.55 });
     interests = [];
+    user = null;
     switchPage.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -123,8 +125,8 @@ describe('MapPage', () => {
         {
           provide: AuthService,
           useValue: {
-            isLoggedIn: () => false,
-            getUserInfo: async () => Promise.reject(new Error('no user')),
+            isLoggedIn: () => user !== null,
+            getUserInfo: async () => user ?? Promise.reject(new Error('no user')),
             getCatFromUserInterest: async () => interests,
           },
         },
@@ -312,6 +314,8 @@ describe('MapPage', () => {
     expect(before.every((m) => !m.removed)).toBe(true);
     expect(map.shownMarkers().map((m) => m.element.dataset['index'])).toEqual(['0', '1', '3']);
     expect(page.pagination()).toBeUndefined();
+    // The result list still gets the last search reply and pages on from it by itself.
+    expect(page.listingData?.listings.pagination).toEqual(next('https://api.test/search?page=2'));
     vi.useRealTimers();
   });
 
@@ -382,6 +386,19 @@ describe('MapPage', () => {
     expect(map.options.center).toEqual([118.62, 21.05]);
     map.fire('load');
     expect(map.locateControls[0].triggered).toBe(1);
+  });
+
+  it.each([
+    [null, { key: 'MES_DEFAULT_MAP', params: {} }],
+    [
+      { id: 7, name: 'Ada' },
+      { key: 'MES_DEFAULT_MAP_LOGINED', params: { username: 'Ada' } },
+    ],
+  ])('greets %o by name only when signed in', async (who, greeting) => {
+    user = who;
+    const fixture = await open();
+    await fixture.componentInstance.ionViewWillEnter();
+    expect(fixture.componentInstance.greeting()).toEqual(greeting);
   });
 
   it('the links out hand over the explore tile and keep isExplore; the result list replaces a non-root map', async () => {

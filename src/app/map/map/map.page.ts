@@ -253,11 +253,9 @@ export class MapPage {
       !!this.pageId,
   );
   readonly greeting = computed(() => {
-    this.currentLanguage();
-    if (!this.auth.isLoggedIn()) return this.translate.instant('MES_DEFAULT_MAP');
+    if (!this.auth.isLoggedIn()) return { key: 'MES_DEFAULT_MAP', params: {} };
     const user = this.user() as (User & { user?: { name?: string } }) | null;
-    const username = user?.name || user?.user?.name || '';
-    return this.translate.instant('MES_DEFAULT_MAP_LOGINED', { username });
+    return { key: 'MES_DEFAULT_MAP_LOGINED', params: { username: user?.name || user?.user?.name || '' } };
   });
   readonly cards = computed(() => {
     const fields = this.customField();
@@ -781,10 +779,8 @@ export class MapPage {
       this.listings.set([...this.listings(), ...added]);
       // Only the new listings get markers; the ones on the map stay.
       this.markers?.add(this.listings(), before);
+      // The last search reply stays as it was: the result list pages on from it by itself.
       this.pagination.set(reply?.listings?.pagination);
-      this.listingData = this.listingData
-        ? { listings: { ...this.listingData.listings, pagination: reply?.listings?.pagination } }
-        : reply;
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         this.slides()?.slideTo(this.currentIndex() + 1);
