@@ -30,6 +30,11 @@ export interface MapNavState {
   imageMarker?: boolean;
 }
 
+/** What a list's infinite scroll hands its handler. */
+export interface InfiniteScrollEvent {
+  target: { complete(): Promise<void> | void };
+}
+
 /** The record the map flow keeps in the store's `currentMenuPageData`. */
 export type MenuPageRecord = PageConfig & { pageId?: string | number | null };
 

@@ -42,6 +42,7 @@ import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton.component';
 import {
   DEFAULT_MAP_SEARCH,
+  InfiniteScrollEvent,
   MAP_REQUEST_TIMEOUT_MS,
   MapDataParams,
   MapKeywordSearch,
@@ -49,10 +50,6 @@ import {
   MenuPageRecord,
 } from '../map/map-nav-state';
 import { fixedCentre } from '../map/map-rules';
-
-interface InfiniteEvent {
-  target: { complete(): Promise<void> | void };
-}
 
 /** The keyword search of the map flow, within the query of the map that opened it or of an explore tile. */
 @Component({
@@ -174,7 +171,7 @@ export class SearchForMapPage {
     this.setBySearch = false;
   }
 
-  async findListings(event?: InfiniteEvent): Promise<void> {
+  async findListings(event?: InfiniteScrollEvent): Promise<void> {
     if (event) return this.loadNextPage(event);
     const turn = ++this.searchTurn;
     this.showSuggestions.set(false);
@@ -221,7 +218,7 @@ export class SearchForMapPage {
     }
   }
 
-  private async loadNextPage(event: InfiniteEvent): Promise<void> {
+  private async loadNextPage(event: InfiniteScrollEvent): Promise<void> {
     const next = nextPageUrl(this.pagination());
     if (!next) return;
     try {

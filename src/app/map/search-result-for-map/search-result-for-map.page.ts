@@ -24,11 +24,13 @@ import { Listing, ListingsReply, nextPageUrl } from '../../services/models';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
-import { MAP_REQUEST_TIMEOUT_MS, MapDataParams, MapKeywordSearch, MapNavState } from '../map/map-nav-state';
-
-interface InfiniteEvent {
-  target: { complete(): Promise<void> | void };
-}
+import {
+  InfiniteScrollEvent,
+  MAP_REQUEST_TIMEOUT_MS,
+  MapDataParams,
+  MapKeywordSearch,
+  MapNavState,
+} from '../map/map-nav-state';
 
 /** The map's result as a plain list, paging on by the result's next link. */
 @Component({
@@ -150,7 +152,7 @@ export class SearchResultForMapPage {
     this.isExplore = this.route.snapshot.queryParamMap.has('isExplore');
   }
 
-  async viewMore(event: InfiniteEvent): Promise<void> {
+  async viewMore(event: InfiniteScrollEvent): Promise<void> {
     const record = this.listingData();
     const next = nextPageUrl(record?.listings?.pagination);
     if (!record || !next) return;
