@@ -100,6 +100,7 @@ export const SEARCH_OVERLAY_MS = 2000;
 /** After a next page the slider moves on once the new cards are in it. */
 export const NEXT_SLIDE_DELAY_MS = 500;
 export const DEFAULT_ZOOM = 13;
+export const NEAR_CARDS = 2;
 export const LOCATE_RETRY_MS = 250;
 /** The map waits this long for the device position before it is built without one. */
 export const CENTRE_WAIT_MS = POSITION_WAIT_MS;
@@ -221,6 +222,9 @@ export class MapPage {
   readonly arrowState = computed(() =>
     arrows(this.currentIndex(), this.listings().length, this.pagination()),
   );
+  /** Only the cards around the one on show are drawn, so a long list swipes as lightly as a short one. */
+  readonly nearFrom = computed(() => this.currentIndex() - NEAR_CARDS);
+  readonly nearTo = computed(() => this.currentIndex() + NEAR_CARDS);
   readonly showSlider = computed(() => this.listings().length > 0 && this.didInit());
   readonly showHomeButtons = computed(() => {
     const record = this.pageData();
