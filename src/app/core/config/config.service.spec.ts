@@ -103,6 +103,9 @@ describe('ConfigService', () => {
         'ifm',
         'tab',
         'vrp',
+        'lfp',
+        'msp',
+        'lfp',
       ]);
       expect(config.bottomMenu?.[0].page).toBe('WidgetBlankPage');
       expect(config.pageBuilder?.pages?.every((p) => p.params?.pageParams?.isPageBuilder)).toBe(true);
