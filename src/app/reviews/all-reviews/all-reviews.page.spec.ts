@@ -128,6 +128,8 @@ describe('AllReviewsPage', () => {
     emit({ pageType, data: { ...data, requestId: 'other' } });
     emit({ pageType, data });
     emit({ pageType, data });
+    // The dialog's code loads with its first opening: wait for it, then make sure no second one follows.
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
     await settle();
     expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith(
