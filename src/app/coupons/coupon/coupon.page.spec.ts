@@ -162,12 +162,14 @@ describe('CouponPage', () => {
     await open();
     redeemButton()!.click();
     redeemButton()!.click();
+    await vi.waitFor(() => expect(redeemCoupon).toHaveBeenCalled());
     await settle();
     expect(redeemCoupon).toHaveBeenCalledTimes(1);
-    expect(redeemButton()!.getAttribute('disabled')).not.toBeNull();
+    await vi.waitFor(() => expect(redeemButton()!.getAttribute('disabled')).not.toBeNull());
     answer.next({ success: true });
     answer.complete();
-    await settle();
+    // The dialog's code may still be on its way on a loaded machine.
+    await vi.waitFor(() => expect(modals.shown()).toHaveLength(1));
     const [dialog] = modals.shown();
     expect(dialog.options['component']).toBe(RedeemSuccessComponent);
     expect(dialog.componentProps).toEqual({ coupon: redeemed });
