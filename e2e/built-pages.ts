@@ -102,5 +102,4 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     tap: 'app-social-community .add-post-button',
     shows: 'app-add-new-post .post-textarea',
   },
-  { name: 'page not built yet', path: '/zh/ReviewDetailPage', shows: 'app-placeholder-page' },
 ];
