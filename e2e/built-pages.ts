@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
 import MORE_CONFIG from '../sample-server/fixtures/configs/more-and-tab-menus.json';
+import { CONFIG_PATH, HOME_PATH, openApp } from './app';
+import { setStored } from './device-storage';
+import { expect } from './fixtures';
 
 // The pages of the production build that checks run over, one row each: where a page opens and what it shows
 // once it has loaded. A page that gets built joins with one row.
@@ -103,3 +107,39 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     shows: 'app-add-new-post .post-textarea',
   },
 ];
+
+export const LANGUAGES = ['en', 'zh', 'cn'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** Start-up on a loaded machine can take several seconds before a page shows its content. */
+export const LOADED = { timeout: 25_000 };
+
+/** The page's address in a language: its language segment swapped; the bare root stands for the home page. */
+export function pathIn(path: string, lang: Language): string {
+  if (path === '/') return HOME_PATH.replace(/^\/[a-z]+/, `/${lang}`);
+  return path.replace(/^\/(en|zh|cn)(?=\/|$)/, `/${lang}`);
+}
+
+/**
+ * Opens a built page as its row says (configuration, account, tap) and waits until it shows what it shows
+ * and the network is quiet. With a language, the page opens in that language.
+ */
+export async function openBuiltPage(page: Page, built: BuiltPage, lang?: Language): Promise<void> {
+  if (built.config) {
+    await page.route(
+      (url) => url.pathname === CONFIG_PATH,
+      (route) => route.fulfill({ json: { application: { items: [{ config: built.config }] } } }),
+    );
+  }
+  if (built.signedIn) {
+    const reply = await page.request.post('/api/v2/authorize', {
+      data: { email: built.signedIn, password: 'harbour-lights' },
+    });
+    await openApp(page, '/');
+    await setStored(page, { tovira_token: (await reply.json()).token });
+  }
+  await openApp(page, lang ? pathIn(built.path, lang) : built.path);
+  if (built.tap) await page.locator(built.tap).click(LOADED);
+  await expect(page.locator(built.shows).first()).toBeVisible(LOADED);
+  await page.waitForLoadState('networkidle');
+}

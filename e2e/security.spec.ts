@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { BUILT_PAGES } from './built-pages';
-import { CONFIG_PATH, openApp } from './app';
-import { setStored } from './device-storage';
+import { BUILT_PAGES, LOADED, openBuiltPage } from './built-pages';
+import { openApp } from './app';
 import { expect, test, type PageLog } from './fixtures';
 
 // The production build under the sample server's content security policy, and server HTML written to phish or
 // to cover the app.
 
-// Start-up on a loaded machine can take several seconds before a page shows its content.
-const LOADED = { timeout: 25_000 };
 test.describe.configure({ timeout: 60_000 });
 
 interface Violation {
@@ -49,25 +46,9 @@ test.describe('content security policy', () => {
   for (const built of BUILT_PAGES) {
     test(`the ${built.name} runs under the policy without a violation`, async ({ page, pageLog }) => {
       const violations = await watchViolations(page);
-      if (built.config) {
-        await page.route(
-          (url) => url.pathname === CONFIG_PATH,
-          (route) => route.fulfill({ json: { application: { items: [{ config: built.config }] } } }),
-        );
-      }
-      if (built.signedIn) {
-        const reply = await page.request.post('/api/v2/authorize', {
-          data: { email: built.signedIn, password: 'harbour-lights' },
-        });
-        await openApp(page, '/');
-        await setStored(page, { tovira_token: (await reply.json()).token });
-      }
       const document = page.waitForResponse((r) => r.request().resourceType() === 'document');
-      await openApp(page, built.path);
+      await openBuiltPage(page, built);
       expect((await document).headers()['content-security-policy']).toMatch(/(^|; )script-src 'self'[^;]*;/);
-      if (built.tap) await page.locator(built.tap).click(LOADED);
-      await expect(page.locator(built.shows).first()).toBeVisible(LOADED);
-      await page.waitForLoadState('networkidle');
 
       expect(await violations()).toEqual([]);
       expect(policyMessages(pageLog)).toEqual([]);

@@ -25,6 +25,7 @@ import { ActiveMenuPipe } from '../services/pipes/active-menu.pipe';
 import { ChineseTransformerPipe } from '../services/pipes/chinese-transformer.pipe';
 import { convertColor } from '../services/helper/conversions';
 import { TopWidgetService } from '../services/top-widget/topWidget.service';
+import { readableText } from '../services/helper/text-contrast';
 import { TopWidgetComponent } from '../shell/top-widget/top-widget.component';
 import { IntroSliderComponent } from '../account/intro-slider/intro-slider.component';
 import { AppSafariTutorialComponent } from '../account/app-safari-tutorial/app-safari-tutorial.component';
@@ -101,6 +102,13 @@ export class AppComponent implements OnInit {
   readonly menuBackground = computed(() => {
     return convertColor(this.config().settings?.appInfo?.headerColor, DEFAULT_MENU_BACKGROUND);
   });
+
+  /** White text where it can be read on the menu's colour, else black. */
+  readonly menuText = computed(() => readableText(this.menuBackground(), ['#fff', '#000']));
+  /** The current item's band moves the colour away from the text, which keeps it readable. */
+  readonly menuActive = computed(() =>
+    this.menuText() === '#000' ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.18)',
+  );
 
   /** The phone app shows the first-run overlays anywhere, the web only on the home page. */
   readonly overlaysShown = computed(() => {

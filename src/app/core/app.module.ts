@@ -8,12 +8,14 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../../environments/environment';
+import { provideDocumentLanguage } from '../services/language/document-language';
 import { provideRouterPageViews } from '../services/page-view/page-view.providers';
 import { AppComponent } from './app.component';
 import { AppGestureConfig } from './app-gesture.config';
 import { AppRoutingModule } from './app-routing.module';
 import { ENVIRONMENT } from './environment.token';
 import { SharedCommonModule } from './shared-common.module';
+import { provideKeyboardFocus } from './keyboard-focus/keyboardFocus.service';
 import { provideStartAddress } from './startup/start-address';
 import { provideIonic } from './provide-ionic';
 import { provideAppStore } from './store';
@@ -52,6 +54,8 @@ import { afterFirstPage } from './sw-update/sw-registration';
     // The start address loses a sign-in code before the first page view is reported.
     provideStartAddress(),
     provideRouterPageViews(),
+    provideDocumentLanguage(),
+    provideKeyboardFocus(),
   ],
   bootstrap: [AppComponent],
 })

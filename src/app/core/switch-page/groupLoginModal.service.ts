@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { GROUP_LOGIN_COMPONENT } from './group-login-component';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 
@@ -15,6 +16,7 @@ function isStartupNotice(modal: HTMLIonModalElement): boolean {
 export class GroupLoginModalService {
   private readonly modals = inject(LazyModalController);
   private readonly loadComponent = inject(GROUP_LOGIN_COMPONENT);
+  private readonly translate = inject(TranslateService);
 
   private held: HTMLIonModalElement | null = null;
   /** A modal is being created or waits for its delay; a second request meanwhile is dropped. */
@@ -57,6 +59,8 @@ export class GroupLoginModalService {
         component: await this.loadComponent(),
         componentProps: props,
         cssClass,
+        // The dialog is named as its header is: sign in.
+        htmlAttributes: { 'aria-label': this.translate.instant('LOGIN') },
         backdropDismiss: false,
       });
       this.held = modal;

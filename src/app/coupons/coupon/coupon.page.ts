@@ -164,6 +164,7 @@ export class CouponPage {
         component: component as never,
         componentProps,
         cssClass: 'redeem-modal',
+        htmlAttributes: { 'aria-label': this.translate.instant('COUPON_REDEEM') },
         backdropDismiss: false,
       });
       // Both cover the whole screen, on large screens too.

@@ -910,6 +910,7 @@ export class ListingDetailCustomPage {
     const modal = await this.modals.create({
       component: MapboxDirectionComponent,
       cssClass: 'mapbox-direction',
+      htmlAttributes: { 'aria-label': this.translate.instant('DIRECTION') },
       componentProps: { listingLocation: this.listing()?.geolocation ?? null },
       backdropDismiss: false,
     });

@@ -48,7 +48,13 @@ type ElementRule = (element: Element, context: RuleContext) => void;
 const ELEMENT_RULES: Readonly<Record<string, ElementRule>> = {
   a: linkRule,
   iframe: frameRule,
+  img: pictureRule,
 };
+
+/** A picture the server gave no text for is read as decoration, not as its file name. */
+function pictureRule(picture: Element): void {
+  if (!picture.hasAttribute('alt')) picture.setAttribute('alt', '');
+}
 
 /**
  * Links open the app's own pages in place, and other sites in a new window cut off from the app, so that server

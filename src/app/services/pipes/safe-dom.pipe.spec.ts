@@ -25,13 +25,17 @@ const FRAME =
 const HOSTILE_HTML: [string, string, string][] = [
   // scripts and handlers
   ['a script', '<p>Hi</p><script>alert(1)</script>', '<p>Hi</p>'],
-  ['an image error handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+  ['an image error handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png" alt="">'],
   [
     'a handler among formatting',
     '<div onclick="steal()" style="color: red">x</div>',
     '<div style="color: red">x</div>',
   ],
-  ['handlers in odd spellings', '<img/src="x.png"/ONERROR=alert(1) onload  =  "x()">', '<img src="x.png">'],
+  [
+    'handlers in odd spellings',
+    '<img/src="x.png"/ONERROR=alert(1) onload  =  "x()">',
+    '<img src="x.png" alt="">',
+  ],
   ['a handler after a quoted ">"', '<b title="a>b" onmouseover="x()">b</b>', '<b title="a&gt;b">b</b>'],
   [
     'a details toggle handler',
@@ -171,11 +175,19 @@ describe('SafeDomPipe', () => {
       '<a href="tel:+85312345678">call</a>',
       '<table><tbody><tr><td>1</td></tr></tbody></table>',
       '<p style="text-align: center; margin: 0 auto; padding-left: 4px; border: 1px solid #ccc; font: italic 14px serif; text-decoration: underline">x</p>',
-      '<img src="/media/a.png" style="width: 100%; max-width: 320px; height: auto; border-radius: 4px">',
+      '<img src="/media/a.png" style="width: 100%; max-width: 320px; height: auto; border-radius: 4px" alt="Harbour">',
       `<iframe src="https://www.youtube.com/embed/abc" allowfullscreen="" ${FRAME}></iframe>`,
     ])('keeps formatting, links and players: %s', (html) => {
       const { pipe, unwrap } = setUp();
       expect(unwrap(pipe.transform(html, 'html'))).toBe(html);
+    });
+
+    it.each([
+      ['without a text, as decoration', '<p><img src="/a.png"></p>', '<p><img src="/a.png" alt=""></p>'],
+      ['with its own text, as it is', '<img src="/a.png" alt="Pier">', '<img src="/a.png" alt="Pier">'],
+    ])('reads a picture %s', (_what, html, expected) => {
+      const { pipe, unwrap } = setUp();
+      expect(unwrap(pipe.transform(html, 'html'))).toBe(expected);
     });
 
     it.each(['_blank', '_BLANK '])(

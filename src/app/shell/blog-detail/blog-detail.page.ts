@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -13,7 +14,7 @@ import { headerColors } from '../page-header/header-colors';
 @Component({
   selector: 'app-blog-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar
@@ -22,7 +23,11 @@ import { headerColors } from '../page-header/header-colors';
         [style.--ion-toolbar-color]="colors()?.color"
       >
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="" text=""></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'BTN_BACK' | translate"
+            defaultHref=""
+            text=""
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>blog-detail</ion-title>
       </ion-toolbar>

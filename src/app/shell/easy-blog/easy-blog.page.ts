@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -35,6 +36,7 @@ export const BLOG_DETAIL_PATH = 'blog-detail';
   selector: 'app-easy-blog-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     WidgetOutletComponent,
     PageAdsComponent,
     EasyBlogWidgetComponent,

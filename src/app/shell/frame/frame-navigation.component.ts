@@ -13,10 +13,10 @@ import { BrowserWindow } from '../../platform/browser-window/browser-window';
   imports: [TranslatePipe, IonButton, IonIcon],
   template: `
     <ion-button class="frame-back" [attr.aria-label]="'BTN_BACK' | translate" (click)="goBack()">
-      <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+      <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
     </ion-button>
     <ion-button class="frame-forward" [attr.aria-label]="'BTN_FORWARD' | translate" (click)="goForward()">
-      <ion-icon slot="icon-only" name="arrow-forward"></ion-icon>
+      <ion-icon aria-hidden="true" slot="icon-only" name="arrow-forward"></ion-icon>
     </ion-button>
   `,
   // The buttons lay out as the group's own children.

@@ -43,15 +43,20 @@ import { headerColors } from '../page-header/header-colors';
       <ion-toolbar [style.--background]="colors()?.background" [style.--ion-toolbar-color]="colors()?.color">
         <ion-buttons slot="start">
           @if (backButton) {
-            <ion-back-button text="" [defaultHref]="homeHref" (click)="back.emit()"></ion-back-button>
+            <ion-back-button
+              [attr.aria-label]="'BTN_BACK' | translate"
+              text=""
+              [defaultHref]="homeHref"
+              (click)="back.emit()"
+            ></ion-back-button>
           } @else {
-            <ion-menu-button [autoHide]="false"></ion-menu-button>
+            <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
           }
         </ion-buttons>
         <ion-title></ion-title>
         <ion-buttons slot="end">
           <ion-button class="home-button" [attr.aria-label]="'HOME' | translate" (click)="goHome()">
-            <ion-icon slot="icon-only" name="home"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -15,7 +15,6 @@ import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -90,7 +89,6 @@ export const HISTORY_RECHECK_DEBOUNCE_MS = 100;
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonContent,
     IonRouterOutlet,
     IonFooter,
     FrameComponent,

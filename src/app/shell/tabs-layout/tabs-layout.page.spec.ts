@@ -132,7 +132,7 @@ describe('TabsLayoutPage', () => {
   const activeIds = () =>
     buttons()
       .filter((b) => b.classList.contains('active-menu'))
-      .map((b) => b.querySelector('ion-label')?.textContent?.replace('Tab ', ''));
+      .map((b) => b.querySelector('.tabs-label')?.textContent?.replace('Tab ', ''));
   const iconColour = (index: number) =>
     (buttons()[index].querySelector('ion-icon') as HTMLElement | null)?.style.color ?? '';
 
@@ -146,6 +146,24 @@ describe('TabsLayoutPage', () => {
     ])('at %s marks %j active', async (address, expected) => {
       await create([tab('12'), tab('123'), tab('5', 'TabMenuPage'), MORE], address);
       expect(activeIds()).toEqual(expected);
+      // What is marked is what assistive technology is told is selected.
+      const selected = buttons().filter((b) => b.getAttribute('aria-selected') === 'true');
+      expect(selected.map((b) => b.querySelector('.tabs-label')?.textContent?.replace('Tab ', ''))).toEqual(
+        expected,
+      );
+    });
+
+    it.each([
+      ['white', 'rgb(107, 107, 107)'],
+      ['dark', 'rgb(200, 200, 200)'],
+      [undefined, 'rgb(107, 107, 107)'],
+    ])('on a %s bar labels the tabs in a grey that can be read', async (tabsBgColor, colour) => {
+      store.dispatch({
+        type: STORE_ACTION.GLOBAL_DATA,
+        payload: { settings: { appInfo: { tabsBgColor, headerColor: 'orange' } } },
+      });
+      await create([tab('12')], '/zh/tabs/wbp/12');
+      expect(buttons()[0].style.color).toBe(colour);
     });
 
     it("colours the active tab's icon in the header colour, and the More icon on its page only", async () => {
@@ -176,7 +194,7 @@ describe('TabsLayoutPage', () => {
       store.dispatch({ type: STORE_ACTION.ROOT_LOADING, payload: true });
       await create([tab('1')]);
       const veiled = () =>
-        ['ion-tab-bar', 'ion-router-outlet'].map((s) =>
+        ['.tabs-nav', 'ion-router-outlet'].map((s) =>
           fixture.nativeElement.querySelector(s).classList.contains('tabs-veiled'),
         );
       expect(veiled()).toEqual([true, true]);

@@ -4,10 +4,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { PAGE_CODE, STORE_EVENT } from '../../core/constant';
@@ -16,7 +14,9 @@ import { AppConfig, PageData } from '../../core/models';
 import { AppEvent, AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { DataTransferService } from '../../services/data-transfer/data-transfer.service';
+import { convertColor } from '../../services/helper/conversions';
 import { HelperService } from '../../services/helper/helper.service';
+import { readableText } from '../../services/helper/text-contrast';
 import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
 import { LocationService } from '../../services/location/location.service';
 import { ActiveMenuPipe } from '../../services/pipes/active-menu.pipe';
@@ -24,6 +24,11 @@ import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer
 import { ColorsPipe } from '../../services/pipes/colors.pipe';
 import { LocationConfirm } from '../location-confirm/location-confirm';
 import { MORE_PAGE, publishedTabs, tabIcon, tabTitle } from './tab-bar';
+
+/** The kit's own bar colour, where the configuration names none. */
+const BAR_DEFAULT = '#f7f7f7';
+const LABEL_GREY = '#6b6b6b';
+const LABEL_GREY_ON_DARK = '#c8c8c8';
 
 interface GroupLoginDone {
   page?: PageData;
@@ -40,9 +45,7 @@ interface GroupLoginDone {
     TranslatePipe,
     IonRouterOutlet,
     IonTabBar,
-    IonTabButton,
     IonIcon,
-    IonLabel,
     ActiveMenuPipe,
     ChineseTransformerPipe,
     ColorsPipe,
@@ -69,6 +72,10 @@ export class TabsLayoutPage implements ViewWillLeave {
   readonly loading = toSignal(this.store.select('rootLoading'), { initialValue: false });
   readonly barColor = computed(() => this.config()?.settings?.appInfo?.tabsBgColor ?? '');
   readonly activeColor = computed(() => this.config()?.settings?.appInfo?.headerColor ?? '');
+  /** The labels are grey, the selected one too: a dark grey on light bars, a light one on dark bars. */
+  readonly labelColor = computed(() =>
+    readableText(convertColor(this.barColor(), BAR_DEFAULT), [LABEL_GREY, LABEL_GREY_ON_DARK]),
+  );
 
   readonly tabIcon = tabIcon;
   readonly tabTitle = tabTitle;

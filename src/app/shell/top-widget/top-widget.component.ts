@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -39,6 +48,10 @@ export class TopWidgetComponent {
 
   readonly canShare = computed(() => isShareOffered(this.url(), this.service.canShare()));
 
+  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+  /** What had the focus when the panel opened: the "more" button, which gets it back on close. */
+  private opener: HTMLElement | null = null;
+
   constructor() {
     addIcons({ close, home, shareSocial });
     // Listened to while the event goes down, before any page handler: the "more" click that opens
@@ -47,6 +60,45 @@ export class TopWidgetComponent {
     const listener = (event: Event) => this.clickout(event);
     document.addEventListener('click', listener, true);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('click', listener, true));
+
+    // The panel is a dialog: it takes the focus when it opens and hands it back when it closes.
+    let wasShown = false;
+    afterRenderEffect(() => {
+      const shown = this.show();
+      if (shown === wasShown) return;
+      wasShown = shown;
+      if (shown) {
+        this.opener = activeElement(document);
+        this.focusables()[0]?.focus();
+      } else {
+        // Unless the user has moved on to something else meanwhile (a click outside the panel).
+        const opener = this.opener;
+        const active = activeElement(document);
+        this.opener = null;
+        const focusLost = !active || active === document.body || this.host.nativeElement.contains(active);
+        if (opener?.isConnected && focusLost) opener.focus();
+      }
+    });
+  }
+
+  /** Escape closes the panel; Tab and Shift+Tab go round its buttons, never behind it. */
+  onKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      this.close();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const stops = this.focusables();
+    if (stops.length === 0) return;
+    const at = stops.indexOf(activeElement(this.host.nativeElement.ownerDocument) as HTMLElement);
+    const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : (at + 1) % stops.length;
+    event.preventDefault();
+    stops[next].focus();
+  }
+
+  private focusables(): HTMLElement[] {
+    return Array.from(this.panel().nativeElement.querySelectorAll<HTMLElement>('button'));
   }
 
   close(): void {
@@ -67,4 +119,11 @@ export class TopWidgetComponent {
     if (target instanceof Node && this.host.nativeElement.contains(target)) return;
     this.close();
   }
+}
+
+/** The focused element, looked up through the kit's shadow roots. */
+function activeElement(document: Document): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : null;
 }

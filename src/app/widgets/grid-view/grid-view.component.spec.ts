@@ -203,8 +203,9 @@ describe('GridViewComponent', () => {
   });
 
   it.each([
-    ['a deal with only its original price', 14, { original_price: 200 }, [null, '200']],
-    ['a deal with both prices', 14, { original_price: 200, sale_price: 150 }, ['150', '200']],
+    // The struck-through price is read out as the old price (the key stands for its text here).
+    ['a deal with only its original price', 14, { original_price: 200 }, [null, 'OLD_PRICE 200']],
+    ['a deal with both prices', 14, { original_price: 200, sale_price: 150 }, ['150', 'OLD_PRICE 200']],
   ])('prices %s', async (_what, catId, deal, [main, second]) => {
     const listing = place(1, {
       category: { id: catId },

@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { DistancePipe } from '../../services/pipes/distance.pipe';
 import { FieldChineseTransformerDirective } from '../../services/pipes/field-chinese-transformer.directive';
@@ -17,6 +18,7 @@ import { photoStrip } from './photo-strip';
   imports: [
     AsyncPipe,
     IonIcon,
+    TranslatePipe,
     ChineseTransformerPipe,
     DistancePipe,
     PricePipe,

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ApplicationRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -198,11 +198,43 @@ describe('ListingsWidgetComponent', () => {
     const [first, second] = Array.from(element.querySelectorAll('app-listing-list-card'));
     expect(first.querySelectorAll('overall-ratings')).toHaveLength(1);
     expect(first.querySelector('.price-main')?.textContent).toBe('150');
-    expect(first.querySelector('.price-second')?.textContent).toBe('200');
+    // Struck through, and read out as the old price (the key stands for its text here).
+    expect(first.querySelector('.price-second')?.textContent).toBe('OLD_PRICE 200');
+    expect(first.querySelector('.price-second .visually-hidden')?.textContent).toBe('OLD_PRICE ');
     expect(first.querySelector('.card-button')?.textContent?.trim()).toBe('GET');
     expect(first.querySelector('.card-heart')).not.toBeNull();
     expect(second.querySelector('.card-heart')).toBeNull();
     expect(second.querySelector('.card-call')).not.toBeNull();
+  });
+
+  it.each([
+    ['slider', 'app-listing-slider-card'],
+    ['photo', 'app-listing-photo-card'],
+    ['list', 'app-listing-list-card'],
+  ])('gives a %s card one keyboard stop, its title, beside its own buttons', async (layout, card) => {
+    await show(widget(layout, [place(101)]));
+    const shown = element.querySelector(card)!;
+    const stops = Array.from(shown.querySelectorAll<HTMLElement>('[tabindex="0"], button, ion-button'));
+    const areas = stops.filter((e) => e.getAttribute('role') === 'button');
+    expect(areas.map((e) => e.textContent?.trim())).toEqual(['Place 101']);
+    // No control inside another: the heart and the call button stand beside the title.
+    for (const stop of stops) expect(stop.parentElement?.closest('[role="button"], button')).toBeNull();
+
+    areas[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(switchPage).toHaveBeenCalledWith('ldp/101', expect.anything());
+  });
+
+  it('names the call button with its number', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { CALL_NUMBER: 'Call {{number}}' });
+    translate.use('en');
+    await show(widget('list', [place(101)]));
+    // The kit hands the label on to the button inside its element.
+    const call = element.querySelector('.card-call');
+    const label =
+      call?.getAttribute('aria-label') ??
+      call?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    expect(label).toBe('Call +853 2888 0101');
   });
 
   it('opens the place with its navigation state from the card, and only emits the heart', async () => {

@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -17,7 +18,7 @@ import { headerColors } from '../../shell/page-header/header-colors';
 @Component({
   selector: 'app-media-page-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar
@@ -27,9 +28,13 @@ import { headerColors } from '../../shell/page-header/header-colors';
       >
         <ion-buttons slot="start">
           @if (start() === 'menu') {
-            <ion-menu-button [autoHide]="false"></ion-menu-button>
+            <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
           } @else {
-            <ion-back-button [defaultHref]="homeHref" text=""></ion-back-button>
+            <ion-back-button
+              [attr.aria-label]="'BTN_BACK' | translate"
+              [defaultHref]="homeHref"
+              text=""
+            ></ion-back-button>
           }
         </ion-buttons>
         <ion-title>

@@ -36,7 +36,7 @@ import { VideoPlaybackComponent } from '../video-player/video-playback.component
             [attr.aria-label]="'BTN_CLOSE' | translate"
             (click)="closePage()"
           >
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

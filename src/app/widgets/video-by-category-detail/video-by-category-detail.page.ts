@@ -49,14 +49,18 @@ export function fallbackVideoPage(pageId: string): string | null {
     <ion-header class="video-detail-header">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button [defaultHref]="homeHref" text=""></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'BTN_BACK' | translate"
+            [defaultHref]="homeHref"
+            text=""
+          ></ion-back-button>
         </ion-buttons>
         <ion-buttons slot="end">
           <ion-button class="header-home" [attr.aria-label]="'HOME' | translate" (click)="toHomePage()">
-            <ion-icon slot="icon-only" name="home"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
           </ion-button>
           <ion-button class="header-more" [attr.aria-label]="'MORE' | translate" (click)="moreModal()">
-            <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

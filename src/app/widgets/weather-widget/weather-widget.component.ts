@@ -35,13 +35,9 @@ export type WeatherWidgetRecord = WidgetData & { weatherData?: WeatherData | nul
     WeatherIconComponent,
   ],
   template: `
-    <div
-      class="weather-strip"
-      role="button"
-      tabindex="0"
-      (click)="gotoDetail()"
-      (keydown.enter)="gotoDetail()"
-    >
+    <!-- The whole strip takes taps; its button, inside, is the keyboard's way in. -->
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+    <div class="weather-strip" (click)="gotoDetail()">
       @if (loading()) {
         <ion-spinner class="weather-loading" name="lines-small"></ion-spinner>
       } @else {

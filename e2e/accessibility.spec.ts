@@ -1,0 +1,36 @@
+import { axeViolations, describeFindings } from './axe';
+import { BUILT_PAGES, LANGUAGES, openBuiltPage, type BuiltPage } from './built-pages';
+import { expect, test } from './fixtures';
+
+// Every built page, in every language, on a phone-sized screen: no critical or serious finding of the
+// accessibility rules engine. A page joins by its row in the built-pages table.
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.describe.configure({ timeout: 60_000 });
+
+/** The shell's overlays, opened over the home page. */
+const OVERLAYS: readonly BuiltPage[] = [
+  { name: 'side menu', path: '/', tap: 'ion-menu-button >> visible=true', shows: 'ion-menu .menu-item' },
+  {
+    name: 'top widget',
+    path: '/',
+    tap: '.header-more >> visible=true',
+    shows: 'app-top-widget .show-modal .top-widget-home',
+  },
+];
+
+for (const built of [...BUILT_PAGES, ...OVERLAYS]) {
+  for (const lang of LANGUAGES) {
+    test(`the ${built.name} in ${lang} has no critical or serious accessibility finding`, async ({
+      page,
+    }) => {
+      await openBuiltPage(page, built, lang);
+      await expect(page.locator('html')).toHaveAttribute('lang', LANG_ATTR[lang]);
+      const findings = await axeViolations(page);
+      expect(findings, describeFindings(`${built.name} (${lang})`, findings)).toEqual([]);
+    });
+  }
+}
+
+/** The document language each app language announces. */
+const LANG_ATTR = { en: 'en', zh: 'zh-Hant', cn: 'zh-Hans' } as const;

@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyboardFocusService } from './keyboardFocus.service';
+
+describe('KeyboardFocusService', () => {
+  let root: HTMLElement;
+
+  beforeEach(() => {
+    root = document.createElement('div');
+    document.body.append(root);
+    // jsdom lays nothing out: what is attached counts as shown.
+    HTMLElement.prototype.checkVisibility ??= function (this: HTMLElement) {
+      return this.isConnected && !this.closest('[hidden]');
+    };
+    TestBed.inject(KeyboardFocusService).start();
+  });
+
+  afterEach(() => root.remove());
+
+  const key = (target: HTMLElement, type: 'keydown' | 'keyup', k = ' ') => {
+    const event = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+    return event;
+  };
+
+  describe('Space', () => {
+    it.each([
+      ['an area marked as a button', '<div role="button" tabindex="0">x</div>', 1, true],
+      ['a real button, which the browser presses itself', '<button role="button">x</button>', 0, false],
+      ['an area that is no button', '<div tabindex="0">x</div>', 0, false],
+    ])('on %s', (_what, html, clicks, prevented) => {
+      root.innerHTML = html;
+      const target = root.firstElementChild as HTMLElement;
+      const onClick = vi.fn();
+      target.addEventListener('click', onClick);
+      expect(key(target, 'keydown').defaultPrevented).toBe(prevented);
+      key(target, 'keyup');
+      expect(onClick).toHaveBeenCalledTimes(clicks);
+    });
+
+    it('leaves other keys alone', () => {
+      root.innerHTML = '<div role="button" tabindex="0">x</div>';
+      const target = root.firstElementChild as HTMLElement;
+      const onClick = vi.fn();
+      target.addEventListener('click', onClick);
+      key(target, 'keyup', 'a');
+      expect(onClick).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a page that is shown', () => {
+    const show = (page: HTMLElement) => page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+
+    function page(html: string): HTMLElement {
+      root.innerHTML = `<button class="opener">tab</button><div class="ion-page">${html}</div>`;
+      (root.querySelector('.opener') as HTMLElement).focus();
+      return root.querySelector('.ion-page') as HTMLElement;
+    }
+
+    it('takes the focus at its title', () => {
+      const shown = page(
+        '<ion-header><ion-title>Harbour</ion-title></ion-header><ion-content></ion-content>',
+      );
+      show(shown);
+      expect(document.activeElement?.tagName).toBe('ION-TITLE');
+      expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+    });
+
+    it('takes it at its main region when its header is hidden', () => {
+      const shown = page(
+        '<ion-header hidden><ion-title>x</ion-title></ion-header><ion-content></ion-content>',
+      );
+      show(shown);
+      expect(document.activeElement?.tagName).toBe('ION-CONTENT');
+    });
+
+    it('leaves it while the side menu is open, and at the start of the app', () => {
+      const shown = page('<ion-header><ion-title>Harbour</ion-title></ion-header>');
+      root.insertAdjacentHTML('beforeend', '<ion-menu class="show-menu"></ion-menu>');
+      show(shown);
+      expect(document.activeElement?.className).toBe('opener');
+
+      root.querySelector('ion-menu')!.remove();
+      (document.activeElement as HTMLElement).blur();
+      show(shown);
+      expect(document.activeElement).toBe(document.body);
+    });
+  });
+
+  it('gives the focus back to the menu button when the side menu closes', () => {
+    root.innerHTML = '<ion-menu-button></ion-menu-button><ion-menu></ion-menu>';
+    const button = root.querySelector('ion-menu-button') as HTMLElement;
+    const inner = document.createElement('button');
+    button.attachShadow({ mode: 'open' }).append(inner);
+    root.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+    expect(button.shadowRoot!.activeElement).toBe(inner);
+  });
+});
