@@ -26,6 +26,10 @@ for (const built of [...BUILT_PAGES, ...OVERLAYS]) {
     }) => {
       await openBuiltPage(page, built, lang);
       await expect(page.locator('html')).toHaveAttribute('lang', LANG_ATTR[lang]);
+      // One main region: a page shown inside another lends it its own. An open dialog or the side menu
+      // hides the page behind it from assistive technology, main region and all.
+      const overlaid = (await page.locator('ion-modal.show-modal, ion-menu.show-menu').count()) > 0;
+      await expect(page.getByRole('main')).toHaveCount(overlaid ? 0 : 1);
       const findings = await axeViolations(page);
       expect(findings, describeFindings(`${built.name} (${lang})`, findings)).toEqual([]);
     });

@@ -9,6 +9,31 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ timeout: 60_000 });
 
 const HOME = '/en/tabs/wbp/3001';
+/** The sample configuration's header colour, which the side menu takes too. */
+const HEADER_BLUE = [0, 130, 202];
+
+function luminance([r, g, b]: number[]): number {
+  const c = [r, g, b]
+    .map((v) => v / 255)
+    .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+}
+
+/** The contrast of the focus ring of what has the focus (the kit's element around it) with a background. */
+async function ringContrast(page: Page, background: number[]): Promise<number> {
+  const ring = await page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    const root = active?.getRootNode();
+    const outer = root instanceof ShadowRoot ? root.host : active;
+    const style = outer ? getComputedStyle(outer) : null;
+    return style && style.outlineStyle !== 'none' ? style.outlineColor : '';
+  });
+  const rgb = ring.match(/\d+/g)?.slice(0, 3).map(Number);
+  if (!rgb) return 1;
+  const [hi, lo] = [luminance(rgb), luminance(background)].sort((a, b) => b - a);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 interface Stop {
   /** The element that holds the focus, or the kit's element around it. */
@@ -81,6 +106,7 @@ test('Tab walks from the menu button through the cards to the tabs, and Enter op
 
   const first = await tabUntil(page, () => true);
   expect(first[0]).toMatchObject({ tag: 'ion-menu-button', name: 'Menu' });
+  expect(await ringContrast(page, HEADER_BLUE)).toBeGreaterThanOrEqual(3);
 
   // The second tab: the first one is the page shown.
   const stops = await tabUntil(page, (s) => isTabButton(s) && !s.classes.includes('active-menu'));
@@ -130,6 +156,8 @@ test('the side menu gives the focus back to the menu button when Escape closes i
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.locator('.menu-item').first()).toBeVisible();
+  await tabUntil(page, (s) => s.classes.includes('menu-item'));
+  expect(await ringContrast(page, HEADER_BLUE)).toBeGreaterThanOrEqual(3);
 
   await page.keyboard.press('Escape');
   await expect(menu).not.toHaveClass(/show-menu/);
@@ -157,4 +185,27 @@ test('the top widget is a named dialog that keeps the focus until Escape closes 
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect.poll(async () => (await focused(page)).classes).toContain('header-more');
+});
+
+test('the inner tabs of a tab menu page open with Enter and Space', async ({ page }) => {
+  await openApp(page, '/en/tab/1012');
+  const segments = page.locator('app-tab-menu ion-segment-button');
+  await expect(segments).toHaveCount(2, LOADED);
+  await expect(page).toHaveURL(/[?&]tab=tab1$/, LOADED);
+  await page.waitForLoadState('networkidle');
+
+  // Past the header's buttons and the selected inner tab, to the other one.
+  await tabUntil(
+    page,
+    (s) => s.tag === 'ion-segment-button' && !s.classes.includes('segment-button-checked'),
+  );
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/[?&]tab=tab2$/);
+  await expect(
+    page.getByRole('tab', { name: await segments.nth(1).innerText(), selected: true }),
+  ).toBeVisible();
+
+  await segments.first().evaluate((b) => (b.shadowRoot?.querySelector('button') as HTMLElement).focus());
+  await page.keyboard.press('Space');
+  await expect(page).toHaveURL(/[?&]tab=tab1$/);
 });

@@ -107,7 +107,7 @@ test.describe('server HTML on the home page', () => {
         ?.closest('ion-tab-bar');
     });
     expect(onTop).toBe(true);
-    await tabBar.locator('ion-tab-button').nth(1).click();
+    await tabBar.locator('.tabs-button').nth(1).click();
     await expect(page).not.toHaveURL(/\/wbp\/3001$/);
     expect(posts).toEqual([]);
   });

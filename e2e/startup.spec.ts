@@ -61,7 +61,7 @@ test.describe('cold start', () => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/zh\/tabs\/wbp\/3001$/, { timeout: START_TIMEOUT });
 
-    const tabs = page.locator('ion-tab-bar ion-tab-button');
+    const tabs = page.locator('ion-tab-bar .tabs-button');
     await expect(tabs).toHaveCount(6);
     await expect(tabs.last()).toContainText('更多');
     // Tab icons are named by the configuration and drawn from the build's own pictures.

@@ -117,8 +117,9 @@ test.describe('the home widget page', () => {
     await expect(dealCard.locator('.price-main')).toHaveText(
       `HK$${Math.round(Number(livedeal['sale_price']))}`,
     );
+    // Struck through, and read out as the old price.
     await expect(dealCard.locator('.price-second')).toHaveText(
-      `HK$${Math.round(Number(livedeal['original_price']))}`,
+      `原價 HK$${Math.round(Number(livedeal['original_price']))}`,
     );
 
     const listCards = widget(page, 'list').locator('app-listing-list-card');

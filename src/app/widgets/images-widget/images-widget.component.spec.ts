@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WidgetData } from '../../core/models';
@@ -24,6 +25,7 @@ describe('ImagesWidgetComponent', () => {
     push.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: SwitchPageService, useValue: { push } },
         { provide: LanguageService, useValue: { getLang: async () => lang } },
         {

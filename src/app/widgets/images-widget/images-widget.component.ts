@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
@@ -37,6 +38,7 @@ export const IMAGE_SLIDER_DELAY_MS = 2000;
     ImagePreloaderDirective,
     ImageSkeletonDirective,
     SlidesDirective,
+    TranslatePipe,
   ],
   templateUrl: './images-widget.component.html',
   styleUrl: './images-widget.component.scss',

@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WidgetData } from '../../core/models';
@@ -15,6 +16,7 @@ describe('SliderWidgetComponent', () => {
     push.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: SwitchPageService, useValue: { push } },
         {
           provide: ChineseTransService,

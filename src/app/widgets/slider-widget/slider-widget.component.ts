@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { AsyncPipe } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
@@ -28,6 +29,7 @@ import { SliderItem, checkExpiredDate } from './slider-items';
     ImagePreloaderDirective,
     ImageSkeletonDirective,
     SlidesDirective,
+    TranslatePipe,
   ],
   template: `
     @let slides = items();
@@ -43,10 +45,11 @@ import { SliderItem, checkExpiredDate } from './slider-items';
                 class="slide-link"
                 role="button"
                 tabindex="0"
+                [attr.aria-label]="altOf(item) || ('VIEW_PHOTO' | translate)"
                 (click)="openSlide(item)"
                 (keydown.enter)="openSlide(item)"
               >
-                <img [src]="item.image" image-preloader appImageSkeleton [alt]="altOf(item)" />
+                <img [src]="item.image" image-preloader appImageSkeleton alt="" />
               </div>
             </swiper-slide>
           }
@@ -90,7 +93,8 @@ export class SliderWidgetComponent {
     pushAdLink(this.switchPage, item.link);
   }
 
+  /** A slide is named by its link's title; its picture stays hidden behind the skeleton until it loads. */
   altOf(item: SliderItem): string {
-    return typeof item.link?.title === 'string' && item.link.title ? item.link.title : 'photo';
+    return typeof item.link?.title === 'string' ? item.link.title : '';
   }
 }
