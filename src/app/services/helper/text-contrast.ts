@@ -1,5 +1,7 @@
 /** The contrast text of ordinary size needs against its background. */
 export const TEXT_CONTRAST = 4.5;
+/** The contrast large text (bold from 19 px, else from 24 px) and pictures need. */
+export const LARGE_TEXT_CONTRAST = 3;
 
 /** The relative luminance of a six- or three-digit hex colour; null for anything else. */
 function luminance(hex: string): number | null {
@@ -25,8 +27,12 @@ export function contrastRatio(a: string, b: string): number {
  * The first of the text colours that is readable on the background, else the one that contrasts most: a
  * configured background colour decides whether light or dark text can be read on it.
  */
-export function readableText(background: string, candidates: readonly string[]): string {
-  const readable = candidates.find((c) => contrastRatio(c, background) >= TEXT_CONTRAST);
+export function readableText(
+  background: string,
+  candidates: readonly string[],
+  minimum: number = TEXT_CONTRAST,
+): string {
+  const readable = candidates.find((c) => contrastRatio(c, background) >= minimum);
   if (readable) return readable;
   return candidates.reduce((best, c) =>
     contrastRatio(c, background) > contrastRatio(best, background) ? c : best,
