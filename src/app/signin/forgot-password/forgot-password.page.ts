@@ -41,7 +41,11 @@ import { ResetCodeService } from '../shared/reset-code.service';
     <ion-header>
       <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
         <ion-buttons slot="start">
-          <ion-back-button text="" [defaultHref]="homeHref"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'BTN_BACK' | translate"
+            text=""
+            [defaultHref]="homeHref"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'FORGOT_PASSWORD_TITLE' | translate }}</ion-title>
       </ion-toolbar>

@@ -64,7 +64,12 @@ const ACTION_PAGES: readonly string[] = Object.values(LOGIN_ACTION_PAGE);
       <ion-header>
         <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
           <ion-buttons slot="start">
-            <ion-back-button text="" [defaultHref]="homeHref" (click)="closeGroupLogin()"></ion-back-button>
+            <ion-back-button
+              [attr.aria-label]="'BTN_BACK' | translate"
+              text=""
+              [defaultHref]="homeHref"
+              (click)="closeGroupLogin()"
+            ></ion-back-button>
           </ion-buttons>
           <ion-title>{{ pageTitle() }}</ion-title>
           <ion-buttons slot="end">
@@ -73,10 +78,10 @@ const ACTION_PAGES: readonly string[] = Object.values(LOGIN_ACTION_PAGE);
               [attr.aria-label]="'HOME' | translate"
               (click)="gotoHomePage()"
             >
-              <ion-icon slot="icon-only" name="home"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
             </ion-button>
             <ion-button class="group-login-more" [attr.aria-label]="'MORE' | translate" (click)="moreModal()">
-              <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>
@@ -88,7 +93,7 @@ const ACTION_PAGES: readonly string[] = Object.values(LOGIN_ACTION_PAGE);
         [attr.aria-label]="'BTN_CANCEL' | translate"
         (click)="closeGroupLogin()"
       >
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
     }
     <ion-content>

@@ -62,18 +62,22 @@ import { afterSignIn } from './after-sign-in';
       <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
         <ion-buttons slot="start">
           @if (pageParams()['isPageBuilder']) {
-            <ion-back-button text="" [defaultHref]="homeHref"></ion-back-button>
+            <ion-back-button
+              [attr.aria-label]="'BTN_BACK' | translate"
+              text=""
+              [defaultHref]="homeHref"
+            ></ion-back-button>
           } @else {
-            <ion-menu-button [autoHide]="false"></ion-menu-button>
+            <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="header-home" [attr.aria-label]="'HOME' | translate" (click)="toHomePage()">
-            <ion-icon slot="icon-only" name="home"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
           </ion-button>
           <ion-button class="header-more" [attr.aria-label]="'MORE' | translate" (click)="moreModal()">
-            <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

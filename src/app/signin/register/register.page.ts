@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -27,6 +28,7 @@ import { TermsStatus } from '../shared/terms-status';
   selector: 'page-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -41,7 +43,11 @@ import { TermsStatus } from '../shared/terms-status';
     <ion-header>
       <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
         <ion-buttons slot="start">
-          <ion-back-button text="" [defaultHref]="homeHref"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'BTN_BACK' | translate"
+            text=""
+            [defaultHref]="homeHref"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>
           @if (pageParams()['headerTitle']) {

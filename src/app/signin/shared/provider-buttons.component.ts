@@ -46,10 +46,10 @@ let panelCount = 0;
                 <img src="assets/images/icon-wechat.png" alt="" />
               }
               @case ('google') {
-                <ion-icon slot="icon-only" name="logo-google"></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" name="logo-google"></ion-icon>
               }
               @case ('apple') {
-                <ion-icon slot="icon-only" name="logo-apple"></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" name="logo-apple"></ion-icon>
               }
             }
           </ion-button>
