@@ -30,6 +30,13 @@ for (const built of [...BUILT_PAGES, ...OVERLAYS]) {
       // hides the page behind it from assistive technology, main region and all.
       const overlaid = (await page.locator('ion-modal.show-modal, ion-menu.show-menu').count()) > 0;
       await expect(page.getByRole('main')).toHaveCount(overlaid ? 0 : 1);
+      // The kit's own English words for its menu and back buttons give way to the language shown.
+      const kitWords = await page.evaluate(() =>
+        [...document.querySelectorAll('ion-menu-button, ion-back-button')]
+          .map((b) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-label'))
+          .filter((label) => label === 'menu' || label === 'back'),
+      );
+      expect(kitWords).toEqual([]);
       const findings = await axeViolations(page);
       expect(findings, describeFindings(`${built.name} (${lang})`, findings)).toEqual([]);
     });

@@ -16,6 +16,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { ENVIRONMENT } from './environment.token';
 import { SharedCommonModule } from './shared-common.module';
 import { provideKeyboardFocus } from './keyboard-focus/keyboardFocus.service';
+import { provideKitButtonLabels } from './kit-labels/kit-button-labels';
 import { provideStartAddress } from './startup/start-address';
 import { provideIonic } from './provide-ionic';
 import { provideAppStore } from './store';
@@ -56,6 +57,7 @@ import { afterFirstPage } from './sw-update/sw-registration';
     provideRouterPageViews(),
     provideDocumentLanguage(),
     provideKeyboardFocus(),
+    provideKitButtonLabels(),
   ],
   bootstrap: [AppComponent],
 })

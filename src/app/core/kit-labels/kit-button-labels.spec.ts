@@ -1,0 +1,38 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideKitButtonLabels } from './kit-button-labels';
+
+describe('kit button labels', () => {
+  function kitButton(tag: string): { host: HTMLElement; inner: HTMLButtonElement } {
+    const host = document.createElement(tag);
+    const inner = document.createElement('button');
+    inner.setAttribute('aria-label', 'menu');
+    host.attachShadow({ mode: 'open' }).append(inner);
+    document.body.append(host);
+    return { host, inner };
+  }
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [provideKitButtonLabels()] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+  });
+
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['ion-menu-button', 'Menu'],
+    ['ion-back-button', '返回'],
+  ])('gives a label that comes late to the button inside %s', async (tag, label) => {
+    const { host, inner } = kitButton(tag);
+    host.setAttribute('aria-label', label);
+    await Promise.resolve();
+    expect(inner.getAttribute('aria-label')).toBe(label);
+  });
+
+  it('leaves other elements alone', async () => {
+    const { host, inner } = kitButton('ion-button');
+    host.setAttribute('aria-label', 'Home');
+    await Promise.resolve();
+    expect(inner.getAttribute('aria-label')).toBe('menu');
+  });
+});
