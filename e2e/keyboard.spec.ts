@@ -106,7 +106,7 @@ test('Tab walks from the menu button through the cards to the tabs, and Enter op
 
   const first = await tabUntil(page, () => true);
   expect(first[0]).toMatchObject({ tag: 'ion-menu-button', name: 'Menu' });
-  expect(await ringContrast(page, HEADER_BLUE)).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => ringContrast(page, HEADER_BLUE)).toBeGreaterThanOrEqual(3);
 
   // The second tab: the first one is the page shown.
   const stops = await tabUntil(page, (s) => isTabButton(s) && !s.classes.includes('active-menu'));
@@ -157,7 +157,7 @@ test('the side menu gives the focus back to the menu button when Escape closes i
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.locator('.menu-item').first()).toBeVisible();
   await tabUntil(page, (s) => s.classes.includes('menu-item'));
-  expect(await ringContrast(page, HEADER_BLUE)).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => ringContrast(page, HEADER_BLUE)).toBeGreaterThanOrEqual(3);
 
   await page.keyboard.press('Escape');
   await expect(menu).not.toHaveClass(/show-menu/);

@@ -89,9 +89,13 @@ describe('KeyboardFocusService', () => {
   it('gives the focus back to the menu button when the side menu closes', () => {
     root.innerHTML = '<ion-menu-button></ion-menu-button><ion-menu></ion-menu>';
     const button = root.querySelector('ion-menu-button') as HTMLElement;
+    // A stand-in for the kit's shadow root, which the kit may already give its own element in this run.
     const inner = document.createElement('button');
-    button.attachShadow({ mode: 'open' }).append(inner);
+    const shadow = document.createElement('div');
+    shadow.append(inner);
+    root.append(shadow);
+    Object.defineProperty(button, 'shadowRoot', { value: shadow });
     root.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
-    expect(button.shadowRoot!.activeElement).toBe(inner);
+    expect(document.activeElement).toBe(inner);
   });
 });

@@ -3,11 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { provideKitButtonLabels } from './kit-button-labels';
 
 describe('kit button labels', () => {
+  // The kit may have defined its own elements of these names in this run: a stand-in shadow root keeps the test
+  // to what the app does with them.
   function kitButton(tag: string): { host: HTMLElement; inner: HTMLButtonElement } {
     const host = document.createElement(tag);
     const inner = document.createElement('button');
     inner.setAttribute('aria-label', 'menu');
-    host.attachShadow({ mode: 'open' }).append(inner);
+    const root = document.createElement('div');
+    root.append(inner);
+    Object.defineProperty(host, 'shadowRoot', { value: root });
     document.body.append(host);
     return { host, inner };
   }
