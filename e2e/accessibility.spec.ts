@@ -27,8 +27,11 @@ for (const built of [...BUILT_PAGES, ...OVERLAYS]) {
       await openBuiltPage(page, built, lang);
       await expect(page.locator('html')).toHaveAttribute('lang', LANG_ATTR[lang]);
       // One main region: a page shown inside another lends it its own. An open dialog or the side menu
-      // hides the page behind it from assistive technology, main region and all.
-      const overlaid = (await page.locator('ion-modal.show-modal, ion-menu.show-menu').count()) > 0;
+      // (or an alert) hides the page behind it from assistive technology, main region and all.
+      const overlaid =
+        (await page
+          .locator('ion-modal.show-modal, ion-menu.show-menu, ion-alert:not(.overlay-hidden)')
+          .count()) > 0;
       await expect(page.getByRole('main')).toHaveCount(overlaid ? 0 : 1);
       // The kit's own English words for its menu and back buttons give way to the language shown.
       const kitWords = await page.evaluate(() =>

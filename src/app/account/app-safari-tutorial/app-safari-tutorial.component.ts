@@ -25,7 +25,7 @@ import { add, close, shareOutline } from 'ionicons/icons';
         [attr.aria-label]="'CLOSE' | translate"
         (click)="closeGuideline()"
       >
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
     </div>
   `,

@@ -49,7 +49,12 @@ import { CurrencyChoice, currencyChoices } from './currency-choices';
         [style.--ion-toolbar-color]="colors()?.color"
       >
         <ion-buttons slot="start">
-          <ion-back-button [defaultHref]="homeHref" text="" (click)="goBack()"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'BTN_BACK' | translate"
+            [defaultHref]="homeHref"
+            text=""
+            (click)="goBack()"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'CURRENCY' | translate }}</ion-title>
       </ion-toolbar>

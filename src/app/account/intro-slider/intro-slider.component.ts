@@ -40,7 +40,7 @@ interface IntroSetting {
             [attr.aria-label]="'CLOSE' | translate"
             (click)="closeTapped()"
           >
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         }
         @if (didInit()) {

@@ -58,7 +58,7 @@ export const CHOICE_RELOAD_MS = 1000;
       >
         <ion-buttons slot="start">
           <ion-button class="languages-back" [attr.aria-label]="'BACK' | translate" (click)="goBack()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ 'LANGUAGE' | translate }}</ion-title>

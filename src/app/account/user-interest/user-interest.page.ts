@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -31,6 +32,7 @@ import { UserInterestComponent } from './user-interest.component';
   selector: 'app-user-interest-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     AsyncPipe,
     ChineseTransformerPipe,
     ImagePreloaderDirective,
@@ -52,9 +54,13 @@ import { UserInterestComponent } from './user-interest.component';
       >
         <ion-buttons slot="start">
           @if (isPageBuilder()) {
-            <ion-back-button [defaultHref]="homeHref" text=""></ion-back-button>
+            <ion-back-button
+              [attr.aria-label]="'BTN_BACK' | translate"
+              [defaultHref]="homeHref"
+              text=""
+            ></ion-back-button>
           } @else {
-            <ion-menu-button [autoHide]="false"></ion-menu-button>
+            <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
           }
         </ion-buttons>
         @if (headerTitle()) {

@@ -48,7 +48,13 @@ import { CategoryEntry, markCategories, toggleCategory } from '../add-new-post/a
         [style.--color]="colors()?.color"
         [style.--ion-toolbar-color]="colors()?.color"
       >
-        <ion-buttons slot="start"><ion-back-button text="" defaultHref="/"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button
+            [attr.aria-label]="'BTN_BACK' | translate"
+            text=""
+            defaultHref="/"
+          ></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'SELECT_CATEGORY' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>

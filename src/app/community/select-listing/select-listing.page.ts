@@ -54,7 +54,13 @@ export const PLACE_SEARCH_DELAY_MS = 700;
         [style.--color]="colors()?.color"
         [style.--ion-toolbar-color]="colors()?.color"
       >
-        <ion-buttons slot="start"><ion-back-button text="" defaultHref="/"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button
+            [attr.aria-label]="'BTN_BACK' | translate"
+            text=""
+            defaultHref="/"
+          ></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'SELECT_LISTING' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>

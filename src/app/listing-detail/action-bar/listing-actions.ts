@@ -188,7 +188,7 @@ export class ListingActions {
   }
 
   openReport(review: Review | null | undefined): Promise<void> {
-    return openReportDialog(this.modals, review);
+    return openReportDialog(this.modals, review, String(this.translate.instant('REPORT_CONTENT_TITLE')));
   }
 
   // ---- call-to-action bar ----

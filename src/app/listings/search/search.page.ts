@@ -61,10 +61,10 @@ function text(value: unknown): string {
       </span>
       <ion-buttons slot="end">
         <ion-button class="header-home" [attr.aria-label]="'HOME' | translate" (click)="toHomePage()">
-          <ion-icon slot="icon-only" name="home"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
         </ion-button>
         <ion-button class="header-more" [attr.aria-label]="'MORE' | translate" (click)="moreModal()">
-          <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
         </ion-button>
       </ion-buttons>
     </app-media-page-header>

@@ -36,7 +36,9 @@ export const DIRECTION_ICON = 'assets/images/direction-yellow.svg';
   ],
   template: `
     @let place = listing();
-    <div class="map-card" role="button" tabindex="0" (click)="open()" (keydown.enter)="open()">
+    <!-- The whole card takes taps; its title is its keyboard stop, beside the card's own buttons. -->
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+    <div class="map-card" (click)="open()">
       <div class="map-card-picture">
         @if (!place.photos?.length) {
           <img [src]="defaultPicture" alt="" />
@@ -48,7 +50,9 @@ export const DIRECTION_ICON = 'assets/images/direction-yellow.svg';
         @if (ratings()) {
           <rating [review]="place" [color]="ratingColor" />
         }
-        <div class="map-card-title">{{ place.title | chineseTransformer | async }}</div>
+        <div class="map-card-title" role="button" tabindex="0" (keydown.enter)="open()">
+          {{ place.title | chineseTransformer | async }}
+        </div>
         @for (row of rows(); track $index) {
           <div class="map-card-field" [hidden]="$index >= visibleRows">
             @for (value of row.outputs; track $index) {

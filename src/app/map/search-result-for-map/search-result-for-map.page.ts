@@ -67,7 +67,7 @@ import {
         </button>
         <ion-buttons slot="end">
           <ion-button class="result-map" [attr.aria-label]="'MAP' | translate" (click)="gotoMap()">
-            <ion-icon slot="icon-only" name="map"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="map"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

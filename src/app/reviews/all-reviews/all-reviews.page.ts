@@ -20,7 +20,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chatbubbles, warningOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
@@ -152,6 +152,8 @@ let reportRequests = 0;
                   </div>
                   @if (row.strip.photos.length) {
                     <button type="button" class="review-photos" (click)="goToReviewDetail(row.review)">
+                      <!-- Named in words, with the count of further photos it shows. -->
+                      <span class="visually-hidden">{{ 'VIEW_PHOTO' | translate }}</span>
                       @for (image of row.strip.photos; track $index; let last = $last) {
                         <span class="review-photo">
                           <img [src]="image" image-preloader alt="" />
@@ -275,6 +277,7 @@ let reportRequests = 0;
   `,
 })
 export class AllReviewsPage {
+  private readonly translateService = inject(TranslateService);
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly switchPage = inject(SwitchPageService);
@@ -402,7 +405,7 @@ export class AllReviewsPage {
 
   async sendReport(review: Review): Promise<void> {
     await this.handleLogged();
-    if (this.isLogged) return openReportDialog(this.modals, review);
+    if (this.isLogged) return openReportDialog(this.modals, review, this.reportLabel());
     this.pendingReport = `arv-${++reportRequests}`;
     await this.switchPage.askLoginForSpecificAction(LOGIN_ACTION_PAGE.ALL_REVIEWS_PAGE, {
       action: REPORT_ACTION,
@@ -421,7 +424,7 @@ export class AllReviewsPage {
     if (!this.pendingReport || data.requestId !== this.pendingReport) return;
     this.pendingReport = null;
     void this.handleLogged();
-    await openReportDialog(this.modals, data.value);
+    await openReportDialog(this.modals, data.value, this.reportLabel());
   }
 
   handleShowMore(): void {
@@ -434,5 +437,10 @@ export class AllReviewsPage {
 
   private fetch<T>(request: Observable<T>): Promise<T> {
     return firstValueFrom(request.pipe(timeout({ first: ALL_REVIEWS_TIMEOUT_MS })));
+  }
+
+  /** The report dialog is named as its heading is. */
+  private reportLabel(): string {
+    return String(this.translateService.instant('REPORT_CONTENT_TITLE'));
   }
 }

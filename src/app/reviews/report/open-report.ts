@@ -5,12 +5,15 @@ import { LazyModalController } from '../../services/overlays/lazy-overlay-contro
 export async function openReportDialog(
   modals: LazyModalController,
   review: Review | null | undefined,
+  label = '',
 ): Promise<void> {
   if (!review) return;
   const { ReportComponent } = await import('./report.component');
   const modal = await modals.create({
     component: ReportComponent,
     cssClass: 'report-modal',
+    // Named as its heading is.
+    htmlAttributes: { 'aria-label': label },
     backdropDismiss: true,
     componentProps: { reviewId: review.id, listingId: review.listing?.id ?? null },
   });

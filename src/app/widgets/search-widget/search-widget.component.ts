@@ -27,14 +27,8 @@ export const WIDGET_SEARCH_PATH = 'wsp';
           @case ('input') {
             <span class="search-widget-box">
               <ion-icon name="search" aria-hidden="true"></ion-icon>
-              <input
-                class="search-widget-input"
-                type="text"
-                tabindex="-1"
-                readonly
-                aria-hidden="true"
-                [placeholder]="'SEARCH' | translate"
-              />
+              <!-- Looks like a search box; a real one inside the button would be a control in a control. -->
+              <span class="search-widget-input" aria-hidden="true">{{ 'SEARCH' | translate }}</span>
             </span>
           }
           @case ('icon') {
