@@ -98,4 +98,23 @@ describe('KeyboardFocusService', () => {
     root.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
     expect(document.activeElement).toBe(inner);
   });
+
+  it.each([
+    ['nobody holds the focus, Tab starts from the top again', false, true],
+    ['a control holds it, the focus stays', true, false],
+  ])('a loading overlay gone while %s', async (_what, focused, resets) => {
+    root.innerHTML = '<button class="kept"></button><ion-loading></ion-loading>';
+    if (focused) root.querySelector<HTMLElement>('.kept')!.focus();
+    const focus = vi.spyOn(document.body, 'focus');
+    root
+      .querySelector('ion-loading')!
+      .dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    root.querySelector('ion-loading')!.remove();
+    await new Promise((r) => setTimeout(r));
+    // Each test's service listens on the one document, so count whether, not how often.
+    expect(focus.mock.calls.length > 0).toBe(resets);
+    if (focused) expect(document.activeElement).toBe(root.querySelector('.kept'));
+    expect(document.body.hasAttribute('tabindex')).toBe(false);
+    focus.mockRestore();
+  });
 });

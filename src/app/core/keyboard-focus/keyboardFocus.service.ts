@@ -26,6 +26,22 @@ export class KeyboardFocusService {
     // The kit's page events do not bubble; they are caught on their way down.
     doc.addEventListener('ionViewDidEnter', (e) => this.onPageShown(e.target), true);
     doc.addEventListener('ionDidClose', (e) => this.onMenuClosed(e.target), true);
+    // The overlay leaves the page right after its event.
+    doc.addEventListener('ionLoadingDidDismiss', () => setTimeout(() => this.afterLoading()), true);
+  }
+
+  /**
+   * A loading overlay takes the focus while it is shown and gives it back to nobody; the browser would then
+   * start the next Tab from where the overlay was, past the page's header. It starts from the top again.
+   */
+  private afterLoading(): void {
+    const body = this.document.body;
+    if (this.document.activeElement !== body && this.document.activeElement !== null) return;
+    const had = body.hasAttribute('tabindex');
+    if (!had) body.setAttribute('tabindex', '-1');
+    body.focus({ preventScroll: true });
+    body.blur();
+    if (!had) body.removeAttribute('tabindex');
   }
 
   private onKeyDown(event: KeyboardEvent): void {
