@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { expect, type PageLog } from './fixtures';
 
 /** The address of the remote configuration for the app id of both builds' settings. */
@@ -48,4 +48,29 @@ const AUTH_REFUSAL = /^Failed to load resource: the server responded with a stat
 /** Console errors and uncaught errors that point at a fault. */
 export function faultsLogged(log: PageLog): string[] {
   return log.errors.filter((e) => !AUTH_REFUSAL.test(e));
+}
+
+/**
+ * Scrolls a page's content with the mouse wheel, as a user would, and waits until the page has seen the
+ * scroll end. The content reports one end per burst of scrolling, so an earlier burst is let finish first.
+ */
+export async function scrollTo(page: Page, content: Locator, where: 'top' | 'end'): Promise<void> {
+  await content.evaluate(async (el) => {
+    while ((el as unknown as { isScrolling?: boolean }).isScrolling)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+  // The end comes at least 120 ms after the last scroll: long after this listener is in place.
+  const seen = content.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => el.addEventListener('ionScrollEnd', resolve, { once: true }));
+    // The page's handler measures and sends within the next frames.
+    await frame();
+    await frame();
+  });
+  await expect(content).toBeVisible();
+  const box = await content.boundingBox();
+  if (!box) throw new Error('content not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, where === 'end' ? 50_000 : -50_000);
+  await seen;
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { faultsLogged, openApp } from './app';
+import { faultsLogged, openApp, scrollTo } from './app';
 import { expect, test } from './fixtures';
 
 // The media widgets of the sample city's home page and its inner pages: the ad slider, the weather strip,
@@ -44,31 +44,6 @@ test('the ad slider shows its slides with pager dots and opens the page of the s
 /** Whether every picture of the locator has loaded (a failed one has no width). */
 async function loaded(pictures: Locator): Promise<boolean> {
   return pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0));
-}
-
-/**
- * Scrolls a page's content with the mouse wheel, as a user would, and waits until the page has seen the
- * scroll end. The content reports one end per burst of scrolling, so an earlier burst is let finish first.
- */
-async function scrollTo(page: Page, content: Locator, where: 'top' | 'end'): Promise<void> {
-  await content.evaluate(async (el) => {
-    while ((el as unknown as { isScrolling?: boolean }).isScrolling)
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-  });
-  // The end comes at least 120 ms after the last scroll: long after this listener is in place.
-  const seen = content.evaluate(async (el) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    await new Promise((resolve) => el.addEventListener('ionScrollEnd', resolve, { once: true }));
-    // The page's handler measures and sends within the next frames.
-    await frame();
-    await frame();
-  });
-  await expect(content).toBeVisible();
-  const box = await content.boundingBox();
-  if (!box) throw new Error('content not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, where === 'end' ? 50_000 : -50_000);
-  await seen;
 }
 
 test('the home page shows the weather strip, an image grid, the ad slider and the video row', async ({

@@ -28,7 +28,7 @@ import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.s
 import { HelperService } from '../../services/helper/helper.service';
 import { HISTORY_KEYS, readHistory } from '../../services/helper/search-history';
 import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
-import { Listing, ListingsReply, Pagination } from '../../services/models';
+import { Listing, ListingsReply, Pagination, nextPageUrl } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton.component';
@@ -48,12 +48,6 @@ import {
 /** The part of the infinite scroll's event this page uses. */
 interface ScrollDoneEvent {
   target?: { complete?: () => unknown } | null;
-}
-
-export function nextAddress(pagination: Pagination | null | undefined): string | null {
-  const links = pagination?.links;
-  const next = links && !Array.isArray(links) ? links.next : undefined;
-  return typeof next === 'string' && next !== '' ? next : null;
 }
 
 /**
@@ -113,7 +107,7 @@ export class KeywordSearchComponent {
     return Array.isArray(fields) ? (fields as CategoryFieldsEntry[]) : [];
   });
   readonly showDistance = computed(() => this.settings()?.showDistance === true);
-  readonly next = computed(() => nextAddress(this.listingsPagination() as Pagination | null));
+  readonly next = computed(() => nextPageUrl(this.listingsPagination() as Pagination | null));
   readonly suggestionType = computed(() =>
     this.mode() === 'widget' ? AUTOCOMPLETE_TYPE.searchForWidget : AUTOCOMPLETE_TYPE.search,
   );

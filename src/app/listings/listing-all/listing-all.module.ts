@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ListingAllPage } from './listing-all.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ListingAllPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ListingAllPage }])] })
 export class ListingAllPageModule {}

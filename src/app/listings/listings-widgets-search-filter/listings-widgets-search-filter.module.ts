@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ListingsWidgetsSearchFilterPage } from './listings-widgets-search-filter.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ListingsWidgetsSearchFilterPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ListingsWidgetsSearchFilterPage }])] })
 export class ListingsWidgetsSearchFilterPageModule {}

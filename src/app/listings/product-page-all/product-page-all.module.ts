@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ProductPageAllPage } from './product-page-all.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ProductPageAllPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ProductPageAllPage }])] })
 export class ProductPageAllPageModule {}

@@ -34,6 +34,9 @@ export const WIDGET_PAGE_AREAS: AreaRules = {
   needsEnable: ['top', 'bottom'],
 };
 
+/** The list pages: every area shows whatever its flag says; the flag only decides which areas are searched. */
+export const LIST_PAGE_AREAS: AreaRules = { accepts: WIDGET_PAGE_AREAS.accepts, needsEnable: [] };
+
 /** The blog page: no search widget in the head, and `top` and `bottom` whatever their flag says. */
 export const BLOG_PAGE_AREAS: AreaRules = {
   accepts: { ...WIDGET_PAGE_AREAS.accepts, headCenter: [WIDGET_TYPE.weatherWidget, WIDGET_TYPE.htmlWidget] },

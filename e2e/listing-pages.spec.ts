@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import zh from '../public/assets/locale/zh.json';
+import { START_TIMEOUT, faultsLogged, openApp, scrollTo } from './app';
+import { expect, test } from './fixtures';
+
+// The configured listing page of the night-market stalls, the view-all page behind a listing widget's MORE,
+// and the product placeholder page.
+
+/** 25 stalls, eight a page: four pages. */
+const STALLS_PAGE = '/zh/lfp/1023';
+
+const nextPages = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/search' && url.searchParams.has('page')) seen.push(url.search);
+  });
+  return seen;
+};
+
+test.describe('configured listing page', () => {
+  test('pages to the end and stops', async ({ page, pageLog }) => {
+    const pages = nextPages(page);
+    await openApp(page, STALLS_PAGE);
+    const list = page.locator('page-listing-widget-search-and-filters');
+    const cards = list.locator('grid-view .grid-item');
+    await expect(list.locator('.page-title')).toHaveText('燈籠節夜市');
+    await expect(cards).toHaveCount(8, { timeout: START_TIMEOUT });
+    for (const count of [16, 24, 25]) {
+      await scrollTo(page, list.locator('ion-content'), 'end');
+      await expect(cards).toHaveCount(count);
+    }
+    await scrollTo(page, list.locator('ion-content'), 'end');
+    expect(pages).toHaveLength(3);
+    await expect(list.locator('.floating-filter')).toBeVisible();
+    expect(faultsLogged(pageLog)).toEqual([]);
+  });
+
+  test('a failed load says so instead of showing an empty list', async ({ page, server }) => {
+    await server.setFault('/api/search', '500');
+    await openApp(page, STALLS_PAGE);
+    const list = page.locator('page-listing-widget-search-and-filters');
+    await expect(list.locator('.list-failed')).toHaveText(zh['LIST_LOAD_FAILED'], { timeout: START_TIMEOUT });
+    await expect(list.locator('grid-view')).toHaveCount(0);
+  });
+
+  test('MAP asks for the position before it opens the map', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 22.28, longitude: 114.16 });
+    await page.addInitScript(() => {
+      const geo = navigator.geolocation;
+      const original = geo.getCurrentPosition.bind(geo);
+      (window as unknown as { __positionAsked: number }).__positionAsked = 0;
+      geo.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+        (window as unknown as { __positionAsked: number }).__positionAsked++;
+        return original(...args);
+      };
+    });
+    await openApp(page, STALLS_PAGE);
+    const list = page.locator('page-listing-widget-search-and-filters');
+    await expect(list.locator('grid-view .grid-item')).toHaveCount(8, { timeout: START_TIMEOUT });
+    await list.locator('.floating-map').click();
+    await expect(page).toHaveURL(/\/zh\/map\/lfp\/1023$/);
+    expect(
+      await page.evaluate(() => (window as unknown as { __positionAsked: number }).__positionAsked),
+    ).toBeGreaterThan(0);
+    const state = await page.evaluate(() => history.state?.data);
+    expect(state).toMatchObject({
+      previousPage: 'listing-widget-search-and-filter',
+      isRoot: false,
+      enableSearchBar: false,
+    });
+  });
+});
+
+test.describe('view-all page', () => {
+  async function openMore(page: Page) {
+    await openApp(page);
+    await expect(page).toHaveURL(/\/zh\/tabs\/wbp\/3001$/, { timeout: START_TIMEOUT });
+    await page.locator('listings-widget.listings-widget-list .more-button').click();
+    await expect(page).toHaveURL(/\/zh\/(tabs\/)?ListingAllPage$/);
+    const all = page.locator('app-listing-all');
+    await expect(all.locator('grid-view .grid-item')).toHaveCount(10);
+    return all;
+  }
+
+  test('pages on from the widget first page', async ({ page, pageLog }) => {
+    const all = await openMore(page);
+    await scrollTo(page, all.locator('ion-content'), 'end');
+    await expect(all.locator('grid-view .grid-item')).toHaveCount(11);
+    expect(faultsLogged(pageLog)).toEqual([]);
+  });
+
+  test('stops paging on "Too Many Requests"', async ({ page, server }) => {
+    const all = await openMore(page);
+    const pages = nextPages(page);
+    await server.setFault('/api/search', '429');
+    await scrollTo(page, all.locator('ion-content'), 'end');
+    await expect.poll(() => pages.length).toBe(1);
+    await expect(all.locator('ion-spinner')).toHaveCount(0);
+    await server.clearFaults();
+    await scrollTo(page, all.locator('ion-content'), 'top');
+    await scrollTo(page, all.locator('ion-content'), 'end');
+    expect(pages).toHaveLength(1);
+    await expect(all.locator('grid-view .grid-item')).toHaveCount(10);
+  });
+});
+
+test('the product placeholder page shows its four sample cards', async ({ page }) => {
+  // No control opens it and a first load of a secondary address goes home: reach it by a history step.
+  await openApp(page);
+  await expect(page).toHaveURL(/\/zh\/tabs\/wbp\/3001$/, { timeout: START_TIMEOUT });
+  await page.evaluate(() => {
+    history.pushState({}, '', '/zh/ProductPageAllPage');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  const product = page.locator('page-product-page-all');
+  await expect(product.locator('.product-card')).toHaveCount(4);
+  await expect(product.locator('ion-title')).toHaveText('product-page-all');
+  await expect(product.locator('.product-title').first()).toHaveText('我最喜欢的');
+});

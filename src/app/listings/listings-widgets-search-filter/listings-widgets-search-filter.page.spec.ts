@@ -1,0 +1,205 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS } from '../../core/constant';
+import { PageConfig } from '../../core/models';
+import { AppStore } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { ApiService } from '../../services/api/api.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
+import { Listing, ListingsReply } from '../../services/models';
+import { QueryStringService } from '../../services/query-string/queryString.service';
+import { StorageService } from '../../services/storage/storage.service';
+import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { LocationConfirm } from '../../shell/location-confirm/location-confirm';
+import { WidgetOutletComponent } from '../../shell/widget-areas/widget-outlet.component';
+import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
+import { LocationGate } from '../location-gate';
+import {
+  FILTER_RESULT_DELAY_MS,
+  ListingsWidgetsSearchFilterPage,
+} from './listings-widgets-search-filter.page';
+
+describe('ListingsWidgetsSearchFilterPage', () => {
+  let searches: Subject<ListingsReply>[];
+  let pages: Subject<ListingsReply>[];
+  let record: PageConfig;
+  const switchPage = vi.fn(async () => undefined);
+  const gateCheck = vi.fn(async () => true);
+  const listing = (id: number) => ({ id, title: `P${id}` }) as Listing;
+  const reply = (ids: number[], next?: string): ListingsReply => ({
+    listings: {
+      items: ids.map(listing),
+      pagination: {
+        total: 9,
+        count: ids.length,
+        per_page: 2,
+        current_page: 1,
+        total_pages: 5,
+        links: next ? { next } : [],
+      },
+    },
+  });
+
+  beforeEach(() => {
+    searches = [];
+    pages = [];
+    switchPage.mockClear();
+    record = {
+      id: '1023',
+      pageParams: { headerTitle: 'Stalls' },
+      dataParams: { layout: 'list', directories: [{ dir_id: 4 }], staticMap: { enable: true } },
+      filterOrderParams: { showFilterOrder: true },
+      widgetParams: {},
+      adsParams: {},
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: new Map([['PageId', '1023']]) } } },
+        {
+          provide: ConfigService,
+          useValue: {
+            getPageConfigById: () => record,
+            appendHead: async () => undefined,
+            loadTitleByPageData: async () => undefined,
+          },
+        },
+        {
+          provide: SwitchPageService,
+          useValue: { switchPage, checkPermission: async () => true, homeUrl: '' },
+        },
+        {
+          provide: HelperService,
+          useValue: {
+            dispatchToStore: vi.fn(),
+            checkWidgetPermission: () => true,
+            lastPageVisited: undefined,
+          },
+        },
+        {
+          provide: ApiService,
+          useValue: {
+            search: () => {
+              const s = new Subject<ListingsReply>();
+              searches.push(s);
+              return s;
+            },
+            getByUrlWithHeaders: () => {
+              const s = new Subject<ListingsReply>();
+              pages.push(s);
+              return s;
+            },
+          },
+        },
+        {
+          provide: QueryStringService,
+          useValue: { createQueryParams: async () => ({ object: 'listing', filter: 'a:b' }) },
+        },
+        { provide: WidgetLoaderService, useValue: { loadListingWidgets: vi.fn() } },
+        {
+          provide: ListingFavoriteService,
+          useValue: { listingFavoriteStatusSubject: new BehaviorSubject({}) },
+        },
+        { provide: TopWidgetService, useValue: {} },
+        { provide: StorageService, useValue: { remove: async () => undefined } },
+        { provide: AppStore, useValue: { select: () => new BehaviorSubject(null) } },
+      ],
+    });
+    TestBed.overrideComponent(ListingsWidgetsSearchFilterPage, {
+      remove: {
+        imports: [GridViewComponent, WidgetOutletComponent, PageAdsComponent],
+        providers: [LocationGate, LocationConfirm],
+      },
+      add: {
+        schemas: [CUSTOM_ELEMENTS_SCHEMA],
+        providers: [
+          { provide: LocationGate, useValue: { check: gateCheck } },
+          { provide: LocationConfirm, useValue: { release: vi.fn() } },
+        ],
+      },
+    });
+  });
+
+  async function enter() {
+    const fixture = TestBed.createComponent(ListingsWidgetsSearchFilterPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    await page.initData();
+    await new Promise((r) => setTimeout(r, 0));
+    const text = (selector: string) => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? null;
+    };
+    return { page, text };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('keeps its result in the entry, with the configured filter text, and pages on until a failure stops it', async () => {
+    const { page } = await enter();
+    searches[0].next(reply([1, 2], 'http://api/p2'));
+    await settle();
+    expect(record.dataParams?.['customQueryString']).toBe('a:b');
+    expect(page.items().map((l) => l.id)).toEqual([1, 2]);
+
+    const more = page.viewMore(true);
+    pages[0].next(reply([3], 'http://api/p3'));
+    await more;
+    expect(page.items().map((l) => l.id)).toEqual([1, 2, 3]);
+    const failed = page.viewMore(true);
+    pages[1].error(new Error('429'));
+    await failed;
+    expect(page.stopLoadMore()).toBe(true);
+    expect(page.loadingMore()).toBe(false);
+  });
+
+  it('says a failed load failed, instead of showing an empty list', async () => {
+    const { text } = await enter();
+    searches[0].error(new Error('500'));
+    await settle();
+    expect(text('.list-failed')).toBe('LIST_LOAD_FAILED');
+  });
+
+  it('drops a next page that belongs to a list replaced since', async () => {
+    const { page } = await enter();
+    searches[0].next(reply([1], 'http://api/p2'));
+    await settle();
+    void page.viewMore(true);
+    void page.searchWithDefaultSetting(false);
+    await settle();
+    pages[0]?.next(reply([99]));
+    searches[1].next(reply([5]));
+    await settle();
+    expect(page.items().map((l) => l.id)).toEqual([5]);
+  });
+
+  it('takes a filter result meant for it 200 ms later, and keeps it over the default search', async () => {
+    const { page } = await enter();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const events = TestBed.inject(EventsService);
+      events.publish(APP_EVENTS.searchAndFilter, { data: reply([7]), params: { q: 'x' }, pageId: '2000' });
+      events.publish(APP_EVENTS.searchAndFilter, { data: reply([8]), params: { q: 'y' }, pageId: '1023' });
+      vi.advanceTimersByTime(FILTER_RESULT_DELAY_MS);
+      expect(page.items().map((l) => l.id)).toEqual([8]);
+      searches[0].next(reply([1, 2]));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.items().map((l) => l.id)).toEqual([8]);
+      await page.gotoMap(false);
+      expect(switchPage).toHaveBeenCalledWith(
+        'map/lfp/1023',
+        expect.objectContaining({ queryParams: { q: 'y' } }),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
