@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import zh from '../public/assets/locale/zh.json';
 import { START_TIMEOUT, faultsLogged, openApp, scrollTo } from './app';
+import { setStored } from './device-storage';
 import { expect, test } from './fixtures';
 
 // The configured listing page of the night-market stalls, the view-all page behind a listing widget's MORE,
@@ -118,4 +119,80 @@ test('the product placeholder page shows its four sample cards', async ({ page }
   await expect(product.locator('.product-card')).toHaveCount(4);
   await expect(product.locator('ion-title')).toHaveText('product-page-all');
   await expect(product.locator('.product-title').first()).toHaveText('我最喜欢的');
+});
+
+test.describe('bookmark page', () => {
+  const BOOKMARKS = '/zh/tabs/blp/3005';
+
+  async function signIn(page: Page, email: string): Promise<string> {
+    const reply = await page.request.post('/api/v2/authorize', {
+      data: { email, password: 'harbour-lights' },
+    });
+    expect(reply.ok()).toBe(true);
+    const { token } = await reply.json();
+    const me = await page.request.get('/api/me', { headers: { Authorization: `Bearer ${token}` } });
+    await setStored(page, { tovira_token: token, tovira_user: await me.json() });
+    return token as string;
+  }
+
+  test('signed in lists two pages of favourites, a removal takes the card away, and an offline start shows the copy', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const token = await signIn(page, 'cato@lumenport.test');
+    await page.goto(BOOKMARKS);
+    const bookmarks = page.locator('page-listing-bookmark');
+    const cards = bookmarks.locator('grid-view .grid-item:not([hidden])');
+    await expect(cards).toHaveCount(10, { timeout: START_TIMEOUT });
+    await scrollTo(page, bookmarks.locator('ion-content'), 'end');
+    await expect(cards).toHaveCount(12);
+    await expect(bookmarks.locator('.bookmark-offline-notice')).toBeVisible();
+
+    const removed = page.waitForResponse((r) => /\/favorites\/remove$/.test(new URL(r.url()).pathname));
+    await cards.first().locator('.grid-heart').click();
+    const removal = await removed;
+    await expect(cards).toHaveCount(11);
+    // The place goes back among the sample user's favourites for the tests beside this one.
+    const again = await page.request.post(removal.url().replace(/remove$/, 'add'), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(again.ok()).toBe(true);
+
+    // Offline start: the device reports no connection; the app's own files still load.
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/zh\/(tabs\/)?blp\/3005$/, { timeout: START_TIMEOUT });
+    await expect(cards).toHaveCount(12);
+    await page.locator('ion-alert button').click();
+    await cards.first().locator('.grid-title').click();
+    await expect(page.locator('ion-alert')).toContainText(zh['MES_BOOLMARK_NO_NETWORK']);
+  });
+
+  test("signed out leads to sign-in, and a second user never sees the first one's copy", async ({ page }) => {
+    await openApp(page);
+    await signIn(page, 'cato@lumenport.test');
+    await page.goto(BOOKMARKS);
+    const bookmarks = page.locator('page-listing-bookmark');
+    await expect(bookmarks.locator('grid-view .grid-item')).toHaveCount(10, { timeout: START_TIMEOUT });
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('bookmarkCopy:'))),
+    ).toEqual(['bookmarkCopy:9:3005']);
+
+    await setStored(page, { tovira_token: null, tovira_user: null });
+    await page.goto(BOOKMARKS);
+    await bookmarks.locator('.bookmark-login').click();
+    await expect(page).toHaveURL(/\/zh\/(tabs\/)?AuthAccountPage$/);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('bookmarkCopy:'))),
+    ).toEqual([]);
+
+    await signIn(page, 'dara@lumenport.test');
+    await page.goto(BOOKMARKS);
+    await expect(bookmarks.locator('.bookmark-empty')).toHaveText(zh['BOOKMARKS_MES'], {
+      timeout: START_TIMEOUT,
+    });
+    await expect(bookmarks.locator('grid-view .grid-item')).toHaveCount(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ListingBookmarkPage } from './listing-bookmark.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ListingBookmarkPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ListingBookmarkPage }])] })
 export class ListingBookmarkPageModule {}

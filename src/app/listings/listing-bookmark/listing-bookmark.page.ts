@@ -1,0 +1,350 @@
+import { AsyncPipe, LowerCasePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cloudDownloadOutline, ellipsisVertical, home, map } from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS, PAGE_PATH } from '../../core/constant';
+import { PageConfig } from '../../core/models';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { NetworkStatus } from '../../platform/network/network-status';
+import { ApiService } from '../../services/api/api.service';
+import { AuthService } from '../../services/auth/auth.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
+import { Listing, ListingsReply, Pagination, nextPageUrl } from '../../services/models';
+import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { QueryStringService } from '../../services/query-string/queryString.service';
+import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { LocationConfirm } from '../../shell/location-confirm/location-confirm';
+import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
+import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
+import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton.component';
+import type { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
+import { scrolledToEnd } from '../../widgets/scroll-end';
+import { withTimeLimit, withinTimeLimit } from '../list-request';
+import { LocationGate } from '../location-gate';
+import { readBookmarkCopy, removeBookmarkCopies, writeBookmarkCopy } from './bookmark-copy';
+
+export const AUTH_ACCOUNT_PATH = 'AuthAccountPage';
+
+/**
+ * The signed-in user's favourites, paged on at the end of the list, with a copy kept on the device per user
+ * and page for use without a network.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the routes show
+  selector: 'page-listing-bookmark',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    LowerCasePipe,
+    TranslatePipe,
+    IonContent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    ChineseTransformerPipe,
+    MediaPageHeaderComponent,
+    GridViewComponent,
+    ItemSkeletonComponent,
+    PageAdsComponent,
+  ],
+  providers: [LocationConfirm, LocationGate],
+  templateUrl: './listing-bookmark.page.html',
+  styleUrl: './listing-bookmark.page.scss',
+})
+export class ListingBookmarkPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly configService = inject(ConfigService);
+  private readonly switchPage = inject(SwitchPageService);
+  private readonly helper = inject(HelperService);
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly queryString = inject(QueryStringService);
+  private readonly favorites = inject(ListingFavoriteService);
+  private readonly topWidget = inject(TopWidgetService);
+  private readonly events = inject(EventsService);
+  private readonly network = inject(NetworkStatus);
+  private readonly translate = inject(TranslateService);
+  private readonly gate = inject(LocationGate);
+  private readonly confirm = inject(LocationConfirm);
+  private readonly content = viewChild(IonContent);
+
+  pageId = '';
+  readonly pageData = signal<PageConfig | null>(null);
+  readonly bookmark = signal<Listing[]>([]);
+  pagination: Pagination | null = null;
+  readonly signedIn = signal(false);
+  readonly isOfflineMode = signal(false);
+  readonly loading = signal(false);
+  readonly loadingMore = signal(false);
+  /** The last first page failed: a message, never the empty-favourites text. */
+  readonly loadFailed = signal(false);
+  protected readonly pullMin = 100;
+  protected readonly pullMax = 200;
+  private userId: string | number | null = null;
+  /** Counts first-page loads: a next page of an earlier load never joins a later one. */
+  private generation = 0;
+  private pageRequest: Subscription | null = null;
+  /** The first page is loaded once per opening; a later entry keeps the list. */
+  private opened = false;
+
+  readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
+  readonly dataParams = computed(() => (this.pageData()?.dataParams ?? {}) as Record<string, unknown>);
+  readonly headerTitle = computed(() => text(this.pageParams()?.['headerTitle']));
+  readonly pageTitle = computed(() => text(this.pageParams()?.['pageTitle']));
+  readonly isPageBuilder = computed(() => this.pageParams()?.isPageBuilder === true);
+  readonly layout = computed(() => text(this.dataParams()['layout']));
+  readonly showDistance = computed(() => this.dataParams()['showDistance'] === true);
+  readonly showMap = computed(() => this.dataParams()['mapView'] === true);
+  readonly customFields = computed(() => {
+    const fields = this.dataParams()['customFields'];
+    return Array.isArray(fields) ? (fields as CategoryFieldsEntry[]) : [];
+  });
+  readonly shown = computed(() => this.bookmark().filter((l) => l?.me?.favorite !== false));
+
+  constructor() {
+    addIcons({ home, ellipsisVertical, map, cloudDownloadOutline });
+    const offs = [
+      this.events.subscribe(APP_EVENTS.auth, () => void this.signedInNow()),
+      this.events.subscribe('logout', () => removeBookmarkCopies(null)),
+      this.events.subscribe(APP_EVENTS.updateConfig, () => {
+        if (!this.isOfflineMode()) void this.initData();
+      }),
+    ];
+    inject(DestroyRef).onDestroy(() => {
+      offs.forEach((off) => off());
+      this.pageRequest?.unsubscribe();
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const status = await this.network.getStatus().catch(() => null);
+    this.events.publish('onInitPage');
+    this.pageId = this.route.snapshot.paramMap.get('PageId') ?? '';
+    if (status && (status.connectionType === 'none' || !status.connected)) {
+      this.isOfflineMode.set(true);
+      await this.openCopy();
+      return;
+    }
+    await this.initData();
+  }
+
+  ionViewWillLeave(): void {
+    this.confirm.release();
+  }
+
+  async initData(): Promise<void> {
+    this.pageId = this.route.snapshot.paramMap.get('PageId') ?? this.pageId;
+    const record = findPageConfig(this.configService, this.pageId);
+    this.pageData.set(record);
+    checkPageAccess(this.switchPage, record);
+    if (!record) return;
+    void this.configService.appendHead(record.id ?? this.pageId);
+    void this.configService.loadTitleByPageData(record);
+    const user = await this.currentUser();
+    this.signedIn.set(!!user);
+    if (!user) {
+      // Nobody signed in: no copy of anybody stays on the device.
+      removeBookmarkCopies(null);
+      return;
+    }
+    removeBookmarkCopies(user.id);
+    if (!this.opened) {
+      this.opened = true;
+      void this.getListingBookmark(false);
+    }
+  }
+
+  async getListingBookmark(more: boolean): Promise<void> {
+    if (more) return this.loadNextPage();
+    const record = this.pageData();
+    if (!record || this.userId === null) return;
+    const generation = ++this.generation;
+    this.pageRequest?.unsubscribe();
+    this.loadingMore.set(false);
+    this.bookmark.set([]);
+    this.loading.set(true);
+    try {
+      const params = await this.queryString.createQueryParams(record);
+      const reply = await withinTimeLimit(
+        this.api.getListingsFavoriteByUser(params as Record<string, unknown>),
+      );
+      if (generation !== this.generation) return;
+      this.loadFailed.set(false);
+      this.bookmark.set(reply?.listings?.items ?? []);
+      this.setPagination(reply?.listings?.pagination ?? null);
+      this.cacheBookmark();
+    } catch (error) {
+      console.warn('favourites not loaded', error);
+      if (generation === this.generation) this.loadFailed.set(true);
+    } finally {
+      if (generation === this.generation) this.loading.set(false);
+    }
+  }
+
+  cacheBookmark(): void {
+    if (this.userId !== null) writeBookmarkCopy(this.userId, this.pageId, this.bookmark());
+  }
+
+  async scrollEnd(): Promise<void> {
+    const content = this.content();
+    if (!content || !(await scrolledToEnd(content))) return;
+    if (this.loading() || this.loadingMore() || !nextPageUrl(this.pagination)) return;
+    await this.getListingBookmark(true);
+  }
+
+  viewMore(more: boolean): Promise<void> {
+    return this.getListingBookmark(more);
+  }
+
+  async toggleFavorite(listing: Listing): Promise<void> {
+    await this.favorites.addApiService(this.api).changeState(listing);
+    this.bookmark.update((list) => list.filter((l) => l?.me?.favorite));
+  }
+
+  goToListingDetail(listing: Listing): void {
+    if (this.isOfflineMode()) {
+      void this.showMes();
+      return;
+    }
+    (listing as Listing & { showDistance?: boolean }).showDistance = this.showDistance();
+    if (listing.id === undefined || listing.id === null) return;
+    void this.switchPage.switchPage(`ldp/${listing.id}`, {
+      listing,
+      dataParams: { listing_id: listing.id },
+      pageParams: {},
+    });
+  }
+
+  async showMes(): Promise<void> {
+    const texts = await firstValueFrom(this.translate.get(['MES_BOOLMARK_NO_NETWORK', 'ALERT']));
+    await this.helper.showAlert(String(texts['MES_BOOLMARK_NO_NETWORK']), String(texts['ALERT']));
+  }
+
+  signIn(): void {
+    void this.switchPage.switchPage(AUTH_ACCOUNT_PATH, { activity: 'auth' });
+  }
+
+  async checkExistLocation(): Promise<void> {
+    if (!(await this.gate.check())) return;
+    const data = this.dataParams();
+    await this.switchPage.switchPage('map', {
+      enableSearchBar: false,
+      isRoot: false,
+      previousPage: PAGE_PATH.LISTING_BOOKMARK,
+      listings: this.shown(),
+      dataParams: this.pageData()?.dataParams,
+      imageMarker: data['imageMarker'] ?? false,
+    });
+  }
+
+  toHomePage(): void {
+    void this.switchPage.toHomePage();
+  }
+
+  moreModal(): void {
+    this.topWidget.showTopWidget(this.pageParams()?.enableShare);
+  }
+
+  async refresh(): Promise<void> {
+    await this.helper.storeRefreshRoute(this.router.url);
+    this.helper.reloadPage();
+  }
+
+  private async signedInNow(): Promise<void> {
+    const user = await this.currentUser();
+    this.signedIn.set(!!user);
+    if (user) await this.getListingBookmark(false);
+  }
+
+  private async openCopy(): Promise<void> {
+    const user = await this.auth.getUserInfo().catch(() => null);
+    const copy = user ? readBookmarkCopy(user.id, this.pageId) : null;
+    if (!user || !copy) return;
+    this.userId = user.id;
+    this.signedIn.set(true);
+    const record = findPageConfig(this.configService, this.pageId);
+    this.pageData.set(record);
+    checkPageAccess(this.switchPage, record);
+    this.bookmark.set(copy);
+    await this.showMes();
+  }
+
+  private async currentUser(): Promise<{ id: string | number } | null> {
+    try {
+      await this.auth.checkIfTokenValid();
+      const user = await this.auth.getUserInfo();
+      this.userId = user?.id ?? null;
+      return this.userId === null ? null : user;
+    } catch {
+      this.userId = null;
+      return null;
+    }
+  }
+
+  private loadNextPage(): Promise<void> {
+    const next = nextPageUrl(this.pagination);
+    if (!next) return Promise.resolve();
+    this.loadingMore.set(true);
+    const generation = this.generation;
+    return new Promise((resolve) => {
+      this.pageRequest = this.api
+        .getByUrlWithHeaders<ListingsReply>(next)
+        .pipe(withTimeLimit())
+        .subscribe({
+          next: (reply) => {
+            if (generation === this.generation) {
+              this.bookmark.update((list) => [...list, ...(reply?.listings?.items ?? [])]);
+              this.setPagination(reply?.listings?.pagination ?? null);
+              this.cacheBookmark();
+            }
+            this.loadingMore.set(false);
+            resolve();
+          },
+          // The next scroll to the end asks again.
+          error: (error: unknown) => {
+            console.warn('next favourites not loaded', error);
+            this.loadingMore.set(false);
+            resolve();
+          },
+        });
+    });
+  }
+
+  private setPagination(pagination: Pagination | null): void {
+    this.pagination = pagination;
+    const data = this.pageData()?.dataParams;
+    if (data) (data as Record<string, unknown>)['pagination'] = pagination;
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
