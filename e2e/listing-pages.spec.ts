@@ -7,6 +7,10 @@ import { expect, test } from './fixtures';
 // The configured listing page of the night-market stalls, the view-all page behind a listing widget's MORE,
 // and the product placeholder page.
 
+// Paging follows the end of a scroll gesture, so the first page must overflow the view whatever the pictures
+// have loaded: a short view keeps every list here scrollable.
+test.use({ viewport: { width: 390, height: 480 } });
+
 /** 25 stalls, eight a page: four pages. */
 const STALLS_PAGE = '/zh/lfp/1023';
 
@@ -31,6 +35,8 @@ test.describe('configured listing page', () => {
       await scrollTo(page, list.locator('ion-content'), 'end');
       await expect(cards).toHaveCount(count);
     }
+    // Up and down again: the end of the last page asks for nothing more.
+    await scrollTo(page, list.locator('ion-content'), 'top');
     await scrollTo(page, list.locator('ion-content'), 'end');
     expect(pages).toHaveLength(3);
     await expect(list.locator('.floating-filter')).toBeVisible();
