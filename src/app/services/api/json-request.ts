@@ -1,9 +1,14 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 
+/** Every request of the app's servers fails once it has gone this long without an answer. */
+export const REQUEST_LIMIT_MS = 20_000;
+
 export interface JsonRequest {
   headers?: HttpHeaders;
   body?: unknown;
+  /** Overrides `REQUEST_LIMIT_MS`. */
+  limitMs?: number;
 }
 
 /**
@@ -26,11 +31,42 @@ export function requestResponse(
   url: string,
   req: JsonRequest = {},
 ): Observable<HttpResponse<string>> {
-  return http.request(method, url, {
+  const request = http.request(method, url, {
     headers: req.headers,
     body: req.body,
     observe: 'response',
     responseType: 'text',
+  });
+  return withTimeLimit(request, req.limitMs ?? REQUEST_LIMIT_MS, url);
+}
+
+/**
+ * Past the limit the request is dropped and fails as an answer that never came (status 0), so every
+ * caller's network-failure path runs. A plain timer rather than the stream library's operator: the
+ * operator would join the code every page loads at start.
+ */
+export function withTimeLimit<T>(source: Observable<T>, limitMs: number, url?: string): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const timer = setTimeout(() => {
+      subscriber.error(
+        new HttpErrorResponse({ status: 0, statusText: 'Timeout', url, error: new Error('time limit') }),
+      );
+    }, limitMs);
+    const subscription = source.subscribe({
+      next: (value) => subscriber.next(value),
+      error: (err: unknown) => {
+        clearTimeout(timer);
+        subscriber.error(err);
+      },
+      complete: () => {
+        clearTimeout(timer);
+        subscriber.complete();
+      },
+    });
+    return () => {
+      clearTimeout(timer);
+      subscription.unsubscribe();
+    };
   });
 }
 
@@ -38,7 +74,12 @@ function parseJsonBody<T>(res: HttpResponse<string>): T {
   return JSON.parse(res.body ?? '') as T;
 }
 
-/** No answer from the server at all: offline, or the connection dropped. */
+/** No answer from the server at all: offline, the connection dropped, or past the time limit. */
 export function isNetworkFailure(err: unknown): boolean {
   return err instanceof HttpErrorResponse && err.status === 0;
+}
+
+/** The server refused the credentials themselves; any other failure may pass. */
+export function isRefusal(err: unknown): boolean {
+  return err instanceof HttpErrorResponse && (err.status === 401 || err.status === 403);
 }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
@@ -9,7 +9,8 @@ import { FakeRuntime } from '../../platform/runtime/runtime.fake';
 import { Runtime } from '../../platform/runtime/runtime';
 import { EventsService } from '../events/events.service';
 import { StorageService } from '../storage/storage.service';
-import { bodyOf, failNetwork, flushJson, nextRequest } from '../../../testing/http-testing';
+import { bodyOf, failNetwork, flushJson, nextRequest, settle } from '../../../testing/http-testing';
+import { REQUEST_LIMIT_MS } from '../api/json-request';
 import { jwtExpiringIn, makeJwt } from '../../../testing/jwt';
 import { AuthService } from './auth.service';
 import { RequestService } from './request.service';
@@ -127,40 +128,134 @@ describe('AuthService', () => {
       expect(published).toEqual([]);
     });
 
-    it('a refused refresh signs out, without writing the token to the console', async () => {
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    describe('a failed refresh', () => {
       const old = jwtExpiringIn(-10);
-      await storage.set(auth.tokenKey, old);
-      await storage.set(auth.userKey, USER);
-      const test = auth.getToken();
-      flushJson(
-        await nextRequest(http, `${API}/authorize/refresh`),
-        { error: { http_code: 401 } },
-        401,
-        'Unauthorized',
-      );
+      const fresh = jwtExpiringIn(3600);
+      const refused = (status: number) => (req: TestRequest) =>
+        flushJson(req, { error: { http_code: status } }, status, 'Refused');
 
-      await expect(test).rejects.toBeUndefined();
-      expect(published).toEqual(['logout']);
-      expect(await stored(auth.tokenKey)).toBeNull();
-      expect(await stored(auth.userKey)).toBeNull();
-      expect(JSON.stringify(errors.mock.calls)).not.toContain(old);
-      errors.mockRestore();
+      beforeEach(async () => {
+        await storage.set(auth.tokenKey, old);
+        await storage.set(auth.userKey, USER);
+        auth.loggedIn = true;
+      });
+
+      it.each([
+        ['401', refused(401)],
+        ['403', refused(403)],
+      ])('refused with %s signs out, without writing the token to the console', async (_name, answer) => {
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const test = auth.getToken();
+        answer(await nextRequest(http, `${API}/authorize/refresh`));
+
+        await expect(test).rejects.toBeUndefined();
+        expect(published).toEqual(['logout']);
+        expect(await stored(auth.tokenKey)).toBeNull();
+        expect(await stored(auth.userKey)).toBeNull();
+        expect(JSON.stringify(errors.mock.calls)).not.toContain(old);
+        errors.mockRestore();
+      });
+
+      it.each([
+        ['500', refused(500)],
+        ['503', refused(503)],
+        ['429', refused(429)],
+        ['no network', failNetwork],
+      ])('failing with %s keeps the session, and the next test refreshes again', async (_name, answer) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const first = auth.getToken();
+        answer(await nextRequest(http, `${API}/authorize/refresh`));
+        await expect(first).rejects.toBeUndefined();
+        expect(published).toEqual([]);
+        expect(await stored(auth.tokenKey)).toBe(old);
+        expect(await stored(auth.userKey)).toEqual(USER);
+        expect(auth.isLoggedIn()).toBe(true);
+
+        const second = auth.getToken();
+        flushJson(await nextRequest(http, `${API}/authorize/refresh`), { token: fresh });
+        flushJson(await nextRequest(http, `${API}/me`), USER);
+        await expect(second).resolves.toBe(fresh);
+        vi.restoreAllMocks();
+      });
+
+      it('a refresh past its time limit fails every waiting test and keeps the session', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        vi.useFakeTimers({ shouldAdvanceTime: true });
+        try {
+          const tests = [auth.getToken(), auth.getToken()];
+          const hung = await nextRequest(http, `${API}/authorize/refresh`);
+          vi.advanceTimersByTime(REQUEST_LIMIT_MS);
+          expect(hung.cancelled).toBe(true);
+          for (const test of tests) await expect(test).rejects.toBeUndefined();
+          expect(published).toEqual([]);
+          expect(await stored(auth.tokenKey)).toBe(old);
+
+          const next = auth.getToken();
+          flushJson(await nextRequest(http, `${API}/authorize/refresh`), { token: fresh });
+          flushJson(await nextRequest(http, `${API}/me`), USER);
+          await expect(next).resolves.toBe(fresh);
+        } finally {
+          vi.useRealTimers();
+          vi.restoreAllMocks();
+        }
+      });
+
+      it('a refusal yields to a newer token another tab stored meanwhile', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const test = auth.getToken();
+        const req = await nextRequest(http, `${API}/authorize/refresh`);
+        await storage.set(auth.tokenKey, fresh);
+        refused(401)(req);
+
+        await expect(test).resolves.toBe(fresh);
+        expect(published).toEqual([]);
+        expect(await stored(auth.userKey)).toEqual(USER);
+        vi.restoreAllMocks();
+      });
+
+      it('under the tabs\' lock, a tab that waited takes the token the other tab stored', async () => {
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        const request = vi.fn(async (_name: string, run: () => Promise<unknown>) => {
+          await held;
+          return run();
+        });
+        Object.defineProperty(navigator, 'locks', { value: { request }, configurable: true });
+        try {
+          const test = auth.getToken();
+          await settle();
+          expect(request).toHaveBeenCalledWith(`${auth.tokenKey}-refresh`, expect.any(Function));
+          await storage.set(auth.tokenKey, fresh);
+          release();
+          await expect(test).resolves.toBe(fresh);
+          http.expectNone(`${API}/authorize/refresh`);
+        } finally {
+          Reflect.deleteProperty(navigator, 'locks');
+        }
+      });
     });
 
-    it('a refresh that cannot reach the server keeps the user signed in', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const old = jwtExpiringIn(-10);
-      await storage.set(auth.tokenKey, old);
-      await storage.set(auth.userKey, USER);
+    it('a sign-in that ends while an earlier token test runs is not undone by it', async () => {
+      const storeRead = storage.get.bind(storage);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const read = vi.spyOn(storage, 'get').mockImplementationOnce(async (key: string) => {
+        const value = await storeRead(key);
+        await held;
+        return value;
+      });
       const test = auth.getToken();
-      failNetwork(await nextRequest(http, `${API}/authorize/refresh`));
+      const signIn = auth.login({ email: USER.email, password: 'pw' });
+      flushJson(await nextRequest(http, `${API}/v2/authorize`), { token: jwtExpiringIn(3600), login_token: 's' });
+      flushJson(await nextRequest(http, `${API}/me`), USER);
+      await signIn;
+      read.mockRestore();
+      release();
 
       await expect(test).rejects.toBeUndefined();
-      expect(published).toEqual([]);
-      expect(await stored(auth.tokenKey)).toBe(old);
+      expect(published).toEqual(['login']);
       expect(await stored(auth.userKey)).toEqual(USER);
-      vi.restoreAllMocks();
+      expect(auth.isLoggedIn()).toBe(true);
     });
 
     it('a stored token that cannot be decoded signs out', async () => {

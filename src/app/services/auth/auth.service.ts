@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { jwtDecode, JwtPayload } from 'jwt-decode';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { isNetworkFailure, requestJson } from '../api/json-request';
+import { isRefusal, requestJson } from '../api/json-request';
 import { DeviceService } from '../device/device.service';
 import { EventsService } from '../events/events.service';
 import { InterestEntry, RefreshReply, SignInReply, User, UserInterest, WechatSignature } from '../models';
@@ -74,6 +74,8 @@ export class AuthService {
 
   private refreshing: Promise<string> | null = null;
   private ending: Promise<void> | null = null;
+  /** Counts sign-ins, so a token test that began before one never ends the session it started. */
+  private signIns = 0;
 
   get tokenKey(): string {
     return this.key;
@@ -133,29 +135,33 @@ export class AuthService {
     return this.checkIfTokenValid();
   }
 
-  /** A usable token, refreshed when expired; without one the session ends and the promise rejects empty. */
+  /**
+   * A usable token, refreshed when expired; without one the session ends and the promise rejects empty.
+   * A refresh that fails for any reason but a refusal rejects and keeps the session for the next test.
+   */
   async checkIfTokenValid(): Promise<string> {
+    const signIns = this.signIns;
     let token: unknown;
     try {
       token = await this.storage.get(this.key);
     } catch {
       console.error('Token test: the store could not be read');
-      return this.failTokenTest();
+      return this.failTokenTest(signIns, undefined);
     }
-    if (typeof token !== 'string' || token === '') return this.failTokenTest();
+    if (typeof token !== 'string' || token === '') return this.failTokenTest(signIns, token);
     let expired: boolean;
     try {
       expired = this.isExpired(token);
     } catch {
       console.error('Token test: the stored token cannot be decoded');
-      return this.failTokenTest();
+      return this.failTokenTest(signIns, token);
     }
     if (!expired) {
       this.loggedIn = true;
       return token;
     }
     // Parallel tests share one refresh: a second refresh with the same old token would race the first.
-    this.refreshing ??= this.refreshAuthToken(token).finally(() => (this.refreshing = null));
+    this.refreshing ??= this.refreshAcrossTabs(token, signIns).finally(() => (this.refreshing = null));
     return this.refreshing;
   }
 
@@ -213,6 +219,7 @@ export class AuthService {
   private async signIn(path: string, body: object, type: LoginType): Promise<SignInReply> {
     const reply = await this.post<SignInReply>(path, body);
     await this.storeToken(reply.token, false);
+    this.signIns++;
     await this.storeSSOToken(reply.login_token);
     await this.syncUserInterest(reply.token);
     this.loginType = type;
@@ -234,12 +241,26 @@ export class AuthService {
       await this.storage.set(this.userKey, user);
       this.loggedIn = true;
     } catch (err) {
-      this.loggedIn = false;
+      // A failed refresh keeps the session; a failed sign-in leaves the user signed out.
+      if (!refresh) this.loggedIn = false;
       throw err;
     }
   }
 
-  private async refreshAuthToken(oldToken: string): Promise<string> {
+  /**
+   * Tabs of one browser share the stored token: under a lock only one of them refreshes it, and one that
+   * waited takes the token the other stored. Without locks a refused refresh still yields to a newer token.
+   */
+  private async refreshAcrossTabs(oldToken: string, signIns: number): Promise<string> {
+    const locks = this.document.defaultView?.navigator?.locks;
+    const run = () => this.refreshAuthToken(oldToken, signIns);
+    if (!locks) return run();
+    return await locks.request(`${this.key}-refresh`, run);
+  }
+
+  private async refreshAuthToken(oldToken: string, signIns: number): Promise<string> {
+    const renewed = await this.renewedToken(oldToken);
+    if (renewed) return renewed;
     try {
       const reply = await firstValueFrom(
         requestJson<RefreshReply>(this.http, 'GET', this.url('/authorize/refresh'), {
@@ -250,15 +271,35 @@ export class AuthService {
       return reply.token;
     } catch (err) {
       console.error('Token refresh failed', err instanceof HttpErrorResponse ? err.status : '');
-      // Offline is not a refusal: keep the session and try again at the next request.
-      if (isNetworkFailure(err)) return Promise.reject();
-      return this.failTokenTest();
+      // Only a refusal ends the session: offline, a time-out, 429 or 5xx try again at the next test.
+      if (!isRefusal(err)) return Promise.reject();
+      return (await this.renewedToken(oldToken)) ?? this.failTokenTest(signIns, oldToken);
     }
   }
 
-  private async failTokenTest(): Promise<never> {
-    this.ending ??= this.endSession().finally(() => (this.ending = null));
-    await this.ending;
+  /** A usable token that another tab or a sign-in stored in place of the one tested, if any. */
+  private async renewedToken(oldToken: string): Promise<string | null> {
+    try {
+      const current: unknown = await this.storage.get(this.key);
+      if (typeof current !== 'string' || current === '' || current === oldToken) return null;
+      if (this.isExpired(current)) return null;
+      this.loggedIn = true;
+      return current;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Ends the session unless it changed since the test began: a sign-in of this tab, or a token stored
+   * by another tab, is never undone by a test of the state before it.
+   */
+  private async failTokenTest(signIns: number, tested: unknown): Promise<never> {
+    const current: unknown = await this.storage.get(this.key).catch(() => tested);
+    if (signIns === this.signIns && (current ?? null) === (tested ?? null)) {
+      this.ending ??= this.endSession().finally(() => (this.ending = null));
+      await this.ending;
+    }
     return Promise.reject();
   }
 
