@@ -20,11 +20,13 @@ class StubStartup {
   user = signal<User | undefined>(undefined);
   signedIn = signal(false);
   loadPage = signal(true);
+  configFailed = signal(false);
   activeMenuData = signal('');
   currentUrl = signal('');
   isNative = false;
   construct = vi.fn();
   init = vi.fn(async () => undefined);
+  loadConfig = vi.fn(async () => undefined);
 }
 
 const item = (id: number, title: string, extra: Partial<PageData> = {}, published = true): PageData => ({
@@ -92,6 +94,18 @@ describe('AppComponent', () => {
     await render();
     expect(startup.construct).toHaveBeenCalledTimes(1);
     expect(startup.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('a configuration that could not be had shows a message whose button runs the step again', async () => {
+    const el = await render();
+    expect(el.querySelector('.config-failed')).toBeNull();
+    startup.configFailed.set(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const message = el.querySelector<HTMLElement>('.config-failed');
+    expect(message?.getAttribute('role')).toBe('alert');
+    message?.querySelector<HTMLElement>('ion-button')?.click();
+    expect(startup.loadConfig).toHaveBeenCalledTimes(1);
   });
 
   it('lists every group with its heading, items and separator; unpublished items keep their place hidden', async () => {

@@ -11,7 +11,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -48,6 +50,7 @@ export const DEFAULT_MENU_BACKGROUND = '#ffc900';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp,
+    IonButton,
     IonMenu,
     IonMenuToggle,
     IonContent,
@@ -65,6 +68,7 @@ export const DEFAULT_MENU_BACKGROUND = '#ffc900';
     AppSafariTutorialComponent,
     UserInterestSettingComponent,
     FullscreenAdsComponent,
+    TranslatePipe,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -85,6 +89,7 @@ export class AppComponent implements OnInit {
   readonly user = this.startup.user;
   readonly signedIn = this.startup.signedIn;
   readonly loadPage = this.startup.loadPage;
+  readonly configFailed = this.startup.configFailed;
   readonly isNative = this.startup.isNative;
   readonly activeMenuData = this.startup.activeMenuData;
   readonly currentUrl = this.startup.currentUrl;
@@ -154,6 +159,11 @@ export class AppComponent implements OnInit {
 
   openPage(entry: PageData, check = true): Promise<void> {
     return this.sideMenu.openPage(entry, check);
+  }
+
+  /** Runs the configuration step again, without reloading the page. */
+  retryConfig(): void {
+    void this.startup.loadConfig();
   }
 
   closeIntroSlides(): void {

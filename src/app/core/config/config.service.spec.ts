@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,10 +9,19 @@ import { SocialSdk } from '../../platform/social-sdk/social-sdk';
 import { FakeSocialSdk } from '../../platform/social-sdk/social-sdk.fake';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
+import { REQUEST_LIMIT_MS } from '../../services/api/json-request';
+import { StorageService } from '../../services/storage/storage.service';
+import { jwtExpiringIn } from '../../../testing/jwt';
 import { APP_EVENTS } from '../constant';
 import { AppConfig, PageData } from '../models';
 import { AppState, AppStore } from '../store';
-import { CACHE_CONFIG_KEY, ConfigService, LAST_BOOKMARK_KEY, LOADING_DONE_MESSAGE } from './config.service';
+import {
+  CACHE_CONFIG_KEY,
+  CONFIG_LIMIT_MS,
+  ConfigService,
+  LAST_BOOKMARK_KEY,
+  LOADING_DONE_MESSAGE,
+} from './config.service';
 import {
   ConfigTestDoubles,
   TEST_PELLAGO_URL,
@@ -54,6 +63,13 @@ describe('ConfigService', () => {
     http = TestBed.inject(HttpTestingController);
   }
 
+  /** The groups are asked for only with a token held. */
+  async function signIn() {
+    const storage = TestBed.inject(StorageService);
+    await storage.init();
+    await storage.set(TestBed.inject(AuthService).tokenKey, jwtExpiringIn(3600));
+  }
+
   beforeEach(() => localStorage.clear());
   afterEach(() => {
     if (!http) return;
@@ -62,14 +78,17 @@ describe('ConfigService', () => {
   });
 
   describe('load from the server', () => {
-    beforeEach(() => setUp());
+    beforeEach(async () => {
+      setUp();
+      await signIn();
+    });
 
     async function loadWith(reply: object): Promise<AppConfig> {
       const loading = service.load();
       await settle();
       const req = http.expectOne(CONFIG_URL);
       expect(req.request.headers.has('Authorization')).toBe(false);
-      req.flush(reply);
+      req.flush(JSON.stringify(reply));
       return loading;
     }
 
@@ -89,7 +108,7 @@ describe('ConfigService', () => {
       expect(seen).toEqual([false]);
       // cached as it came, before the side menu was reshaped
       expect(JSON.parse(localStorage.getItem(CACHE_CONFIG_KEY) ?? 'null')).toEqual(pristine);
-      expect(doubles.updateChecks).toEqual([reply]);
+      expect(doubles.updateChecks).toEqual([configReply(config)]);
       expect(service.appName).toBe(config.settings?.appInfo?.appName);
       // side-menu items carry route codes, bottom-menu entries keep their page types
       expect(config.leftMenu?.[0].items?.map((i) => i.page)).toEqual([
@@ -153,6 +172,52 @@ describe('ConfigService', () => {
       http.expectOne(CONFIG_URL).flush('down', { status: 503, statusText: 'Unavailable' });
       await expect(loading).rejects.toMatchObject({ status: 503 });
       expect(localStorage.getItem(CACHE_CONFIG_KEY)).toBe('previous');
+    });
+
+    it('a visitor sends no groups request; the groups are null', async () => {
+      await TestBed.inject(StorageService).remove(TestBed.inject(AuthService).tokenKey);
+      await service.getUserGroup();
+      http.expectNone((r) => r.url.endsWith('/v2/me/usergroup'));
+      expect(read('userGroup')).toBeNull();
+    });
+
+    describe('a failed request while online', () => {
+      const cachedReply = configReply(configFixture('side-only'));
+      const errors = () => vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      afterEach(() => {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      });
+
+      it.each([
+        ['a 500', (req: TestRequest) => req.flush('down', { status: 500, statusText: 'Error' })],
+        ['a 429', (req: TestRequest) => req.flush('slow down', { status: 429, statusText: 'Busy' })],
+        ['no network', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 })],
+      ])('starts from the cache after %s', async (_name, answer) => {
+        errors();
+        localStorage.setItem(CACHE_CONFIG_KEY, JSON.stringify(cachedReply));
+        localStorage.setItem(LAST_BOOKMARK_KEY, '5102');
+        const loading = service.load();
+        await settle();
+        answer(http.expectOne(CONFIG_URL));
+        const config = await loading;
+        expect(config.settings?.appInfo?.appName).toBe('Lumenport Pocket');
+        expect(read('loadedConfigData')).toBe(true);
+      });
+
+      it('starts from the cache once the request passes its own limit, well before the general one', async () => {
+        errors();
+        expect(CONFIG_LIMIT_MS).toBeLessThan(REQUEST_LIMIT_MS);
+        localStorage.setItem(CACHE_CONFIG_KEY, JSON.stringify(cachedReply));
+        localStorage.setItem(LAST_BOOKMARK_KEY, '5102');
+        vi.useFakeTimers({ shouldAdvanceTime: true });
+        const loading = service.load();
+        await settle();
+        const hung = http.expectOne(CONFIG_URL);
+        vi.advanceTimersByTime(CONFIG_LIMIT_MS);
+        expect(hung.cancelled).toBe(true);
+        expect((await loading).settings?.appInfo?.appName).toBe('Lumenport Pocket');
+      });
     });
 
     it('sets up the enabled web sign-in clients once, and none in the phone app', async () => {

@@ -4,7 +4,7 @@ import { Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, from } from 'rxjs';
 import { AppUpdateService } from '../app-update/appUpdate.service';
 import { APP_EVENTS, PAGE_CODE } from '../constant';
 import { ENVIRONMENT } from '../environment.token';
@@ -25,6 +25,7 @@ import { NetworkStatus } from '../../platform/network/network-status';
 import { Runtime } from '../../platform/runtime/runtime';
 import { SocialSdk } from '../../platform/social-sdk/social-sdk';
 import { ApiService } from '../../services/api/api.service';
+import { REQUEST_LIMIT_MS, requestJson, withTimeLimit } from '../../services/api/json-request';
 import { AuthService } from '../../services/auth/auth.service';
 import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
 import { EventsService } from '../../services/events/events.service';
@@ -35,6 +36,8 @@ import { LazyAlertController } from '../../services/overlays/lazy-overlay-contro
 export const CACHE_CONFIG_KEY = 'cacheConfig';
 export const LAST_BOOKMARK_KEY = 'lastBookmarkVisited';
 export const LOADING_DONE_MESSAGE = 'loading done';
+/** The start's configuration request gives up in time for the cached copy to open before the veil's end. */
+export const CONFIG_LIMIT_MS = 6000;
 
 type AppLang = keyof LangTexts;
 
@@ -226,7 +229,10 @@ export class ConfigService {
   private async requestUserGroup(): Promise<void> {
     let groups: UserGroup[] | null = null;
     try {
-      groups = (await firstValueFrom(this.api.getUserGroup()))?.data?.items ?? null;
+      // A visitor has no groups to ask for.
+      if (await this.authService.authenticated()) {
+        groups = (await firstValueFrom(this.api.getUserGroup()))?.data?.items ?? null;
+      }
     } catch {
       // null stands for groups that could not be told
     }
@@ -259,22 +265,42 @@ export class ConfigService {
   private async fetchOrCached(): Promise<ConfigReply> {
     const status = await this.network.getStatus();
     if (status.connectionType !== 'none') {
-      const reply = await this.fetchConfig();
-      void this.appUpdateService.checkAppUpdate(reply);
-      return reply;
+      try {
+        const reply = await this.fetchConfig(CONFIG_LIMIT_MS);
+        void this.appUpdateService.checkAppUpdate(reply);
+        return reply;
+      } catch (err) {
+        // A failed or slow server while online starts from the cache just as an offline start does.
+        const cached = this.cachedReply();
+        if (!cached) throw err;
+        console.error('configuration request failed; starting from the cached copy', err);
+        return cached;
+      }
     }
-    const cached = localStorage.getItem(CACHE_CONFIG_KEY);
-    if (cached !== null && localStorage.getItem(LAST_BOOKMARK_KEY) !== null) {
-      return JSON.parse(cached) as ConfigReply;
-    }
+    const cached = this.cachedReply();
+    if (cached) return cached;
     await this.showOfflineAlert();
     throw new Error('offline without a cached configuration');
   }
 
-  private async fetchConfig(): Promise<ConfigReply> {
+  private cachedReply(): ConfigReply | null {
+    const cached = localStorage.getItem(CACHE_CONFIG_KEY);
+    if (cached === null || localStorage.getItem(LAST_BOOKMARK_KEY) === null) return null;
+    try {
+      return JSON.parse(cached) as ConfigReply;
+    } catch {
+      return null;
+    }
+  }
+
+  private async fetchConfig(limitMs = REQUEST_LIMIT_MS): Promise<ConfigReply> {
     const url = configUrl(this.env.apiBase, this.env.appId);
-    const early = await takeEarlyConfigReply<ConfigReply>(url);
-    return early ?? firstValueFrom(this.http.get<ConfigReply>(url));
+    // The early request of the start is taken once and waited for within the same limit; one that failed is
+    // asked for again the usual way.
+    const early = await firstValueFrom(
+      withTimeLimit(from(takeEarlyConfigReply<ConfigReply>(url)), limitMs, url),
+    );
+    return early ?? firstValueFrom(requestJson<ConfigReply>(this.http, 'GET', url, { limitMs }));
   }
 
   private fetchPreview(appId: string, key: string): Promise<PreviewConfigReply> {

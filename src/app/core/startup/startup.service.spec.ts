@@ -326,17 +326,29 @@ describe('StartupService', () => {
     expect(navigate.mock.calls.map((c) => c[0])).toEqual(expected ? [expected] : []);
   });
 
-  it('a failed configuration stops the step: no language, no menus, and the veil still goes at 500 ms', async () => {
+  it('a failed configuration stops the step: no menus, a retry message, and the veil still goes at 500 ms', async () => {
     const h = setUp();
     const hideVeil = vi.spyOn(h.loading, 'hideRootLoading');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await start(h);
     h.config.reply.reject(new Error('offline without a cached configuration'));
     await vi.advanceTimersByTimeAsync(500);
-    expect(h.language.setLang).not.toHaveBeenCalled();
     expect(steps).not.toContain('home address');
     expect(h.startup.loadPage()).toBe(true);
+    expect(h.startup.configFailed()).toBe(true);
+    // the message is shown in the start's language
+    expect(h.language.setLang).toHaveBeenCalledWith('cn');
     expect(hideVeil).toHaveBeenCalledTimes(1);
+
+    h.config.reply = deferred<AppConfig>();
+    void h.startup.loadConfig();
+    expect(h.startup.configFailed()).toBe(false);
+    h.answerConfig();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(h.config.load).toHaveBeenCalledTimes(2);
+    expect(steps).toContain('home address');
+    expect(h.startup.loadPage()).toBe(false);
+    expect(h.startup.configFailed()).toBe(false);
   });
 
   it('storage that cannot be opened ends the start before the configuration', async () => {

@@ -90,6 +90,8 @@ export class StartupService {
   readonly signedIn = signal(false);
   /** True until the configuration step has run through. */
   readonly loadPage = signal(true);
+  /** The configuration could not be had at all: the root shows a message with a retry. */
+  readonly configFailed = signal(false);
   /** The address of the last completed navigation after redirects, else the location's path. */
   readonly activeMenuData = signal('');
   /** The address of the last completed navigation. */
@@ -152,6 +154,7 @@ export class StartupService {
   /** The configuration step and what depends on it; the veil goes 500 ms after it, whatever happened. */
   async loadConfig(): Promise<void> {
     void this.loading.showRootLoading();
+    this.configFailed.set(false);
     try {
       let config: AppConfig;
       try {
@@ -161,6 +164,9 @@ export class StartupService {
         config = await this.configService.load();
       } catch (error) {
         console.error('configuration not loaded', error);
+        this.configFailed.set(true);
+        // The failure message needs its texts in the language of this start.
+        await this.getLanguage();
         return;
       }
       this.config.set(config);

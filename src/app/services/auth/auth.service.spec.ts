@@ -213,7 +213,7 @@ describe('AuthService', () => {
         vi.restoreAllMocks();
       });
 
-      it('under the tabs\' lock, a tab that waited takes the token the other tab stored', async () => {
+      it("under the tabs' lock, a tab that waited takes the token the other tab stored", async () => {
         let release!: () => void;
         const held = new Promise<void>((resolve) => (release = resolve));
         const request = vi.fn(async (_name: string, run: () => Promise<unknown>) => {
@@ -246,7 +246,10 @@ describe('AuthService', () => {
       });
       const test = auth.getToken();
       const signIn = auth.login({ email: USER.email, password: 'pw' });
-      flushJson(await nextRequest(http, `${API}/v2/authorize`), { token: jwtExpiringIn(3600), login_token: 's' });
+      flushJson(await nextRequest(http, `${API}/v2/authorize`), {
+        token: jwtExpiringIn(3600),
+        login_token: 's',
+      });
       flushJson(await nextRequest(http, `${API}/me`), USER);
       await signIn;
       read.mockRestore();
