@@ -139,7 +139,7 @@ export const SORT_OPTION = {
   created: 'created',
 } as const;
 
-/** Address fragments that always open in the system browser; matched as case-sensitive substrings. */
+/** Hosts whose addresses always open in the system browser (the host or a subdomain; `linkBrowserTarget`). */
 export const EXTERNAL_LINK_HOSTS: readonly string[] = [
   'apps.apple.com',
   'play.google.com',

@@ -1,2 +1,3 @@
 export * from './constant';
 export * from './event.constant';
+export * from './external-link';

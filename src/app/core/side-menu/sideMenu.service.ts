@@ -9,7 +9,7 @@ import { HelperService } from '../../services/helper/helper.service';
 import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
 import { LocationService } from '../../services/location/location.service';
 import { ConfigService } from '../config/config.service';
-import { EXTERNAL_LINK_HOSTS } from '../constant';
+import { linkBrowserTarget } from '../constant';
 import { PermissionCheckKind } from '../enums';
 import { PageData } from '../models';
 import { SwitchPageService } from '../switch-page/switchPage.service';
@@ -56,7 +56,7 @@ export class SideMenuService {
       if (this.inAppBrowser.isOpenBrowser(entry)) {
         this.inAppBrowser.openMenuPage(entry);
       } else if (this.device.isIosPlatform && entry.page === 'ifm' && iframeUrl) {
-        const target = EXTERNAL_LINK_HOSTS.some((host) => iframeUrl.includes(host)) ? '_system' : '_blank';
+        const target = linkBrowserTarget(iframeUrl);
         await this.inAppBrowser.openBrowser(iframeUrl, target, IFRAME_BROWSER_OPTIONS);
       } else {
         await this.switchPage.push(entry);

@@ -12,7 +12,7 @@ import { HelperService } from '../../services/helper/helper.service';
 import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
 import { LanguageService } from '../../services/language/language.service';
 import { ConfigService } from '../config/config.service';
-import { APP_EVENTS, EXTERNAL_LINK_HOSTS, LOGIN_ACTION_PAGE, PAGE_PATH, STORE_EVENT } from '../constant';
+import { APP_EVENTS, linkBrowserTarget, LOGIN_ACTION_PAGE, PAGE_PATH, STORE_EVENT } from '../constant';
 import { PermissionCheckKind } from '../enums';
 import { ManageMenuService } from '../manage-menu/manageMenu.service';
 import { AppConfig, PageData, TabMenuTab } from '../models';
@@ -315,7 +315,7 @@ export class SwitchPageService {
   }
 
   private openIframeInBrowser(url: string): Promise<void> {
-    const target = EXTERNAL_LINK_HOSTS.some((host) => url.includes(host)) ? '_system' : '_blank';
+    const target = linkBrowserTarget(url);
     return this.inAppBrowser.openBrowser(url, target, IFRAME_BROWSER_OPTIONS);
   }
 

@@ -1,4 +1,4 @@
-import { EXTERNAL_LINK_HOSTS } from '../../core/constant';
+import { linkBrowserTarget } from '../../core/constant';
 import type { BrowserOptions, BrowserTarget } from '../../platform/in-app-browser/in-app-browser';
 
 /** Where an address from a listing opens, as the marker at its very end asks. */
@@ -37,7 +37,7 @@ export function parseAddress(address: unknown, base: string): URL | null {
 
 /** App-store, messenger and social addresses leave for the system browser. */
 export function browserTarget(address: string): BrowserTarget {
-  return EXTERNAL_LINK_HOSTS.some((host) => address.includes(host)) ? '_system' : '_blank';
+  return linkBrowserTarget(address);
 }
 
 /** The browser options each destination asks for; the browser service adds its fixed ones. */

@@ -137,12 +137,18 @@ describe('ListingLinksService', () => {
       'openBrowser',
       ['https://x.test/a?sysbrowser', '_system', NO_NAV, false],
     ],
-    // An app-store or messenger address anywhere, its query too, leaves for the system browser.
+    // A messenger's own host leaves for the system browser; its name in another site's query does not.
+    [
+      'https://wa.me/85328880101?inappbrowser',
+      'web',
+      'openBrowser',
+      ['https://wa.me/85328880101?inappbrowser', '_system', YES_NAV, false],
+    ],
     [
       'https://x.test/r?to=wa.me&inappbrowser',
       'web',
       'openBrowser',
-      ['https://x.test/r?to=wa.me&inappbrowser', '_system', YES_NAV, false],
+      ['https://x.test/r?to=wa.me&inappbrowser', '_blank', YES_NAV, false],
     ],
     // The iOS phone app has no frame page: the in-app browser with its buttons stands in.
     [
@@ -202,7 +208,7 @@ describe('ListingLinksService', () => {
 
   it.each([
     ['tel:+853%202888-0171', 'tel:+853 2888-0171'],
-    ['tel:2888%200171;ext=9?x=javascript:alert(1)', 'tel:2888 01719'],
+    ['tel:2888%200171;ext=9?x=javascript:alert(1)', 'tel:2888 0171'],
     ['mailto:museum@lumenport.test?cc=x@evil.test', 'mailto:museum@lumenport.test'],
   ])('sends %s to the dialler or the mail app as %s', async (href, rebuilt) => {
     hold();

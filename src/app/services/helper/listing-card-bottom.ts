@@ -80,13 +80,13 @@ export function handleListingWidgetBottom(
 }
 
 /**
- * The `tel:` address of a number from the server: only digits, "+", "-" and spaces go into it, so a
- * field's text can never turn the link into another kind of address. Null when no digit is left.
+ * The `tel:` address of a number from the server: the number runs up to the first character that is not
+ * a digit, "+", "-" or space (brackets and dots of its layout are dropped), so an extension or parameter
+ * after it is not dialled as more digits and a field's text can never turn the link into another kind of
+ * address. Null when no digit is in it.
  */
 export function telAddress(tel: string | null | undefined): string | null {
-  const number = String(tel ?? '')
-    .replace(/[^0-9+\- ]/g, '')
-    .trim();
+  const number = (/^[0-9+\- ().]*/.exec(String(tel ?? '').trim())?.[0] ?? '').replace(/[().]/g, '').trim();
   return /\d/.test(number) ? `tel:${number}` : null;
 }
 

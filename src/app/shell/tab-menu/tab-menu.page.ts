@@ -30,7 +30,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, homeOutline } from 'ionicons/icons';
 import { debounceTime, filter } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
-import { APP_EVENTS, EXTERNAL_LINK_HOSTS, PAGE_CODE, STORE_EVENT } from '../../core/constant';
+import { APP_EVENTS, linkBrowserTarget, PAGE_CODE, STORE_EVENT } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
 import { ManageMenuService } from '../../core/manage-menu/manageMenu.service';
 import { AppConfig, LangTexts, PageConfig, PageData } from '../../core/models';
@@ -339,7 +339,7 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   private async openInBrowser(url: string): Promise<void> {
-    const target = EXTERNAL_LINK_HOSTS.some((host) => url.includes(host)) ? '_system' : '_blank';
+    const target = linkBrowserTarget(url);
     await this.inAppBrowser.openBrowser(url, target, BROWSER_OPTIONS);
   }
 

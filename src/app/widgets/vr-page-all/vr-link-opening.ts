@@ -1,4 +1,4 @@
-import { EXTERNAL_LINK_HOSTS } from '../../core/constant';
+import { linkBrowserTarget } from '../../core/constant';
 import { BrowserOptions, BrowserTarget } from '../../platform/in-app-browser/in-app-browser';
 
 /** A VR link of a listing (fields vrtitle, vrurl and vrimageurl followed by its number). */
@@ -27,7 +27,7 @@ const browserOptions = (hideNavigation: boolean): BrowserOptions => ({
 /** The ending rules of the VR list; `safari` is web Safari outside the phone app. */
 export function vrLinkOpening(url: string, safari: boolean): VrLinkOpening {
   if (!url) return { kind: 'nothing' };
-  const target: BrowserTarget = EXTERNAL_LINK_HOSTS.some((host) => url.includes(host)) ? '_system' : '_blank';
+  const target: BrowserTarget = linkBrowserTarget(url);
   if (endsWith(url, 'iframe')) return { kind: 'iframe', showNavigation: false };
   if (endsWith(url, 'iframe&navigator')) return { kind: 'iframe', showNavigation: true };
   if (endsWith(url, 'inappbrowser')) {
