@@ -14,12 +14,12 @@ describe('WebBrowserWindow', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['https://example.com/a', '_blank', 'noopener'],
-    ['https://example.com/a', '_system', 'noopener'],
+    ['https://example.com/a', '_blank', 'noopener,noreferrer'],
+    ['https://example.com/a', '_system', 'noopener,noreferrer'],
     ['/zh/wbp/3', '_self', undefined],
-    ['tel:+85212345678', '_blank', 'noopener'],
-    ['mailto:desk@lumenport.test', '_blank', 'noopener'],
-    ['sms:+85212345678', '_system', 'noopener'],
+    ['tel:+85212345678', '_blank', 'noopener,noreferrer'],
+    ['mailto:desk@lumenport.test', '_blank', 'noopener,noreferrer'],
+    ['sms:+85212345678', '_system', 'noopener,noreferrer'],
   ])('opens %s with target %s', (url, target, features) => {
     expect(browser.open(url, target)).toBe(true);
     expect(open).toHaveBeenCalledExactlyOnceWith(url, target, features);

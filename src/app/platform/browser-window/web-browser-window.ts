@@ -19,8 +19,8 @@ export class WebBrowserWindow implements BrowserWindow {
 
   open(url: string, target = '_blank'): boolean {
     if (this.refuses(url)) return false;
-    // A new window must not get a handle back on this one.
-    const features = SAME_WINDOW_TARGETS.has(target) ? undefined : 'noopener';
+    // A new window must not get a handle back on this one, nor this page's address.
+    const features = SAME_WINDOW_TARGETS.has(target) ? undefined : 'noopener,noreferrer';
     this.window.open(url, target, features);
     return true;
   }

@@ -11,15 +11,37 @@ describe('WebInAppBrowser', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.getElementById(OPEN_LINK_ID)?.remove();
+  });
 
   it('has no in-app browser on the web', () => {
     expect(browser.create('https://example.test/', '_blank', {})).toBeNull();
   });
 
-  it('opens a window that gets no handle or referrer back', () => {
+  it('opens a window and cuts its handle back on the app; no link is followed', () => {
+    const opened = { closed: false, opener: window as unknown };
+    open.mockReturnValue(opened as unknown as Window);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     browser.openWindow('https://example.test/a', '_system');
-    expect(open).toHaveBeenCalledWith('https://example.test/a', '_system', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith('https://example.test/a', '_system');
+    expect(opened.opener).toBeNull();
+    expect(click).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no window', null],
+    ['a closed window', { closed: true }],
+    ['a window without a closed state', {}],
+  ])('a blocked pop-up (%s) follows a link in its place', (_name, opened) => {
+    open.mockReturnValue(opened as unknown as Window);
+    const clicked: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.href);
+    });
+    browser.openWindow('https://example.test/blocked', '_blank');
+    expect(clicked).toEqual(['https://example.test/blocked']);
   });
 
   it.each([

@@ -23,12 +23,23 @@ export class WebInAppBrowser implements InAppBrowser {
       console.warn('refused to open an address that is not a page', url.slice(0, 80));
       return;
     }
+    let opened: Window | null;
     try {
-      // With noopener the browser hands back no window, so a blocked pop-up cannot be told apart.
-      win.open(url, target, 'noopener,noreferrer');
+      // Opened with a handle so that a blocked pop-up shows; the handle back on this window is cut at once.
+      opened = win.open(url, target);
     } catch (err) {
       console.warn('window.open failed, following a link instead', err);
       this.followLink(url, target);
+      return;
+    }
+    if (!opened || typeof opened.closed !== 'boolean' || opened.closed) {
+      this.followLink(url, target);
+      return;
+    }
+    try {
+      opened.opener = null;
+    } catch {
+      // a window of another origin may refuse the write; it already has no handle then
     }
   }
 

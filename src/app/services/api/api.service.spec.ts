@@ -325,6 +325,22 @@ describe('ApiService', () => {
         'bearer',
       ],
       [
+        'getByUrlWithHeaders, a link with its own limit',
+        (a) => a.getByUrlWithHeaders(`${API}/search?page=2&limit=10`, 5),
+        'GET',
+        '/search?page=2&limit=10',
+        null,
+        'bearer',
+      ],
+      [
+        'getByUrlWithHeader, a link with its own limit first',
+        (a) => a.getByUrlWithHeader(`${API}/search?limit=10&page=2`, 5),
+        'GET',
+        '/search?limit=10&page=2',
+        null,
+        'bearer',
+      ],
+      [
         'getByUrl',
         (a) => a.getByUrl(`${API}/listings/101/reviews`),
         'GET',

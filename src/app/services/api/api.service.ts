@@ -496,8 +496,10 @@ function withQuery(path: string, params: object): string {
   return hasOwnKeys(params) ? path + '?' + paramsToQueryString(params) : path;
 }
 
+/** A next-page link that names its own limit keeps it: a second "limit=" would leave the server to pick. */
 function withLimit(url: string, limit?: number): string {
   if (limit === undefined || limit === null) return url;
+  if (/[?&]limit=/.test(url)) return url;
   return url + (url.includes('?') ? '&' : '?') + 'limit=' + encodeQueryPart(String(limit));
 }
 
