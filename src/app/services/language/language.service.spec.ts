@@ -147,6 +147,16 @@ describe('LanguageService', () => {
       await vi.waitFor(() => expect(store.data.get('lang')).toBe('cn'));
     });
 
+    it.each([
+      ['en', 'en'],
+      ['zh', 'zh-Hant'],
+      ['cn', 'zh-Hans'],
+    ])('marks the page with the language shown: %s is %s', async (code, tag) => {
+      const { service } = await setUp('en');
+      await service.setLang(code);
+      expect(document.documentElement.lang).toBe(tag);
+    });
+
     it('keeps the choice when the translation file fails to load', async () => {
       const { service, store, translate } = await setUp();
       vi.spyOn(translate, 'use').mockImplementation(() => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { StorageService } from '../storage/storage.service';
@@ -8,6 +8,8 @@ import { DEVICE_LANGUAGE_TAGS } from './device-language-tags';
 import { DeviceLanguage } from './device-language';
 
 export const LANG_STORAGE_KEY = 'lang';
+/** The page's language tag for each app language: screen readers and fonts follow it. */
+const HTML_LANG: Readonly<Record<string, string>> = { en: 'en', zh: 'zh-Hant', cn: 'zh-Hans' };
 
 /** The `language` record of the configuration's settings, as far as this service reads it. */
 export type LanguageSettings = Record<string, unknown>;
@@ -19,6 +21,7 @@ export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly location = inject(Location);
   private readonly deviceLanguage = inject(DeviceLanguage);
+  private readonly document = inject(DOCUMENT);
   /** Settles once the last switch's write has landed, so the next switch reads the code it wrote. */
   private lastSwitch: Promise<unknown> = Promise.resolve();
 
@@ -88,6 +91,7 @@ export class LanguageService {
   }
 
   private async useTranslations(code: string): Promise<void> {
+    this.document.documentElement.lang = HTML_LANG[code] ?? code;
     try {
       await firstValueFrom(this.translate.use(code));
     } catch (error) {
