@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
-import { APP_ROUTES } from './app-routing.module';
+import { APP_ROUTES, LANG_CHILD_ROUTES } from './app-routing.module';
+import { AuthGuard } from './guards/auth.guard';
+import { LangGuard } from './guards/lang.guard';
+import { LoginGuard } from './guards/login.guard';
+import { SecondaryPageGuard } from './guards/secondary-page.guard';
 import { SignedInCheck } from './guards/signed-in';
 import { SwitchPageService } from './switch-page/switchPage.service';
 
@@ -54,6 +58,8 @@ describe('route table', () => {
     // The tabs layout's own address opens the sign-in page under the tab bar.
     ['/zh/tabs', 'LoginPage', 'zh', {}],
     ['/zh/terms-and-conditions', 'TermsAndConditionsPage', 'zh', {}],
+    // A side-menu entry carries its entry id after the page name.
+    ['/zh/TermsAndConditionsPage/1006', 'TermsAndConditionsPage', 'zh', { PageId: '1006' }],
   ])('%s reaches %s', async (url, page, lang, params) => {
     const reached = await reach(url);
     expect(reached.ok).toBe(true);
@@ -81,5 +87,82 @@ describe('route table', () => {
     ['/en/tabs/AccountPage/1014', true, 'AccountPage'],
   ])('%s, signed in %s, shows %s', async (url, signedIn, page) => {
     expect((await reach(url, signedIn)).page).toBe(page);
+  });
+
+  it('pins every path below the language segment, in order, with its guards', () => {
+    const guardNames = new Map<unknown, string>([
+      [LoginGuard, 'login'],
+      [AuthGuard, 'auth'],
+      [SecondaryPageGuard, 'secondary'],
+    ]);
+    const table = LANG_CHILD_ROUTES.map((route) =>
+      [route.path, ...(route.canActivate ?? []).map((g) => guardNames.get(g) ?? 'unknown')].join(' '),
+    );
+    expect(APP_ROUTES.map((r) => [r.path, r.canActivate])).toEqual([[':lang', [LangGuard]]]);
+    expect(table).toEqual([
+      'tabs',
+      'tabs/',
+      'LoginPage login',
+      'AccountPage auth',
+      'LoginPage/:PageId login',
+      'AccountPage/:PageId auth',
+      'RegisterPage/:PageId secondary',
+      'LanguagesPage/:PageId secondary',
+      'TermsAndConditionsPage/:PageId',
+      'wbp/:PageId',
+      'blp/:PageId',
+      'lfp/:PageId',
+      'map/lfp/:PageId',
+      'LanguagesPage secondary',
+      'ForgotPasswordPage secondary',
+      'CurrencyPage',
+      'RegisterPage secondary',
+      'ProfilePage secondary',
+      'vcp/:PageId',
+      'vrp/:PageId',
+      'ldp/:listingId',
+      'FilterSortPage secondary',
+      'SearchPage/:PageId',
+      'ImagePageAllPage secondary',
+      'ProductPageAllPage secondary',
+      'VideoPageAllPage secondary',
+      'VrPageAllPage secondary',
+      'WriteReviewPage secondary',
+      'AuthAccountPage',
+      'ReviewDetailPage secondary',
+      'vcd secondary',
+      'wsp secondary',
+      'tab',
+      'tab/:PageId',
+      'ListingAllPage secondary',
+      'map secondary',
+      'msp/:PageId',
+      'ifm/:PageId',
+      'reset-password secondary',
+      'GallerySliderPage secondary',
+      'modal-video secondary',
+      'explore-nearby secondary',
+      'search-for-map secondary',
+      'search-result-for-map secondary',
+      'EasyBlogPage/:PageId',
+      'blog-detail secondary',
+      'com/:PageId',
+      'qcs/:PageId',
+      'arv/:ListingId',
+      'SearchForSocialPage secondary',
+      'weather-detail secondary',
+      'UserInterestsPage/:PageId',
+      'add-new-post secondary',
+      'select-listing secondary',
+      'select-categories secondary',
+      'post-detail secondary',
+      'iframe secondary',
+      'not-permission secondary',
+      'qr-code-not-supported secondary',
+      'coupon secondary',
+      'invalid-coupon secondary',
+      'terms-and-conditions',
+      '',
+    ]);
   });
 });

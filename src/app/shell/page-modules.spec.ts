@@ -43,6 +43,10 @@ describe('the child tables of the tabs layout and the tab menu page', () => {
     ['/zh/tab/5/MenusPage/?tab=tab2', '/zh/tab/5/MenusPage/?tab=tab2'],
     ['/zh/tab/5/LoginPage/1004?tab=tab1', '/zh/tab/5/LoginPage/1004?tab=tab1'],
     ['/zh/tab/5/vcd', '/zh/tab/5/vcd'],
+    ['/zh/tabs/RegisterPage/1013', '/zh/tabs/RegisterPage/1013'],
+    ['/zh/tabs/LanguagesPage/1005', '/zh/tabs/LanguagesPage/1005'],
+    ['/zh/tabs/TermsAndConditionsPage/1006', '/zh/tabs/TermsAndConditionsPage/1006'],
+    ['/zh/tab/5/LanguagesPage/1005?tab=tab1', '/zh/tab/5/LanguagesPage/1005?tab=tab1'],
   ])('%s ends at %s', async (address, reached) => {
     expect(await router.navigateByUrl(address)).toBe(true);
     expect(router.url).toBe(reached);

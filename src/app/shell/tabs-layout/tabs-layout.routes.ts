@@ -14,6 +14,10 @@ export const TABS_LAYOUT_CHILD_ROUTES: Routes = [
   // Menu entries of these two pages are opened with their entry id after the page name.
   pageRoute('LoginPage/:PageId', 'LoginPageModule', [LoginGuard]),
   pageRoute('AccountPage/:PageId', 'AccountPageModule', [AuthGuard]),
+  // Side-menu entries of these pages carry their entry id too.
+  pageRoute('RegisterPage/:PageId', 'RegisterPageModule', secondary),
+  pageRoute('LanguagesPage/:PageId', 'LanguagesPageModule', secondary),
+  pageRoute('TermsAndConditionsPage/:PageId', 'TermsAndConditionsPageModule'),
   pageRoute('wbp/:PageId', 'WidgetBlankPageModule'),
   pageRoute('blp/:PageId', 'ListingBookmarkPageModule'),
   pageRoute('lfp/:PageId', 'ListingsWidgetsSearchFilterPageModule'),
