@@ -240,6 +240,19 @@ describe('SwitchPageService.push', () => {
     ]);
   });
 
+  it.each([
+    ['a visitor', null, false],
+    ['a member of another group', 7, false],
+    ['a member of its group', 5, true],
+  ])('a group-limited plain link opens only for its groups: %s', async (_who, group, opens) => {
+    const h = setup(groupConfig);
+    h.auth.signedIn = group !== null;
+    h.set('userGroup', group === null ? null : [{ id: group }]);
+    const link = { id: 71, url: 'https://example.org/members', params: { pageParams: { groupAccess: [5] } } };
+    await h.service.push(link);
+    expect(h.browser.openBrowser).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
   it('leaves an unpublished page-builder page closed and hands browser entries to the in-app browser', async () => {
     const h = setup(groupConfig);
     await h.service.push(entry(50));

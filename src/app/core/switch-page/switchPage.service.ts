@@ -117,8 +117,8 @@ export class SwitchPageService {
   }
 
   async push(entry: PageData, isHome = false, check = true): Promise<void> {
-    // An entry without a page is a plain link or a listing: there is no page access to check.
-    if (check && entry.id !== '' && entry.page) {
+    // Any entry with an id is checked, a plain link too: its groups limit it as they limit a page.
+    if (check && hasEntryId(entry)) {
       if (!(await this.checkPermission(entry, PermissionCheckKind.PUSH, isHome))) return;
     }
     await this.beforeNavigate();
