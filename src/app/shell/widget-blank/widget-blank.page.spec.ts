@@ -146,6 +146,7 @@ describe('WidgetBlankPage', () => {
 
   it('at every entry announces itself, reads its entry, checks access and loads its listing widgets once', async () => {
     enter();
+    await settle();
     expect(calls).toEqual(['onInitPage', 'load']);
     expect(page.pageData()).toBe(records.get('3001'));
     expect(appendHead).toHaveBeenCalledWith('3001');
@@ -155,15 +156,32 @@ describe('WidgetBlankPage', () => {
 
     page.ionViewDidLeave();
     enter();
+    await settle();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('loads once, not twice, at the entry after an interest update', () => {
+  it('a refused access check draws and searches nothing; a later passed one does', async () => {
+    checkPermission.mockResolvedValueOnce(false);
     enter();
+    await stable();
+    expect(load).not.toHaveBeenCalled();
+    expect(el().querySelector('.widget-page')).toBeNull();
+
+    page.ionViewDidLeave();
+    enter();
+    await stable();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(el().querySelector('.widget-page')).not.toBeNull();
+  });
+
+  it('loads once, not twice, at the entry after an interest update', async () => {
+    enter();
+    await settle();
     load.mockClear();
     TestBed.inject(EventsService).publish(APP_EVENTS.updateUserInterest);
     page.ionViewDidLeave();
     enter();
+    await settle();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -175,11 +193,17 @@ describe('WidgetBlankPage', () => {
 
     records.set('3001', record());
     TestBed.inject(EventsService).publish(APP_EVENTS.updateConfig);
+    await settle();
     expect(load).toHaveBeenCalledTimes(1);
 
     page.ionViewDidLeave();
     TestBed.inject(EventsService).publish(APP_EVENTS.updateConfig);
+    await settle();
     expect(load).toHaveBeenCalledTimes(1);
+    // used at the next entry
+    enter();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('removes the page-head elements when it is left', () => {

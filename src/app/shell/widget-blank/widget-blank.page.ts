@@ -98,6 +98,10 @@ export class WidgetBlankPage {
   reloadData = false;
   /** Set while the page is the one on screen: a load then belongs to the current entry. */
   private entered = false;
+  /** The access check of the current entry passed; until then the page draws and searches nothing. */
+  readonly allowed = signal(false);
+  /** Counts access checks, so a late answer for an earlier entry changes nothing. */
+  private checks = 0;
 
   readonly colors = computed(() => headerColors(this.config()));
   readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
@@ -152,18 +156,24 @@ export class WidgetBlankPage {
     const record = findPageConfig(this.configService, id);
     void this.configService.appendHead(record?.id ?? id);
     this.pageData.set(record);
+    this.allowed.set(false);
+    const check = ++this.checks;
     this.switchPageService
       .checkPermission(record, PermissionCheckKind.NORMAL_PAGE)
+      .then((passed) => {
+        if (check !== this.checks || !passed || !record) return;
+        this.allowed.set(true);
+        this.loadData();
+      })
       .catch((error: unknown) => console.warn('page access not checked', error));
     if (!record) return;
-    this.loadData();
     void this.configService.loadTitleByPageData(record);
     this.bannerSliderPublish.set(publishedBannerWidgets(record.widgetParams));
   }
 
   loadData(): void {
     // A configuration that arrives while another page is on screen is searched at this page's next entry.
-    if (!this.entered) return;
+    if (!this.entered || !this.allowed()) return;
     this.loader.loadListingWidgets(this.pageData()?.widgetParams, () => this.revision.update((n) => n + 1));
   }
 
