@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { LocationService } from '../location/location.service';
 
@@ -6,24 +7,44 @@ const EARTH_RADIUS_KM = 6371;
 const BLANK = ' ';
 const NO_POSITION = '--';
 
-/** How far a place is from the user: "12.34 km", "--" without a position, a blank without coordinates. */
+/**
+ * How far a place is from the user: "12.34 km", "--" without a position, a blank without coordinates.
+ * While the position is still being sought the line reads "--" at once rather than staying empty.
+ */
 @Pipe({ name: 'distance' })
 export class DistancePipe implements PipeTransform {
   private readonly env = inject(ENVIRONMENT);
   private readonly location = inject(LocationService);
 
-  async transform(place: { lat?: unknown; lng?: unknown } | null | undefined): Promise<string> {
-    if (this.env.iframe) return BLANK;
-    const to = coordinates(place);
-    if (!to) return BLANK;
-    let from: [number, number] | null = null;
-    try {
-      from = coordinates(await this.location.getLocation());
-    } catch {
-      // no position to measure from
-    }
-    return from ? `${haversineKm(from, to).toFixed(2)} km` : NO_POSITION;
+  transform(place: { lat?: unknown; lng?: unknown } | null | undefined): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      const to = this.env.iframe ? null : coordinates(place);
+      const known = to ? coordinates(this.location.currentPosition) : null;
+      if (!to || known) {
+        subscriber.next(to && known ? kmText(known, to) : BLANK);
+        subscriber.complete();
+        return;
+      }
+      subscriber.next(NO_POSITION);
+      let live = true;
+      this.location
+        .getLocation()
+        .then(
+          (position) => coordinates(position),
+          () => null,
+        )
+        .then((from) => {
+          if (!live) return;
+          subscriber.next(from ? kmText(from, to) : NO_POSITION);
+          subscriber.complete();
+        });
+      return () => (live = false);
+    });
   }
+}
+
+function kmText(from: [number, number], to: [number, number]): string {
+  return `${haversineKm(from, to).toFixed(2)} km`;
 }
 
 /** Great-circle distance between two [lat, lng] points in degrees. */
