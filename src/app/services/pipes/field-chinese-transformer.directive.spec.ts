@@ -41,4 +41,13 @@ describe('FieldChineseTransformerDirective', () => {
     await new Promise((r) => setTimeout(r));
     expect(span().innerHTML).toBe('<b>萬</b>與');
   });
+
+  it('hides a picture inside that fails to load, and only that one', async () => {
+    const { fixture, span } = await render('zh');
+    fixture.componentInstance.html.set('<img src="/media/missing.png"><img src="/media/harbour.png">');
+    await fixture.whenStable();
+    const [broken, fine] = [...span().querySelectorAll('img')];
+    broken.dispatchEvent(new Event('error'));
+    expect([broken.hidden, fine.hidden]).toEqual([true, false]);
+  });
 });

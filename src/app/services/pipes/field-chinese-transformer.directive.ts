@@ -3,7 +3,8 @@ import { ChineseTransService } from '../chinese-trans/chineseTrans.service';
 
 /**
  * Marks an element that shows custom-field values as HTML: its text, including what is put in later,
- * follows the conversion of `chineseTransformer`.
+ * follows the conversion of `chineseTransformer`, and a picture in it that fails to load is hidden
+ * rather than drawn as a broken-image sign.
  */
 // eslint-disable-next-line @angular-eslint/directive-selector -- templates mark elements by this attribute name
 @Directive({ selector: '[fieldChineseTransformer]' })
@@ -15,9 +16,16 @@ export class FieldChineseTransformerDirective implements AfterViewInit {
   private destroyed = false;
 
   constructor() {
+    const element = this.host.nativeElement;
+    // Load errors do not bubble; a capturing listener sees those of every picture inside.
+    const hideBroken = (event: Event) => {
+      if (event.target instanceof HTMLImageElement) event.target.hidden = true;
+    };
+    element.addEventListener('error', hideBroken, true);
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.observer?.disconnect();
+      element.removeEventListener('error', hideBroken, true);
     });
   }
 
