@@ -1,4 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -172,6 +173,30 @@ describe('ConfigService', () => {
       http.expectOne(CONFIG_URL).flush('down', { status: 503, statusText: 'Unavailable' });
       await expect(loading).rejects.toMatchObject({ status: 503 });
       expect(localStorage.getItem(CACHE_CONFIG_KEY)).toBe('previous');
+    });
+
+    it('asks for the listing types again after a failure, once at a time, and readers follow their arrival', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const favorites = computed(() => service.getListingTypeSetting(4, 'favorites'));
+      expect(favorites()).toBeUndefined();
+      const types = '/api/listing_types?includes=config';
+
+      const failed = service.loadListingTypes();
+      void service.loadListingTypes();
+      await settle();
+      http.expectOne(types).flush('down', { status: 500, statusText: 'Error' });
+      await failed;
+      expect(service.listingTypes).toEqual([]);
+
+      const again = service.loadListingTypes();
+      await settle();
+      http.expectOne(types).flush({ listing_types: { items: [{ id: 4, config: { favorites: true } }] } });
+      await again;
+      expect(favorites()).toBe(true);
+
+      await service.loadListingTypes();
+      http.expectNone(types);
+      vi.restoreAllMocks();
     });
 
     it('a visitor sends no groups request; the groups are null', async () => {

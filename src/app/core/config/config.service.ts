@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -65,7 +65,17 @@ export class ConfigService {
   /** HTTP statuses of a submitted review or post: published at once, or held for moderation. */
   readonly statusCode = { published: 201, moderated: 202 } as const;
   appName = '';
-  listingTypes: ListingType[] = [];
+  /** A signal underneath, so cards that read a type's settings redraw when the types arrive late. */
+  private readonly types = signal<ListingType[]>([]);
+  private typesRequest: Promise<void> | null = null;
+
+  get listingTypes(): ListingType[] {
+    return this.types();
+  }
+
+  set listingTypes(types: ListingType[]) {
+    this.types.set(Array.isArray(types) ? types : []);
+  }
 
   private leftMenu: MenuGroup[] = [];
   private bottomMenu: PageData[] = [];
@@ -160,6 +170,22 @@ export class ConfigService {
       console.error('unique page data', err);
       return null;
     }
+  }
+
+  /**
+   * Asks for the listing types unless they are here or on their way. A failed or empty answer leaves
+   * them to be asked for again at the next call (the next page entry).
+   */
+  loadListingTypes(): Promise<void> {
+    if (this.types().length) return Promise.resolve();
+    this.typesRequest ??= firstValueFrom(this.api.getListingTypes())
+      .then(
+        (reply) => (this.listingTypes = reply?.listing_types?.items ?? []),
+        (error: unknown) => console.error('listing types', error),
+      )
+      .then(() => undefined)
+      .finally(() => (this.typesRequest = null));
+    return this.typesRequest;
   }
 
   /** A setting of a listing type's config record; undefined while the types are not loaded. */

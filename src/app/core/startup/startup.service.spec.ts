@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Meta } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -59,7 +59,11 @@ function deferred<T>() {
 let steps: string[];
 
 class StubConfigService {
+  private readonly api = inject(ApiService) as unknown as StubApiService;
   listingTypes: unknown[] = [];
+  loadListingTypes = vi.fn(async () => {
+    this.api.getListingTypes().subscribe((reply) => (this.listingTypes = reply?.listing_types?.items ?? []));
+  });
   reply = deferred<AppConfig>();
   load = vi.fn(() => {
     steps.push('config');

@@ -320,10 +320,7 @@ export class StartupService {
   }
 
   private requestListingTypes(): void {
-    this.api.getListingTypes().subscribe({
-      next: (reply) => (this.configService.listingTypes = reply?.listing_types?.items ?? []),
-      error: (error: unknown) => console.error('listing types', error),
-    });
+    void this.configService.loadListingTypes();
   }
 
   /** The translations follow without being waited for. */

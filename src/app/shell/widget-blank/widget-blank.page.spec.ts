@@ -61,6 +61,7 @@ describe('WidgetBlankPage', () => {
   const appendHead = vi.fn(async () => undefined);
   const clearAppendedHead = vi.fn();
   const loadTitleByPageData = vi.fn(async () => undefined);
+  const loadListingTypes = vi.fn(async () => undefined);
   const storeRefreshRoute = vi.fn(async () => undefined);
   const reloadPage = vi.fn();
 
@@ -91,6 +92,7 @@ describe('WidgetBlankPage', () => {
             clearAppendedHead,
             loadTitleByPageData,
             getListingTypeSetting: () => undefined,
+            loadListingTypes,
           },
         },
         {
@@ -152,6 +154,7 @@ describe('WidgetBlankPage', () => {
     expect(appendHead).toHaveBeenCalledWith('3001');
     expect(checkPermission).toHaveBeenCalledWith(records.get('3001'), 'normal_page');
     expect(loadTitleByPageData).toHaveBeenCalledWith(records.get('3001'));
+    expect(loadListingTypes).toHaveBeenCalled();
     expect(load.mock.calls[0][0]).toBe(records.get('3001')?.widgetParams);
 
     page.ionViewDidLeave();

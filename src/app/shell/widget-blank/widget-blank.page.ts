@@ -141,6 +141,8 @@ export class WidgetBlankPage {
 
   ionViewDidEnter(): void {
     this.entered = true;
+    // Types that failed or are late at start are asked for again; the cards redraw when they come.
+    void this.configService.loadListingTypes();
     this.events.publish('onInitPage');
     this.initData();
   }

@@ -260,13 +260,13 @@ describe('ListingsWidgetComponent', () => {
     expect(switchPage).toHaveBeenCalledWith('ListingAllPage', record);
   });
 
-  it('calls a number with only its digits, plus, minus and spaces', async () => {
+  it('calls the number up to the first character that is no digit, plus, minus or space', async () => {
     const odd = place(1, {
       fields: [{ name: 'tel', selected: [{ output: 'x', text: '+853 2888-0101;javascript:alert(1)' }] }],
     });
     await show(widget('list', [odd]));
     (element.querySelector('.card-call') as HTMLElement).click();
-    expect((TestBed.inject(BrowserWindow) as FakeBrowserWindow).assigned).toEqual(['tel:+853 2888-01011']);
+    expect((TestBed.inject(BrowserWindow) as FakeBrowserWindow).assigned).toEqual(['tel:+853 2888-0101']);
   });
 
   it('shows a script and an event attribute of a custom field as inert text', async () => {
