@@ -1,4 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { flushJson, nextRequest } from '../../../testing/http-testing';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { REQUEST_LIMIT_MS } from '../api/json-request';
+import { LocationService } from '../location/location.service';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppStore, Currency, provideAppStore } from '../../core/store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -79,5 +87,36 @@ describe('CurrencyService', () => {
       const { service } = setUp(() => of({}));
       await expect(service.getCurrency()).rejects.toThrow();
     });
+  });
+
+  it('a list request that hangs ends with the request limit, and the next widget asks again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideTranslateService(),
+          provideAppStore(),
+          ...providePlatformFakes(),
+          { provide: ENVIRONMENT, useValue: { ...environment, apiBase: '/api' } },
+          { provide: LocationService, useValue: {} },
+        ],
+      });
+      const service = TestBed.inject(CurrencyService);
+      const http = TestBed.inject(HttpTestingController);
+      const hung = service.fetchLatestCurrencies();
+      const first = await nextRequest(http, '/api/currency');
+      vi.advanceTimersByTime(REQUEST_LIMIT_MS);
+      await expect(hung).resolves.toBe(false);
+      expect(first.cancelled).toBe(true);
+
+      const again = service.fetchLatestCurrencies();
+      flushJson(await nextRequest(http, '/api/currency'), { currencies: { items: [HKD] } });
+      await expect(again).resolves.toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
