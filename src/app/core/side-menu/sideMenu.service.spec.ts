@@ -160,6 +160,22 @@ describe('SideMenuService', () => {
       expect(h.helper.showConfirmIOSLocation).toBe(false);
     });
 
+    it.each(['backdrop', undefined])(
+      'a prompt closed without a button (%s) counts as "Deny" and lets the next one show',
+      async (role) => {
+        const h = setUp('ios', { position: false });
+        await h.service.openPage(entry('msp'));
+        const [prompt, alert] = h.alerts.created;
+        await prompt.dismiss(undefined, role);
+        await alert?.dismiss(undefined, role);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(h.helper.showConfirmIOSLocation).toBe(false);
+        expect(h.helper.showAlertLocation).toBe(false);
+        await h.service.openPage(entry('msp'));
+        expect(h.alerts.created.length).toBeGreaterThan(2);
+      },
+    );
+
     it('iPhone Safari: "Allow" only closes the prompt; the window goes to no settings address', async () => {
       const h = setUp('web', { position: false });
       h.agent.ua = IPHONE_SAFARI;

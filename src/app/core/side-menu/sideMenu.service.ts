@@ -86,10 +86,16 @@ export class SideMenuService {
       const alert = await this.alerts.create({
         message: this.helper.getLocationTitle(),
         buttons: [
-          { text: this.text('BTN_DENY'), handler: () => void (this.helper.showConfirmIOSLocation = false) },
+          {
+            text: this.text('BTN_DENY'),
+            role: 'cancel',
+            handler: () => void (this.helper.showConfirmIOSLocation = false),
+          },
           { text: this.text('BTN_ALLOW'), handler: () => void this.allowLocation() },
         ],
       });
+      // A backdrop tap or Escape closes it without a button: that counts as "Deny".
+      void alert.onDidDismiss().then(() => (this.helper.showConfirmIOSLocation = false));
       await alert.present();
     } catch (error) {
       this.helper.showConfirmIOSLocation = false;

@@ -253,7 +253,7 @@ export class HelperService {
     return String(this.translate.instant(key));
   }
 
-  /** Callers open it only while `showAlertLocation` is false; its OK button clears the flag. */
+  /** Callers open it only while `showAlertLocation` is false; however it closes, the flag is cleared. */
   async showAlertAllowMap(subHeader: string): Promise<void> {
     const alert = await this.alertController.create({
       header: this.getLocationTitle(),
@@ -267,6 +267,8 @@ export class HelperService {
         },
       ],
     });
+    // A backdrop tap or Escape closes it without its button.
+    void alert.onDidDismiss().then(() => (this.showAlertLocation = false));
     await alert.present();
   }
 

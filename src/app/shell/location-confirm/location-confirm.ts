@@ -1,12 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { NativeApp, NativeSettingsResult } from '../../platform/native-app/native-app';
 import { HelperService } from '../../services/helper/helper.service';
 import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
-
-/** Where "Allow" sends Safari on the web: the device's settings. */
-export const SETTINGS_ADDRESS = 'App-prefs://prefs:root=Settings';
 
 /**
  * The location-settings confirmation that a page offers before it opens a map suggestion page without
@@ -19,7 +15,6 @@ export class LocationConfirm {
   private readonly alerts = inject(LazyAlertController);
   private readonly translate = inject(TranslateService);
   private readonly nativeApp = inject(NativeApp);
-  private readonly browser = inject(BrowserWindow);
 
   /** What the device's settings screen reported after the last "Allow" in the phone app. */
   result: NativeSettingsResult | null = null;
@@ -65,12 +60,9 @@ export class LocationConfirm {
     this.helper.showConfirmIOSLocation = false;
   }
 
+  /** The phone app opens its location settings; a web page has no settings address to go to. */
   private async allow(): Promise<void> {
-    if (this.helper.isNativePlatform) {
-      this.result = await this.nativeApp.openSettings('location');
-    } else {
-      this.browser.assign(SETTINGS_ADDRESS);
-    }
+    if (this.helper.isNativePlatform) this.result = await this.nativeApp.openSettings('location');
     this.release();
   }
 
