@@ -7,6 +7,7 @@ import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.s
 import { LanguageService } from '../../services/language/language.service';
 import { shimSlidesEngine } from '../slides/slides-testing';
 import { IMAGE_SLIDER_DELAY_MS, ImagesWidgetComponent } from './images-widget.component';
+import { provideAppStore } from '../../core/store';
 
 describe('ImagesWidgetComponent', () => {
   beforeAll(() => shimSlidesEngine());
@@ -26,6 +27,7 @@ describe('ImagesWidgetComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        provideAppStore(),
         { provide: SwitchPageService, useValue: { push } },
         { provide: LanguageService, useValue: { getLang: async () => lang } },
         {

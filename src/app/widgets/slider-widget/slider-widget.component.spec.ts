@@ -7,6 +7,7 @@ import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.s
 import { settle } from '../../../testing/http-testing';
 import { shimSlidesEngine } from '../slides/slides-testing';
 import { SliderWidgetComponent } from './slider-widget.component';
+import { provideAppStore } from '../../core/store';
 
 describe('SliderWidgetComponent', () => {
   beforeAll(() => shimSlidesEngine());
@@ -17,6 +18,7 @@ describe('SliderWidgetComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        provideAppStore(),
         { provide: SwitchPageService, useValue: { push } },
         {
           provide: ChineseTransService,

@@ -8,6 +8,7 @@ import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.s
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
 import { settle } from '../../../testing/http-testing';
 import { VideoByCategoryDetailPage, fallbackVideoPage } from './video-by-category-detail.page';
+import { provideAppStore } from '../../core/store';
 
 describe('VideoByCategoryDetailPage', () => {
   const switchPage = vi.fn(async () => undefined);
@@ -16,6 +17,7 @@ describe('VideoByCategoryDetailPage', () => {
     switchPage.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        provideAppStore(),
         provideRouter([]),
         provideTranslateService(),
         { provide: SwitchPageService, useValue: { switchPage, homeUrl: 'zh/tabs/wbp/3001' } },
