@@ -109,9 +109,9 @@ describe('WidgetLoaderService', () => {
   });
 
   it.each([
-    ['a reply without items', () => answer(0, reply())],
-    ['a failed search', () => searches[0].reply.error({ status: 500 })],
-  ])('leaves the empty result after %s', async (_, end) => {
+    ['a reply without items', () => answer(0, reply()), false],
+    ['a failed search', () => searches[0].reply.error({ status: 500 }), true],
+  ])('leaves the empty result after %s, marked failed only then', async (_, end, failed) => {
     const widget = listingWidget();
     const done = loader.loadListingWidget(widget);
     await settle();
@@ -119,6 +119,7 @@ describe('WidgetLoaderService', () => {
     await done;
     expect(widget.listings).toEqual(emptyListResult());
     expect(widget.loading).toBe(false);
+    expect(widget.failed).toBe(failed);
   });
 
   it('keeps what a widget showed when its query cannot be built, and sends nothing', async () => {

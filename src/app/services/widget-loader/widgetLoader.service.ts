@@ -14,6 +14,8 @@ export interface LoadedListingWidget extends WidgetData {
   categories?: Array<{ cat_id?: unknown; [key: string]: unknown }>;
   listings?: ListResult<Listing>;
   loading?: boolean;
+  /** The last search failed (no answer or an error), as opposed to finding nothing. */
+  failed?: boolean;
 }
 
 /** Told after each write onto a widget record, so the host can redraw. */
@@ -87,15 +89,18 @@ export class WidgetLoaderService {
     widget.loading = true;
     written(widget);
     let reply: ListingsReply | null = null;
+    let failed = false;
     try {
       reply = await firstValueFrom(this.api.search<ListingsReply>(query));
     } catch (error) {
+      failed = true;
       console.log('listing widget search failed', error);
     }
     if (!isLatest()) return;
     const result = reply?.listings;
     widget.listings = result?.items?.length ? result : emptyListResult<Listing>();
     widget.loading = false;
+    widget.failed = failed;
     written(widget);
   }
 }

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { provideTranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
-import { PageConfig, WidgetData } from '../../core/models';
+import { PageConfig, WidgetData, WidgetParams } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { providePlatformFakes } from '../../platform/testing';
@@ -175,6 +175,37 @@ describe('WidgetBlankPage', () => {
     await stable();
     expect(load).toHaveBeenCalledTimes(1);
     expect(el().querySelector('.widget-page')).not.toBeNull();
+  });
+
+  it('says once that the page could not be loaded when every search failed, and its button retries', async () => {
+    records.set(
+      '3001',
+      record({ widgetParams: { top: { enable: true, widget: [listing('a'), listing('c')] } } }),
+    );
+    load.mockImplementation((params: WidgetParams, written: (w: WidgetData) => void) => {
+      for (const w of params.top?.widget ?? []) {
+        (w as { failed?: boolean }).failed = true;
+        written(w);
+      }
+    });
+    enter();
+    await stable();
+    expect(el().querySelectorAll('.widget-page-failed')).toHaveLength(1);
+    load.mockClear();
+    el().querySelector<HTMLElement>('.widget-page-failed ion-button')?.click();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no failure line while another widget has something to show', async () => {
+    load.mockImplementation((params: WidgetParams, written: (w: WidgetData) => void) => {
+      for (const w of params.top?.widget ?? []) {
+        (w as { failed?: boolean }).failed = true;
+        written(w);
+      }
+    });
+    enter();
+    await stable();
+    expect(el().querySelector('.widget-page-failed')).toBeNull();
   });
 
   it('loads once, not twice, at the entry after an interest update', async () => {

@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, home } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
-import { APP_EVENTS } from '../../core/constant';
+import { APP_EVENTS, WIDGET_TYPE } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig, WidgetData } from '../../core/models';
 import { AppStore } from '../../core/store';
@@ -117,6 +117,16 @@ export class WidgetBlankPage {
     );
   });
 
+  /**
+   * Every widget the page would show is a listing widget whose search failed: the page would be blank,
+   * so it says so once and offers a retry.
+   */
+  readonly searchFailed = computed(() => {
+    this.revision();
+    const shown = Object.values(this.areas()).flat() as LoadedListingWidget[];
+    return shown.length > 0 && shown.every((w) => w.type === WIDGET_TYPE.listingWidget && w.failed === true);
+  });
+
   /** Head columns stand only for areas whose list holds something. */
   readonly headColumns = computed(() => filledAreas(this.pageData()?.widgetParams));
 
@@ -183,6 +193,10 @@ export class WidgetBlankPage {
   listingsOf(widget: WidgetData): ListResult<Listing> | undefined {
     this.revision();
     return (widget as LoadedListingWidget).listings;
+  }
+
+  retrySearches(): void {
+    this.loadData();
   }
 
   toHomePage(): void {

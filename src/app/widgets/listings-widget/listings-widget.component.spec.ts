@@ -260,6 +260,12 @@ describe('ListingsWidgetComponent', () => {
     expect(switchPage).toHaveBeenCalledWith('ListingAllPage', record);
   });
 
+  it('stays shown with its placeholders while its search runs, though its list is empty', async () => {
+    await show(widget('list', [], { loading: true }));
+    expect(element.querySelector('.listings-widget')).not.toBeNull();
+    expect(element.querySelectorAll('item-skeleton')).toHaveLength(3);
+  });
+
   it('calls the number up to the first character that is no digit, plus, minus or space', async () => {
     const odd = place(1, {
       fields: [{ name: 'tel', selected: [{ output: 'x', text: '+853 2888-0101;javascript:alert(1)' }] }],

@@ -88,7 +88,8 @@ export class ListingsWidgetComponent {
   private lastFieldMap: CustomFieldMap = new Map();
 
   readonly layout = computed(() => this.item().defaultLayout);
-  readonly shown = computed(() => showsWidget(this.layout(), this.listings()));
+  /** Shown while its search runs, so the placeholders show; hidden after a search that found nothing. */
+  readonly shown = computed(() => this.loading() || showsWidget(this.layout(), this.listings()));
   readonly moreLink = computed(() => showsMoreLink(this.layout(), this.listings()));
   readonly moreButton = computed(() => showsMoreButton(this.layout(), this.listings()));
   /** The host sets `loading` on the record whenever it replaces the listings. */
