@@ -117,10 +117,10 @@ describe('TopWidgetComponent', () => {
     expect(open()).toBe(false);
   });
 
-  it('a second "more" while open keeps it open', async () => {
+  it('a tap outside an open panel only closes it: the button under it does not act', async () => {
     await tap('.more');
     await tap('.more');
-    expect(open()).toBe(true);
+    expect(open()).toBe(false);
   });
 
   it('stops listening to the document once destroyed', async () => {

@@ -114,9 +114,14 @@ export class TopWidgetComponent {
     void this.sharing.shareListing();
   }
 
+  /** A tap outside an open panel only closes it: what lies under the tap is not activated as well. */
   clickout(event: Event): void {
     const target = event.target;
     if (target instanceof Node && this.host.nativeElement.contains(target)) return;
+    if (this.service.show()) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
     this.close();
   }
 }
