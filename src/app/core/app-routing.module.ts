@@ -18,7 +18,6 @@ export const LANG_CHILD_ROUTES: Routes = [
   pageRoute('LoginPage/:PageId', 'LoginPageModule', [LoginGuard]),
   pageRoute('AccountPage/:PageId', 'AccountPageModule', [AuthGuard]),
   // Side-menu entries of these pages carry their entry id too.
-  pageRoute('RegisterPage/:PageId', 'RegisterPageModule', secondary),
   pageRoute('LanguagesPage/:PageId', 'LanguagesPageModule', secondary),
   pageRoute('TermsAndConditionsPage/:PageId', 'TermsAndConditionsPageModule'),
   pageRoute('wbp/:PageId', 'WidgetBlankPageModule'),
