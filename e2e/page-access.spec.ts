@@ -18,7 +18,7 @@ async function membersPageWithCards(page: Page): Promise<void> {
   );
 }
 
-test("a visitor never sees a group-limited page's cards, and closing the modal shows none", async ({
+test("a visitor never sees a group-limited page's cards, and closing the modal leaves them where they were", async ({
   page,
 }) => {
   await membersPageWithCards(page);
@@ -26,21 +26,32 @@ test("a visitor never sees a group-limited page's cards, and closing the modal s
   page.on('request', (r) => {
     if (/\/api\/(search|listings)\b/.test(new URL(r.url()).pathname)) searches.push(r.url());
   });
+  const modal = page.locator('app-group-login');
+  const closeModal = () => modal.locator('ion-header ion-back-button').click();
 
   // The same widgets on the home page do show cards: the fixture is sound.
   await openApp(page, '/zh/tabs/wbp/3001');
   await expect(page.locator(CARDS).first()).toBeVisible({ timeout: START_TIMEOUT });
+  await page.waitForLoadState('networkidle');
   searches.length = 0;
 
-  await page.goto('/zh/tabs/wbp/1007');
-  const modal = page.locator('ion-modal.group-login-modal');
+  // From the side menu: refused before the page opens; closing the modal stays on the home page.
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
+  await page.locator('#content-menu-left-customs .menu-item', { hasText: '會員專區' }).click();
   await expect(modal).toBeVisible({ timeout: START_TIMEOUT });
-  await expect(page.locator('.widget-page')).toHaveCount(0);
-  await modal.locator('.group-login-close').click();
+  await closeModal();
   await expect(modal).toHaveCount(0);
+  await expect(page).toHaveURL(/\/zh\/tabs\/wbp\/3001$/);
+  expect(searches).toEqual([]);
 
+  // By its address: the page draws and searches nothing behind the modal.
+  await page.goto('/zh/tabs/wbp/1007');
+  await expect(modal).toBeVisible({ timeout: START_TIMEOUT });
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('.widget-page')).toHaveCount(0);
+  await expect(page.locator('page-widget-blank .widget-page')).toHaveCount(0);
   await expect(page.locator(CARDS)).toHaveCount(0);
   expect(searches).toEqual([]);
+  await closeModal();
+  await expect(modal).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/wbp\/1007$/);
 });

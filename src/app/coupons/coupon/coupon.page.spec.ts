@@ -165,7 +165,8 @@ describe('CouponPage', () => {
     await vi.waitFor(() => expect(redeemCoupon).toHaveBeenCalled());
     await settle();
     expect(redeemCoupon).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(redeemButton()!.getAttribute('disabled')).not.toBeNull());
+    // The button's own property: its attribute follows only once the UI kit has defined the element.
+    expect((redeemButton() as HTMLIonButtonElement).disabled).toBe(true);
     answer.next({ success: true });
     answer.complete();
     // The dialog's code may still be on its way on a loaded machine.
@@ -243,7 +244,7 @@ describe('CouponPage', () => {
     expect(setMessage).toHaveBeenCalledWith('SOMETHING_WENT_WRONG');
     expect(modals.created).toEqual([]);
     expect(getCouponDetail).toHaveBeenCalledTimes(loads);
-    expect(redeemButton()!.getAttribute('disabled')).toBeNull();
+    expect((redeemButton() as HTMLIonButtonElement).disabled).toBe(false);
   });
 
   it('a failed load keeps what the page showed', async () => {

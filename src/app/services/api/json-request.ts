@@ -3,6 +3,8 @@ import { Observable, map } from 'rxjs';
 
 /** Every request of the app's servers fails once it has gone this long without an answer. */
 export const REQUEST_LIMIT_MS = 20_000;
+/** The status text of a request dropped at its time limit. */
+const TIMED_OUT = 'Timeout';
 
 export interface JsonRequest {
   headers?: HttpHeaders;
@@ -49,7 +51,7 @@ export function withTimeLimit<T>(source: Observable<T>, limitMs: number, url?: s
   return new Observable<T>((subscriber) => {
     const timer = setTimeout(() => {
       subscriber.error(
-        new HttpErrorResponse({ status: 0, statusText: 'Timeout', url, error: new Error('time limit') }),
+        new HttpErrorResponse({ status: 0, statusText: TIMED_OUT, url, error: new Error('time limit') }),
       );
     }, limitMs);
     const subscription = source.subscribe({
@@ -77,6 +79,11 @@ function parseJsonBody<T>(res: HttpResponse<string>): T {
 /** No answer from the server at all: offline, the connection dropped, or past the time limit. */
 export function isNetworkFailure(err: unknown): boolean {
   return err instanceof HttpErrorResponse && err.status === 0;
+}
+
+/** No answer within the time limit: the network is there, the server is not answering. */
+export function isTimedOut(err: unknown): boolean {
+  return isNetworkFailure(err) && (err as HttpErrorResponse).statusText === TIMED_OUT;
 }
 
 /** The server refused the credentials themselves; any other failure may pass. */

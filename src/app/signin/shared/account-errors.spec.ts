@@ -107,6 +107,9 @@ describe('accountFailureMessage', () => {
     expect(accountFailureMessage(new AccountRequestTimeout(), 'login')).toEqual({
       key: 'SERVICE_BUSY_MESSAGE',
     });
+    // The request's own limit: status 0 like a lost connection, yet a server that does not answer.
+    const dropped = new HttpErrorResponse({ status: 0, statusText: 'Timeout' });
+    expect(accountFailureMessage(dropped, 'login')).toEqual({ key: 'SERVICE_BUSY_MESSAGE' });
   });
 
   it.each([

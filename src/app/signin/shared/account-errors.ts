@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { isTimedOut } from '../../services/api/json-request';
 
 /** A refused account request: `error.http_code`, and field codes by field name in the body's order. */
 export interface FieldErrorBody {
@@ -123,7 +124,8 @@ const INVALID_CODE_STATUSES = [400, 404, 410];
  */
 export function accountFailureMessage(failure: unknown, screen: AccountScreen): AccountMessage {
   const status = failure instanceof HttpErrorResponse ? failure.status : -1;
-  if (status === 0) return { key: NO_NETWORK };
+  // A server that never answers is busy, not a lost connection.
+  if (status === 0) return { key: isTimedOut(failure) ? SERVICE_BUSY : NO_NETWORK };
   if (status === 429) return { key: TOO_MANY_ATTEMPTS };
   if (status >= 500) return { key: SERVICE_BUSY };
   const body = readErrorBody(failure);
