@@ -235,6 +235,34 @@ describe('AuthService', () => {
       });
     });
 
+    it("a visitor's test that ends while another tab signs in leaves that sign-in alone", async () => {
+      const storeRead = storage.get.bind(storage);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      // The test reads no token, and again no token before it ends the session; then, before it
+      // reads the user, another tab stores its session.
+      const read = vi
+        .spyOn(storage, 'get')
+        .mockImplementationOnce(storeRead)
+        .mockImplementationOnce(async (key: string) => {
+          const value = await storeRead(key);
+          await held;
+          return value;
+        });
+      const test = auth.getToken();
+      await settle();
+      read.mockRestore();
+      const token = jwtExpiringIn(3600);
+      await storage.set(auth.tokenKey, token);
+      await storage.set(auth.userKey, USER);
+      release();
+
+      await expect(test).rejects.toBeUndefined();
+      expect(published).toEqual([]);
+      expect(await stored(auth.tokenKey)).toBe(token);
+      expect(await stored(auth.userKey)).toEqual(USER);
+    });
+
     it('a sign-in that ends while an earlier token test runs is not undone by it', async () => {
       const storeRead = storage.get.bind(storage);
       let release!: () => void;

@@ -297,16 +297,21 @@ export class AuthService {
   private async failTokenTest(signIns: number, tested: unknown): Promise<never> {
     const current: unknown = await this.storage.get(this.key).catch(() => tested);
     if (signIns === this.signIns && (current ?? null) === (tested ?? null)) {
-      this.ending ??= this.endSession().finally(() => (this.ending = null));
+      this.ending ??= this.endSession(tested).finally(() => (this.ending = null));
       await this.ending;
     }
     return Promise.reject();
   }
 
   /** "logout" goes out only when a signed-in state ends, not for every request of a visitor. */
-  private async endSession(): Promise<void> {
-    const stored = async (key: string) => !!(await this.storage.get(key).catch(() => null));
-    if (this.loggedIn || (await stored(this.userKey)) || (await stored(this.key))) {
+  private async endSession(tested: unknown): Promise<void> {
+    const read = (key: string) => this.storage.get(key).catch(() => null);
+    // The user is read first: a sign-in stores its token before its user, so a user seen here that
+    // another tab has just signed in comes with a token other than the one tested, and is left alone.
+    const user = await read(this.userKey);
+    const token = await read(this.key);
+    if ((token ?? null) !== (tested ?? null)) return;
+    if (this.loggedIn || user || token) {
       await this.logout();
     } else {
       this.loggedIn = false;
