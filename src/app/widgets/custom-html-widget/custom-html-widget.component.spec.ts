@@ -6,6 +6,7 @@ import { HelperService } from '../../services/helper/helper.service';
 import { EMPTY_AD_SLOT_HTML } from '../../services/helper/adScripts.service';
 import { settle } from '../../../testing/http-testing';
 import { CustomHtmlWidgetComponent } from './custom-html-widget.component';
+import { provideAppStore } from '../../core/store';
 
 describe('CustomHtmlWidgetComponent', () => {
   const helper = {
@@ -24,6 +25,7 @@ describe('CustomHtmlWidgetComponent', () => {
     Object.values(helper).forEach((f) => f.mockClear());
     TestBed.configureTestingModule({
       providers: [
+        provideAppStore(),
         { provide: HelperService, useValue: helper },
         { provide: DeviceService, useValue: { isWebPlatform: web } },
         { provide: ChineseTransService, useValue: { detectTranslation: async () => false } },

@@ -6,6 +6,7 @@ import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
 import { AdItem, HOUR_MS, PopupAdsRecord } from '../ads/ad-rules';
 import { PopupAdsComponent } from './popup-ads.component';
+import { provideAppStore } from '../../core/store';
 
 describe('PopupAdsComponent', () => {
   const push = vi.fn(async () => undefined);
@@ -23,6 +24,7 @@ describe('PopupAdsComponent', () => {
     push.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        provideAppStore(),
         provideTranslateService(),
         { provide: SwitchPageService, useValue: { push } },
         { provide: ChineseTransService, useValue: { detectTranslation: async () => false } },

@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { WidgetData } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { SearchWidgetComponent } from './search-widget.component';
+import { provideAppStore } from '../../core/store';
 
 describe('SearchWidgetComponent', () => {
   const switchPage = vi.fn(async () => undefined);
@@ -16,7 +17,11 @@ describe('SearchWidgetComponent', () => {
     (layout, shown, box) => {
       switchPage.mockClear();
       TestBed.configureTestingModule({
-        providers: [provideTranslateService(), { provide: SwitchPageService, useValue: { switchPage } }],
+        providers: [
+          provideAppStore(),
+          provideTranslateService(),
+          { provide: SwitchPageService, useValue: { switchPage } },
+        ],
       });
       const fixture = TestBed.createComponent(SearchWidgetComponent);
       const record: WidgetData = { type: 'search', layout, widgetTitle: 'Find', directories: [] };
@@ -24,9 +29,9 @@ describe('SearchWidgetComponent', () => {
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
       if (shown) expect(el.querySelector(shown)).not.toBeNull();
-      const input = el.querySelector('input');
-      expect(!!input).toBe(box);
-      if (input) expect(input.readOnly && input.tabIndex === -1).toBe(true);
+      // The box only looks like a field: the one control is the button around it.
+      expect(!!el.querySelector('.search-widget-input')).toBe(box);
+      expect(el.querySelectorAll('input, textarea, ion-input, ion-searchbar')).toHaveLength(0);
       (el.querySelector('.search-widget-target') as HTMLElement).click();
       (el.querySelector('.search-widget-target') as HTMLElement).click();
       expect(switchPage.mock.calls).toEqual([
