@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -20,6 +21,7 @@ import { Review } from '../../services/models';
 import { QueryStringService } from '../../services/query-string/queryString.service';
 import { SelectListingService } from '../../services/select-listing/select-listing.service';
 import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { settle } from '../../../testing/http-testing';
 import { SocialCommunityPage } from './social-community.page';
 
@@ -207,5 +209,17 @@ describe('SocialCommunityPage', () => {
       .map((el) => el.id)
       .sort();
     expect(ids).toEqual(['masonry_0', 'masonry_1', 'masonry_2']);
+  });
+
+  it("places the page's float and popup ads", async () => {
+    const float = { enable: true, image: '/float.png', title: 'Lanterns' };
+    const popup = { frequency: 2, ads: [{ enable: true, image: '/popup.png', title: 'Market' }] };
+    entry.adsParams = { float, popup };
+    create();
+    await settle();
+    const ads = fixture.debugElement.query(By.directive(PageAdsComponent))
+      .componentInstance as PageAdsComponent;
+    expect([ads.float(), ads.popup()]).toEqual([float, popup]);
+    expect(fixture.nativeElement.querySelector('float-ads .float-ads-image')).not.toBeNull();
   });
 });

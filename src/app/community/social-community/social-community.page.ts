@@ -62,6 +62,7 @@ import {
   publishedBannerWidgets,
 } from '../../shell/widget-areas/widget-areas';
 import { WidgetOutletComponent } from '../../shell/widget-areas/widget-outlet.component';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { REFRESH_PULL_MAX, REFRESH_PULL_MIN } from '../../shell/widget-blank/widget-blank.page';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton.component';
@@ -101,6 +102,7 @@ export function postDetailState(review: Review) {
     ChineseTransformerPipe,
     DistancePipe,
     WidgetOutletComponent,
+    PageAdsComponent,
     ItemSkeletonComponent,
     ImagePreloaderDirective,
     IonHeader,

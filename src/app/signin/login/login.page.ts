@@ -32,6 +32,7 @@ import { HelperService } from '../../services/helper/helper.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
 import { headerColors } from '../../shell/page-header/header-colors';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { EmailSignInService } from '../shared/email-sign-in.service';
 import { injectOpenTerms } from '../shared/open-terms';
 import { SignInFlowService, type Provider } from '../shared/sign-in-flow.service';
@@ -56,6 +57,7 @@ import { afterSignIn } from './after-sign-in';
     IonIcon,
     IonContent,
     SignInPanelComponent,
+    PageAdsComponent,
   ],
   template: `
     <ion-header>
@@ -92,6 +94,7 @@ import { afterSignIn } from './after-sign-in';
         (openTerms)="gotoTermPage()"
       ></app-sign-in-panel>
     </ion-content>
+    <app-page-ads [ads]="pageData()?.adsParams" />
   `,
 })
 export class LoginPage {
