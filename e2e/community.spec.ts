@@ -231,7 +231,7 @@ test.describe('adding a post', () => {
     await form(page).locator('.select-place').click();
     const places = page.locator('app-select-listing:not(.ion-page-hidden)');
     await places.locator('.place-keyword').fill('帆布');
-    await places.locator('.place-row', { hasText: '港口帆布袋' }).click();
+    await places.locator('autocomplete .autocomplete-item', { hasText: '港口帆布袋' }).click();
     await expect(form(page).locator('.select-place .row-value')).toHaveText('港口帆布袋');
     // The bag maker takes no photos: the block goes, and no photo is asked for.
     await expect(form(page).locator('app-photo-input')).toHaveCount(0);

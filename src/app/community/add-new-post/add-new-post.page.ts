@@ -32,7 +32,7 @@ import { Listing, ListingsReply, RecordId, SearchParams } from '../../services/m
 import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { SelectListingService } from '../../services/select-listing/select-listing.service';
-import { positionWithin } from './nearby-position';
+import { positionWithin } from '../../services/location/position-within';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { CategoryEntry, checkPost, createdPostId, hasErrors, postOutcome } from './add-post-rules';
 

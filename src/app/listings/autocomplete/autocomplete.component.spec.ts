@@ -8,6 +8,7 @@ import { paramsToQueryString } from '../../services/api/query-builders';
 import { LocationService } from '../../services/location/location.service';
 import { Listing, ListingsReply, SearchParams } from '../../services/models';
 import { QueryStringService } from '../../services/query-string/queryString.service';
+import { POSITION_WAIT_MS } from '../../services/location/position-within';
 import { SelectListingService } from '../../services/select-listing/select-listing.service';
 import { AutocompleteComponent } from './autocomplete.component';
 import { AutocompleteCondition, SUGGESTION_DELAY_MS } from './suggestion-query';
@@ -183,5 +184,31 @@ describe('AutocompleteComponent', () => {
     const sendData = vi.spyOn(TestBed.inject(SelectListingService), 'sendData');
     fixture.componentInstance.onClickListing(place(2, 'Near'));
     expect(sendData).toHaveBeenCalledWith({ listing: place(2, 'Near'), listingData: [place(2, 'Near')] });
+  });
+
+  it.each([
+    [
+      'a known position sorts by distance',
+      async () => ({ lat: 21.05, lng: 118.62 }),
+      0,
+      { sort: 'distance', lat: 21.05, lng: 118.62 },
+    ],
+    [
+      'a position prompt left unanswered sorts "featured" after 3 s',
+      () => new Promise<never>(() => undefined),
+      POSITION_WAIT_MS,
+      { sort: 'featured' },
+    ],
+  ])('for a picker: %s', async (_, getLocation, wait, expected) => {
+    TestBed.overrideProvider(LocationService, { useValue: { getLocation } });
+    const { type } = create('select');
+    type('n');
+    await vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS);
+    if (wait) {
+      expect(sent).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(wait);
+    }
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ ...expected, cat: [11, 12], q: 'n' });
   });
 });

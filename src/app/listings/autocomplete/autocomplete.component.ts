@@ -8,6 +8,7 @@ import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ApiService } from '../../services/api/api.service';
 import { LocationService } from '../../services/location/location.service';
+import { positionWithin } from '../../services/location/position-within';
 import { Listing, ListingsReply, SearchParams } from '../../services/models';
 import { QueryStringService } from '../../services/query-string/queryString.service';
 import { SelectListingService } from '../../services/select-listing/select-listing.service';
@@ -146,11 +147,9 @@ export class AutocompleteComponent {
       if (!bounds) return;
       query = { ...this.listingSearch, ...bounds };
       if (type === AUTOCOMPLETE_TYPE.selectListing) {
-        const { lat, lng } = await this.location.getLocation();
-        query =
-          isCoordinate(lat) && isCoordinate(lng)
-            ? { ...query, sort: 'distance', lat, lng }
-            : { ...query, sort: 'featured' };
+        // A position prompt can sit for half a minute: the places come in their configured order meanwhile.
+        const position = await positionWithin(this.location);
+        query = position ? { ...query, sort: 'distance', ...position } : { ...query, sort: 'featured' };
       }
     }
     this.listingSearch = query;
@@ -231,8 +230,4 @@ export class AutocompleteComponent {
 
 function isSetValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }

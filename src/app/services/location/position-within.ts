@@ -1,4 +1,4 @@
-import { LocationService } from '../../services/location/location.service';
+import { LocationService } from './location.service';
 
 /** How long the place lists wait for a position before they search without one. */
 export const POSITION_WAIT_MS = 3000;
