@@ -25,6 +25,7 @@ import { DataTransferService } from '../../services/data-transfer/data-transfer.
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { CategoryRef } from '../../services/helper/interest-categories';
+import { HISTORY_KEYS } from '../../services/helper/search-history';
 import { LanguageService } from '../../services/language/language.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { ReviewsReply } from '../../services/models';
@@ -142,7 +143,7 @@ export class SearchForSocialPage {
   }
 
   deleteSearchHistory(): void {
-    localStorage.removeItem('historySearchForSocial');
+    localStorage.removeItem(HISTORY_KEYS.social);
     this.history.set([]);
   }
 

@@ -7,11 +7,13 @@ import { StorageService } from '../../services/storage/storage.service';
 import { ConfigService } from '../config/config.service';
 import { ENVIRONMENT } from '../environment.token';
 import { PageData } from '../models';
+import { AppStore, STORE_ACTION, provideAppStore } from '../store';
 import { SwitchPageService } from '../switch-page/switchPage.service';
 import { AuthGuard } from './auth.guard';
 import { LangGuard } from './lang.guard';
 import { LoginGuard } from './login.guard';
 import { SecondaryPageGuard } from './secondary-page.guard';
+import { LANGUAGE_WAIT_MS } from './signed-in';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -19,7 +21,7 @@ class BlankPage {}
 const ACCOUNT: PageData = { id: 3007, page: 'AccountPage' };
 const LOGIN: PageData = { id: 1004, page: 'LoginPage' };
 
-async function setup(opts: { token?: string; entries?: Record<string, PageData> } = {}) {
+async function setup(opts: { token?: string; entries?: Record<string, PageData>; language?: string } = {}) {
   const push = vi.fn(async () => undefined);
   const getUniquePageData = vi.fn(async (name: string) =>
     opts.entries?.[name] ? { type: 'leftMenu' as const, page: opts.entries[name] } : null,
@@ -27,6 +29,7 @@ async function setup(opts: { token?: string; entries?: Record<string, PageData> 
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
+      provideAppStore(),
       provideRouter([
         {
           path: 'zh',
@@ -41,10 +44,12 @@ async function setup(opts: { token?: string; entries?: Record<string, PageData> 
       { provide: SwitchPageService, useValue: { push, homeUrl: 'zh/tabs/wbp/12' } },
     ],
   });
+  const store = TestBed.inject(AppStore);
+  store.dispatch({ type: STORE_ACTION.LANGUAGE, payload: opts.language ?? 'zh' });
   const storage = TestBed.inject(StorageService);
   await storage.init();
   if (opts.token) await storage.set(environment.storage.tokenKey, opts.token);
-  return { push, getUniquePageData, router: TestBed.inject(Router) };
+  return { push, getUniquePageData, store, router: TestBed.inject(Router) };
 }
 
 describe('route guards', () => {
@@ -81,6 +86,25 @@ describe('route guards', () => {
     answer({ type: 'leftMenu', page: LOGIN });
     expect(await verdict).toBe(false);
     expect(h.push).toHaveBeenCalledWith(LOGIN);
+  });
+
+  it('on the start address opens the sign-in page once start-up has settled the language, or after a wait', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const settled of [true, false]) {
+        TestBed.resetTestingModule();
+        const h = await setup({ entries: { LoginPage: LOGIN }, language: '' });
+        const verdict = TestBed.inject(AuthGuard).canActivate();
+        await vi.advanceTimersByTimeAsync(100);
+        expect(h.push).not.toHaveBeenCalled();
+        if (settled) h.store.dispatch({ type: STORE_ACTION.LANGUAGE, payload: 'en' });
+        else await vi.advanceTimersByTimeAsync(LANGUAGE_WAIT_MS);
+        expect(await verdict).toBe(false);
+        expect(h.push).toHaveBeenCalledWith(LOGIN);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets every language segment through', () => {

@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
+import { catchError, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { ENVIRONMENT } from '../environment.token';
 import { StorageService } from '../../services/storage/storage.service';
 import { ConfigService } from '../config/config.service';
+import { AppStore } from '../store';
 import { SwitchPageService } from '../switch-page/switchPage.service';
+
+/** How long a guard of the start address waits for start-up to settle the language. */
+export const LANGUAGE_WAIT_MS = 5000;
 
 /** What the sign-in and account guards share: the stored token test and opening a configured page. */
 @Injectable({ providedIn: 'root' })
@@ -10,6 +15,7 @@ export class SignedInCheck {
   private readonly storage = inject(StorageService);
   private readonly configService = inject(ConfigService);
   private readonly switchPage = inject(SwitchPageService);
+  private readonly store = inject(AppStore);
   // The build's key, also in preview mode.
   private readonly tokenKey = inject(ENVIRONMENT).storage.tokenKey;
 
@@ -26,6 +32,22 @@ export class SignedInCheck {
   /** Opens the configured entry of that page, found in a fresh configuration; nothing when there is none. */
   async openConfiguredPage(name: string): Promise<void> {
     const found = await this.configService.getUniquePageData(name);
-    if (found) await this.switchPage.push(found.page);
+    if (!found) return;
+    await this.languageSettled();
+    await this.switchPage.push(found.page);
+  }
+
+  /**
+   * On the start address the page is opened in the language start-up takes from that address; opened
+   * earlier, it carries the stored or default language and start-up then reads that from the new address.
+   */
+  private languageSettled(): Promise<unknown> {
+    return firstValueFrom(
+      this.store.select('language').pipe(
+        filter((lang) => !!lang),
+        timeout({ first: LANGUAGE_WAIT_MS }),
+        catchError(() => of('')),
+      ),
+    );
   }
 }
