@@ -153,6 +153,29 @@ test.describe('page ads and the custom HTML widget', () => {
     await expect(popup.locator('.popup-ads-layer')).toHaveCount(0);
   });
 
+  for (const [name, path, id, host] of [
+    ['the sign-in page', '/zh/LoginPage', '1004', 'page-login'],
+    ['the community feed', '/zh/com/1070', '1070', 'app-social-community'],
+  ] as const) {
+    test(`${name} shows its entry's float and popup ads`, async ({ page, pageLog }) => {
+      const config = structuredClone(CONFIG);
+      const items = config.leftMenu[1].items;
+      const ads = items.find((e) => e.id === '1022')!.params.adsParams;
+      Object.assign(items.find((e) => e.id === id)!.params, { adsParams: ads });
+      await page.route(
+        (url) => url.pathname === CONFIG_PATH,
+        (route) => route.fulfill({ json: { application: { items: [{ config }] } } }),
+      );
+      await openApp(page, path);
+      const popup = page.locator(`${host} popup-ads`);
+      await expect(popup.locator('.popup-ads-image')).toHaveAttribute('alt', '夜市九折');
+      await expect(page.locator(`${host} float-ads .float-ads-image`)).toBeVisible();
+      await popup.locator('.popup-ads-close').click();
+      await expect(popup.locator('.popup-ads-layer')).toHaveCount(0);
+      expect(faultsLogged(pageLog)).toEqual([]);
+    });
+  }
+
   test("an HTML widget's script and handlers stay inert, its ad slot stays, and the page script is never run", async ({
     page,
     pageLog,
