@@ -8,6 +8,7 @@ import { expect as baseExpect, test } from './fixtures';
 const MAP_ENTRY = '/zh/map/lfp/1030';
 const SEA_ENTRY = '/zh/map/lfp/1032';
 const EXPLORE_ENTRY = '/zh/msp/1031';
+const ADS_ENTRY = '/zh/map/lfp/2110';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 test.describe.configure({ timeout: 60_000 });
@@ -192,8 +193,15 @@ test.describe('the explore flow', () => {
     await exploreMap.locator('.map-search-field').click();
     await expect(page).toHaveURL(/\/zh\/search-for-map\?isExplore=1$/);
     const search = page.locator('app-search-for-map');
+    const suggested = page.waitForRequest(
+      (r) => isSearch(r) && new URL(r.url()).searchParams.get('sort') === 'featured',
+    );
     await search.locator('input').fill('燈塔');
+    // Suggestions search within the tile too.
+    expect(new URL((await suggested).url()).searchParams.get('dir')).toBe('1');
+    await expect(search.locator('autocomplete .autocomplete-item').first()).toBeVisible();
     await search.locator('.search-button').click();
+    await expect(search.locator('autocomplete')).toHaveCount(0);
     await expect(search.locator('grid-view .grid-item').first()).toBeVisible();
     expect(searches.at(-1)?.get('q')).toBe('燈塔');
     expect(searches.at(-1)?.get('dir')).toBe('1');
@@ -222,5 +230,69 @@ test.describe('the explore flow', () => {
     await explore.locator('.explore-tile', { hasText: '街頭小食' }).click();
     await expect(page.locator('ion-alert')).toContainText('找不到結果');
     await expect(page).toHaveURL(/\/zh\/explore-nearby$/);
+  });
+});
+
+test.describe('the search for the map', () => {
+  test('offers places while typing; a tapped one opens the map on that place alone', async ({ page }) => {
+    await openApp(page, EXPLORE_ENTRY);
+    await mapPage(page).locator('.map-search-field').click();
+    await expect(page).toHaveURL(/\/zh\/search-for-map$/);
+    const search = page.locator('app-search-for-map');
+    const reply = page.waitForResponse(
+      (r) => isSearch(r) && new URL(r.url()).searchParams.get('q') === '燈塔',
+    );
+    await search.locator('input').fill('燈塔');
+    const answered = await reply;
+    const query = new URL(answered.url()).searchParams;
+    expect([query.get('is_map'), query.get('sort'), query.get('radius')]).toEqual(['1', 'featured', '5']);
+    const items = ((await answered.json()) as { listings: { items: { id: number; title: string }[] } })
+      .listings.items;
+    expect(items.length).toBeGreaterThan(0);
+    const offered = search.locator('autocomplete .autocomplete-item');
+    await expect(offered).toHaveCount(items.length);
+    await expect(offered.first()).toHaveText(items[0].title);
+    await expect(search.locator('grid-view')).toHaveCount(0);
+
+    const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/listings/${items[0].id}`);
+    await offered.first().click();
+    await fetched;
+    await expect(page).toHaveURL(/\/zh\/map$/);
+    await expect(mapPage(page).locator('swiper-slide')).toHaveCount(1);
+    await expect(mapPage(page).locator('swiper-slide app-map-listing-card')).toContainText(items[0].title);
+  });
+
+  test('a failed suggestion search offers nothing and the search button still works', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, EXPLORE_ENTRY);
+    await mapPage(page).locator('.map-search-field').click();
+    const search = page.locator('app-search-for-map');
+    await server.setFault('/api/search', '500');
+    const failed = page.waitForResponse((r) => isSearch(r) && r.status() === 500);
+    await search.locator('input').fill('燈塔');
+    await failed;
+    await expect(search.locator('autocomplete .autocomplete-item')).toHaveCount(0);
+    await server.clearFaults();
+    await search.locator('.search-button').click();
+    await expect(search.locator('grid-view .grid-item').first()).toBeVisible();
+  });
+});
+
+test.describe('the ads of a map entry', () => {
+  test('shows its popup ad over the map and its float ad, which stays after the popup is closed', async ({
+    page,
+  }) => {
+    await openMap(page, ADS_ENTRY);
+    const popup = mapPage(page).locator('popup-ads');
+    await expect(popup.locator('.popup-ads-image')).toHaveAttribute('alt', '地圖夜市');
+    const float = mapPage(page).locator('float-ads .float-ads-image');
+    await expect(float).toBeVisible();
+    await popup.locator('.popup-ads-close').click();
+    await expect(popup.locator('.popup-ads-layer')).toHaveCount(0);
+    await expect(float).toBeVisible();
+    await float.click();
+    await expect(page).toHaveURL(/\/wbp\/1001$/);
   });
 });

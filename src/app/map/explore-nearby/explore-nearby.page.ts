@@ -12,17 +12,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, close } from 'ionicons/icons';
-import { firstValueFrom, timeout } from 'rxjs';
 import { PAGE_PATH } from '../../core/constant';
 import { PageConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
-import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
 import { LanguageService } from '../../services/language/language.service';
-import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { LocationService } from '../../services/location/location.service';
 import { Listing, ListingsReply, Pagination, nextPageUrl } from '../../services/models';
@@ -33,11 +30,12 @@ import { headerColors } from '../../shell/page-header/header-colors';
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton.component';
 import { scrolledToEnd } from '../../widgets/scroll-end';
-import { MAP_REQUEST_TIMEOUT_MS, MapNavState } from '../map/map-nav-state';
+import { MapNavState } from '../map/map-nav-state';
 import { fixedCentre } from '../map/map-rules';
 import { positionWithin } from '../map/quick-position';
 import { TourGuide, chosenTourGuide, guideName } from '../map/tour-guide';
 import { ShownTile, hasQuery, shownTiles } from './explore-tiles';
+import { MapPagesService } from '../map/map-pages.service';
 
 export const DEFAULT_GUIDE_PICTURE = './assets/images/default-tour-guide.svg';
 
@@ -63,7 +61,6 @@ export const DEFAULT_GUIDE_PICTURE = './assets/images/default-tour-guide.svg';
 export class ExploreNearbyPage {
   private readonly router = inject(Router);
   private readonly switchPageService = inject(SwitchPageService);
-  private readonly api = inject(ApiService);
   private readonly queryString = inject(QueryStringService);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
@@ -72,7 +69,7 @@ export class ExploreNearbyPage {
   private readonly loadingService = inject(LoadingService);
   private readonly storage = inject(StorageService);
   private readonly browser = inject(InAppBrowserService);
-  private readonly favorites = inject(ListingFavoriteService);
+  private readonly mapPages = inject(MapPagesService);
   private readonly translate = inject(TranslateService);
 
   readonly pageData: PageConfig | null;
@@ -169,7 +166,7 @@ export class ExploreNearbyPage {
         await this.queryString.createQueryParams(this.pageData),
         this.dataParams()['listingsDistance'],
       );
-      const reply = await this.send(query);
+      const reply = await this.mapPages.search(query);
       if (this.destroyed) return;
       this.listings.set(reply?.listings?.items ?? []);
       this.pagination.set(reply?.listings?.pagination);
@@ -185,9 +182,7 @@ export class ExploreNearbyPage {
     if (!next || this.loadingMore()) return;
     this.loadingMore.set(true);
     try {
-      const reply = await firstValueFrom(
-        this.api.getByUrlWithHeaders<ListingsReply>(next).pipe(timeout(MAP_REQUEST_TIMEOUT_MS)),
-      );
+      const reply = await this.mapPages.nextPage(next);
       if (this.destroyed) return;
       this.listings.set([...this.listings(), ...(reply?.listings?.items ?? [])]);
       this.pagination.set(reply?.listings?.pagination);
@@ -230,7 +225,7 @@ export class ExploreNearbyPage {
           .getCombineCat(tile.categories ?? [], interests)
           .map((c) => c.cat_id as string | number);
       }
-      const reply = await this.send(query);
+      const reply = await this.mapPages.search(query);
       await this.loadingService.hideLoading();
       if (this.destroyed) return;
       if (reply?.listings?.items?.length) await this.backToMapPage(reply, tile);
@@ -261,20 +256,11 @@ export class ExploreNearbyPage {
   }
 
   async goToListingDetail(listing: Listing): Promise<void> {
-    await this.switchPageService.switchPage('ldp/' + listing.id, {
-      listing,
-      dataParams: { listing_id: listing.id },
-      pageParams: {},
-    });
+    await this.mapPages.openListingDetail(listing);
   }
 
   async onToggleFavorite(listing: Listing): Promise<void> {
-    try {
-      await this.favorites.addApiService(this.api).changeState(listing);
-      this.listings.set([...this.listings()]);
-    } catch (error) {
-      console.log('favourite not changed', error);
-    }
+    if (await this.mapPages.toggleFavorite(listing)) this.listings.set([...this.listings()]);
   }
 
   async gotoListingAllPage(): Promise<void> {
@@ -282,9 +268,5 @@ export class ExploreNearbyPage {
       listings: { items: this.listings(), pagination: this.pagination() },
       customFields: this.customFields(),
     });
-  }
-
-  private send(query: SearchParams): Promise<ListingsReply> {
-    return firstValueFrom(this.api.search<ListingsReply>(query).pipe(timeout(MAP_REQUEST_TIMEOUT_MS)));
   }
 }

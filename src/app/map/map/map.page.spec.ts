@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -19,6 +20,7 @@ import { LanguageService } from '../../services/language/language.service';
 import { LocationService } from '../../services/location/location.service';
 import { Listing, ListingsReply, Pagination } from '../../services/models';
 import { StorageService } from '../../services/storage/storage.service';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { shimSlidesEngine } from '../../widgets/slides/slides-testing';
 import { settle } from '../../../testing/http-testing';
 import { CENTRE_WAIT_MS, MapPage } from './map.page';
@@ -361,6 +363,24 @@ describe('MapPage', () => {
     expect(map.removed).toBe(true);
     expect(map.locateControls[0].stopped).toBe(true);
     expect(TestBed.inject(HelperService).showAlertLocation).toBe(false);
+  });
+
+  it.each([
+    ["its entry's float and popup ads", '1031', true],
+    ['no ads without a page record', null, false],
+  ])('shows %s', async (_name, id, shown) => {
+    const float = { enable: true, image: '/media/a.png', title: 'Lanterns', expired: '' };
+    const popup = {
+      frequency: 1,
+      ads: [{ enable: true, image: '/media/b.png', title: 'Market', expired: '' }],
+    };
+    records['1031'] = { ...mapEntry, id: '1031', adsParams: { float, popup } };
+    routeId = id;
+    const fixture = await open();
+    const ads = fixture.debugElement.query(By.directive(PageAdsComponent))
+      .componentInstance as PageAdsComponent;
+    expect([ads.float(), ads.popup()]).toEqual(shown ? [float, popup] : [null, null]);
+    expect(fixture.nativeElement.querySelectorAll('float-ads .float-ads').length).toBe(shown ? 1 : 0);
   });
 
   it('a map suggestion entry shows the search bar and no places, and starts the locate control once loaded', async () => {

@@ -33,14 +33,13 @@ import {
   refresh,
   search,
 } from 'ionicons/icons';
-import { Subscription, filter, firstValueFrom, timeout } from 'rxjs';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, PAGE_PATH, STORE_EVENT } from '../../core/constant';
 import { AppConfig, PageConfig } from '../../core/models';
 import { AppStore, STORE_ACTION } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { LngLatPair, MapEngine, MapLocateControl, MapView } from '../../platform/map-engine/map-engine';
-import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { CurrencyService } from '../../services/currency/currency.service';
 import { DeviceService } from '../../services/device/device.service';
@@ -48,7 +47,6 @@ import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { CategoryRef } from '../../services/helper/interest-categories';
 import { LanguageService } from '../../services/language/language.service';
-import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { LocationService } from '../../services/location/location.service';
 import { DirectionsService } from '../../services/map/directions.service';
@@ -68,13 +66,13 @@ import {
   buildCustomFieldMap,
   fieldRows,
 } from '../../widgets/listing-card/custom-field-rows';
+import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { SlidesDirective } from '../../widgets/slides/slides.directive';
 import { MapListingCardComponent } from './map-listing-card.component';
 import { MapMarkers } from './map-markers';
 import { MapPosition, POSITION_WAIT_MS, positionWithin } from './quick-position';
 import {
   DEFAULT_MAP_SEARCH,
-  MAP_REQUEST_TIMEOUT_MS,
   MapDataParams,
   MapKeywordSearch,
   MapNavState,
@@ -94,6 +92,7 @@ import {
   zoomOf,
 } from './map-rules';
 import { TourGuide, chosenTourGuide, guideName } from './tour-guide';
+import { MapPagesService } from './map-pages.service';
 
 /** The search overlay closes itself after this long. */
 export const SEARCH_OVERLAY_MS = 2000;
@@ -131,6 +130,7 @@ type Position = MapPosition;
     IonContent,
     SlidesDirective,
     MapListingCardComponent,
+    PageAdsComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './map.page.html',
@@ -148,7 +148,6 @@ export class MapPage {
   private readonly locationService = inject(LocationService);
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceService);
-  private readonly api = inject(ApiService);
   private readonly queryString = inject(QueryStringService);
   private readonly loadingService = inject(LoadingService);
   private readonly loadingController = inject(LazyLoadingController);
@@ -157,7 +156,7 @@ export class MapPage {
   private readonly engine = inject(MapEngine);
   private readonly mapService = inject(MapService);
   private readonly directions = inject(DirectionsService);
-  private readonly favorites = inject(ListingFavoriteService);
+  private readonly mapPages = inject(MapPagesService);
   private readonly events = inject(EventsService);
   private readonly document = inject(DOCUMENT);
 
@@ -693,7 +692,7 @@ export class MapPage {
     query.is_map = 1;
     this.listings.set([]);
     try {
-      const reply = await this.send(query);
+      const reply = await this.mapPages.search(query);
       if (turn !== this.searchTurn) return;
       this.listings.set(keepPlaced(reply?.listings?.items));
       this.listingData = structuredClone(reply);
@@ -742,7 +741,7 @@ export class MapPage {
     query.is_map = 1;
     if (turn !== this.searchTurn) return;
     try {
-      const reply = await this.send(query);
+      const reply = await this.mapPages.search(query);
       // A newer search was sent meanwhile: its reply decides what shows.
       if (turn !== this.searchTurn || this.destroyed) return;
       const items = reply?.listings?.items ?? [];
@@ -774,9 +773,7 @@ export class MapPage {
     const turn = this.searchTurn;
     await this.loadingService.showLoading();
     try {
-      const reply = await firstValueFrom(
-        this.api.getByUrlWithHeaders<ListingsReply>(next).pipe(timeout(MAP_REQUEST_TIMEOUT_MS)),
-      );
+      const reply = await this.mapPages.nextPage(next);
       if (turn !== this.searchTurn || this.destroyed) return;
       const before = this.listings().length;
       const added = reply?.listings?.items ?? [];
@@ -795,10 +792,6 @@ export class MapPage {
     } finally {
       await this.loadingService.hideLoading();
     }
-  }
-
-  private send(query: SearchParams | Record<string, unknown>): Promise<ListingsReply> {
-    return firstValueFrom(this.api.search<ListingsReply>(query).pipe(timeout(MAP_REQUEST_TIMEOUT_MS)));
   }
 
   // ---- header, greeting and links ----
@@ -880,11 +873,7 @@ export class MapPage {
 
   async goToListingDetail(listing: Listing): Promise<void> {
     if (listing?.id === undefined || listing.id === null || listing.id === '') return;
-    await this.switchPageService.switchPage('ldp/' + listing.id, {
-      listing,
-      dataParams: { listing_id: listing.id },
-      pageParams: {},
-    });
+    await this.mapPages.openListingDetail(listing);
     this.clearWatchMapbox();
   }
 
@@ -893,13 +882,9 @@ export class MapPage {
   }
 
   async toggleFavorite(listing: Listing): Promise<void> {
-    try {
-      await this.favorites.addApiService(this.api).changeState(listing);
-      this.helper.emitEvent(STORE_EVENT.FAVORITE_TOGGLED);
-      this.listings.set([...this.listings()]);
-    } catch (error) {
-      console.log('favourite not changed', error);
-    }
+    if (!(await this.mapPages.toggleFavorite(listing))) return;
+    this.helper.emitEvent(STORE_EVENT.FAVORITE_TOGGLED);
+    this.listings.set([...this.listings()]);
   }
 }
 

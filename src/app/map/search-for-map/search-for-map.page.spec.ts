@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { PAGE_PATH } from '../../core/constant';
+import { AUTOCOMPLETE_TYPE, PAGE_PATH } from '../../core/constant';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { providePlatformFakes } from '../../platform/testing';
@@ -14,6 +15,7 @@ import { HISTORY_KEYS } from '../../services/helper/search-history';
 import { LocationService } from '../../services/location/location.service';
 import { Listing, ListingsReply } from '../../services/models';
 import { settle } from '../../../testing/http-testing';
+import { AutocompleteComponent } from '../../listings/autocomplete/autocomplete.component';
 import { SearchForMapPage } from './search-for-map.page';
 
 @Component({ selector: 'app-blank', template: '' })
@@ -31,15 +33,19 @@ describe('SearchForMapPage', () => {
   let isExplore: string | null;
   const switchPage = vi.fn(async () => undefined);
 
+  let fixture: ComponentFixture<SearchForMapPage>;
+
   async function open(state: unknown = {}) {
     vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
       extras: { state: { data: state } },
     } as never);
-    const fixture = TestBed.createComponent(SearchForMapPage);
+    fixture = TestBed.createComponent(SearchForMapPage);
     fixture.autoDetectChanges();
     await settle();
     return fixture.componentInstance;
   }
+
+  const suggestions = () => fixture.debugElement.query(By.directive(AutocompleteComponent));
 
   beforeEach(() => {
     localStorage.clear();
@@ -163,5 +169,30 @@ describe('SearchForMapPage', () => {
     expect(path).toBe('map');
     expect(state['listings']).toEqual([items[1]]);
     expect(Object.keys(state)).not.toContain('exploreData');
+  });
+
+  it.each([
+    ['the map page record outside the explore flow', null, {}, menuRecord],
+    ['the explore tile with isExplore 1', '1', { exploreData: exploreTile }, { dataParams: exploreTile }],
+  ])('offers places while typing, searching within %s', async (_name, explore, state, condition) => {
+    isExplore = explore;
+    const page = await open(state);
+    expect(suggestions()).toBeNull();
+    page.keypress(new KeyboardEvent('keydown', { key: '燈' }));
+    page.onChangeInput('燈');
+    await settle();
+    const list = suggestions().componentInstance as AutocompleteComponent;
+    expect([list.input(), list.type(), list.condition()]).toEqual(['燈', AUTOCOMPLETE_TYPE.map, condition]);
+
+    // A search hides the list, and emptying the box keeps it away.
+    const done = page.findListings();
+    await settle();
+    expect(suggestions()).toBeNull();
+    searches[0].reply.next({ listings: { items: [] } });
+    await done;
+    page.keypress(new KeyboardEvent('keydown', { key: 'Backspace' }));
+    page.onChangeInput('');
+    await settle();
+    expect(suggestions()).toBeNull();
   });
 });

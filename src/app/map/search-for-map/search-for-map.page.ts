@@ -23,18 +23,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, map as mapIcon, search, trash } from 'ionicons/icons';
-import { Subscription, firstValueFrom, timeout } from 'rxjs';
-import { PAGE_PATH } from '../../core/constant';
+import { Subscription } from 'rxjs';
+import { AUTOCOMPLETE_TYPE, PAGE_PATH } from '../../core/constant';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
-import { ApiService } from '../../services/api/api.service';
 import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { AutocompleteComponent } from '../../listings/autocomplete/autocomplete.component';
+import { AutocompleteCondition } from '../../listings/autocomplete/suggestion-query';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { HISTORY_KEYS } from '../../services/helper/search-history';
-import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
 import { LocationService } from '../../services/location/location.service';
-import { Listing, ListingsReply, Pagination, nextPageUrl } from '../../services/models';
+import { Listing, Pagination, nextPageUrl } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { QueryStringService } from '../../services/query-string/queryString.service';
 import { headerColors } from '../../shell/page-header/header-colors';
@@ -43,13 +43,13 @@ import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton
 import {
   DEFAULT_MAP_SEARCH,
   InfiniteScrollEvent,
-  MAP_REQUEST_TIMEOUT_MS,
   MapDataParams,
   MapKeywordSearch,
   MapNavState,
   MenuPageRecord,
 } from '../map/map-nav-state';
 import { fixedCentre } from '../map/map-rules';
+import { MapPagesService } from '../map/map-pages.service';
 
 /** The keyword search of the map flow, within the query of the map that opened it or of an explore tile. */
 @Component({
@@ -70,6 +70,7 @@ import { fixedCentre } from '../map/map-rules';
     IonInfiniteScrollContent,
     GridViewComponent,
     ItemSkeletonComponent,
+    AutocompleteComponent,
   ],
   templateUrl: './search-for-map.page.html',
   styleUrl: './search-for-map.page.scss',
@@ -79,12 +80,11 @@ export class SearchForMapPage {
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
   private readonly switchPageService = inject(SwitchPageService);
-  private readonly api = inject(ApiService);
   private readonly queryString = inject(QueryStringService);
   private readonly helper = inject(HelperService);
   private readonly locationService = inject(LocationService);
   private readonly chineseTrans = inject(ChineseTransService);
-  private readonly favorites = inject(ListingFavoriteService);
+  private readonly mapPages = inject(MapPagesService);
 
   listingSearch: MapKeywordSearch = { ...DEFAULT_MAP_SEARCH };
   readonly keyword = signal('');
@@ -100,7 +100,7 @@ export class SearchForMapPage {
   readonly exploreData: MapDataParams | null;
   readonly imageMarker: boolean;
   readonly isExplore: string | null;
-  private menuRecord: MenuPageRecord = {};
+  private readonly menuRecord = signal<MenuPageRecord>({});
   private position: { lat: number | null; lng: number | null } = { lat: null, lng: null };
   private searchTurn = 0;
   private focused = false;
@@ -110,6 +110,11 @@ export class SearchForMapPage {
   private readonly config = toSignal(this.store.select('globalData'), { initialValue: null });
   readonly colors = computed(() => headerColors(this.config()));
   readonly hasNext = computed(() => !!nextPageUrl(this.pagination()) && this.results().length > 0);
+  readonly autocompleteType = AUTOCOMPLETE_TYPE.map;
+  /** Suggestions search within the same query as the search button. */
+  readonly suggestionCondition = computed<AutocompleteCondition>(() =>
+    this.isExplore === '1' ? { dataParams: this.exploreData } : (this.menuRecord() as AutocompleteCondition),
+  );
 
   constructor() {
     addIcons({ closeCircle, map: mapIcon, search, trash });
@@ -141,10 +146,11 @@ export class SearchForMapPage {
   }
 
   private async takeMenuRecord(record: unknown): Promise<void> {
-    this.menuRecord = (record ?? {}) as MenuPageRecord;
-    const hot = this.menuRecord.filterOrderParams?.['hotSearchKeyWord'];
+    const menuRecord = (record ?? {}) as MenuPageRecord;
+    this.menuRecord.set(menuRecord);
+    const hot = menuRecord.filterOrderParams?.['hotSearchKeyWord'];
     this.hotKeywords.set(Array.isArray(hot) ? hot.map(String) : []);
-    const fixed = fixedCentre(this.menuRecord.dataParams as MapDataParams);
+    const fixed = fixedCentre(menuRecord.dataParams as MapDataParams);
     if (fixed) {
       this.position = fixed;
       return;
@@ -178,10 +184,10 @@ export class SearchForMapPage {
     this.setBySearch = true;
     this.loading.set(true);
     const explore = this.isExplore === '1' && !!this.exploreData;
-    const record = explore ? { dataParams: this.exploreData } : this.menuRecord;
+    const record = explore ? { dataParams: this.exploreData } : this.menuRecord();
     const radius = explore
       ? this.exploreData?.['listingsDistance']
-      : this.menuRecord.dataParams?.['listingsDistance'];
+      : this.menuRecord().dataParams?.['listingsDistance'];
     const built = await this.queryString.createQueryParams(record);
     const keyword = this.keyword();
     this.listingSearch = {
@@ -194,9 +200,7 @@ export class SearchForMapPage {
     };
     if (radius === undefined || radius === null || radius === '') delete this.listingSearch.radius;
     else this.listingSearch.radius = radius as string | number;
-    const sent = firstValueFrom(
-      this.api.search<ListingsReply>(this.listingSearch).pipe(timeout(MAP_REQUEST_TIMEOUT_MS)),
-    );
+    const sent = this.mapPages.search(this.listingSearch);
     // Recorded when sent, so a keyword is kept even when its search fails.
     this.helper.setHistorySearchKeyWord(keyword, 'map');
     this.history.set(this.helper.getHistorySearchKeyWordForMap());
@@ -222,9 +226,7 @@ export class SearchForMapPage {
     const next = nextPageUrl(this.pagination());
     if (!next) return;
     try {
-      const reply = await firstValueFrom(
-        this.api.getByUrlWithHeaders<ListingsReply>(next).pipe(timeout(MAP_REQUEST_TIMEOUT_MS)),
-      );
+      const reply = await this.mapPages.nextPage(next);
       this.pagination.set(reply?.listings?.pagination);
       const items = this.helper.prepareListingsThumbs(reply?.listings?.items ?? [], 'small').listingsData;
       this.results.set([...this.results(), ...items]);
@@ -283,11 +285,6 @@ export class SearchForMapPage {
   }
 
   async onToggleFavorite(listing: Listing): Promise<void> {
-    try {
-      await this.favorites.addApiService(this.api).changeState(listing);
-      this.results.set([...this.results()]);
-    } catch (error) {
-      console.log('favourite not changed', error);
-    }
+    if (await this.mapPages.toggleFavorite(listing)) this.results.set([...this.results()]);
   }
 }

@@ -14,23 +14,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { map as mapIcon, search } from 'ionicons/icons';
-import { firstValueFrom, timeout } from 'rxjs';
 import { PAGE_PATH } from '../../core/constant';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
-import { ApiService } from '../../services/api/api.service';
-import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
 import { Listing, ListingsReply, nextPageUrl } from '../../services/models';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
-import {
-  InfiniteScrollEvent,
-  MAP_REQUEST_TIMEOUT_MS,
-  MapDataParams,
-  MapKeywordSearch,
-  MapNavState,
-} from '../map/map-nav-state';
+import { InfiniteScrollEvent, MapDataParams, MapKeywordSearch, MapNavState } from '../map/map-nav-state';
+import { MapPagesService } from '../map/map-pages.service';
 
 /** The map's result as a plain list, paging on by the result's next link. */
 @Component({
@@ -119,8 +111,7 @@ export class SearchResultForMapPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly switchPageService = inject(SwitchPageService);
-  private readonly api = inject(ApiService);
-  private readonly favorites = inject(ListingFavoriteService);
+  private readonly mapPages = inject(MapPagesService);
 
   readonly listings = signal<Listing[]>([]);
   readonly listingData = signal<ListingsReply | null>(null);
@@ -157,9 +148,7 @@ export class SearchResultForMapPage {
     const next = nextPageUrl(record?.listings?.pagination);
     if (!record || !next) return;
     try {
-      const reply = await firstValueFrom(
-        this.api.getByUrlWithHeaders<ListingsReply>(next).pipe(timeout(MAP_REQUEST_TIMEOUT_MS)),
-      );
+      const reply = await this.mapPages.nextPage(next);
       this.listings.set([...this.listings(), ...(reply?.listings?.items ?? [])]);
       this.listingData.set({ listings: { ...record.listings, pagination: reply?.listings?.pagination } });
     } catch (error) {
@@ -196,19 +185,10 @@ export class SearchResultForMapPage {
   }
 
   async goToListingDetail(listing: Listing): Promise<void> {
-    await this.switchPageService.switchPage('ldp/' + listing.id, {
-      listing,
-      dataParams: { listing_id: listing.id },
-      pageParams: {},
-    });
+    await this.mapPages.openListingDetail(listing);
   }
 
   async toggleFavorite(listing: Listing): Promise<void> {
-    try {
-      await this.favorites.addApiService(this.api).changeState(listing);
-      this.listings.set([...this.listings()]);
-    } catch (error) {
-      console.log('favourite not changed', error);
-    }
+    if (await this.mapPages.toggleFavorite(listing)) this.listings.set([...this.listings()]);
   }
 }
