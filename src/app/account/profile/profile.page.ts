@@ -30,7 +30,6 @@ import { User } from '../../services/models';
 import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
 import { ValidationService } from '../../services/validation/validation.service';
 import { headerColors } from '../../shell/page-header/header-colors';
-import { withTimeLimit } from '../time-limit';
 import { profileErrorMessage } from './profile-errors';
 
 /** The body of POST /authorize/edit, in the order the server reads it. */
@@ -121,7 +120,7 @@ export class ProfilePage {
       password_confirmation: this.passwordConfirmation() ?? '',
     };
     try {
-      const done = await withTimeLimit(this.api.updateAccount(body));
+      const done = await this.api.updateAccount(body);
       void this.helper.setMessage(done);
       await this.auth.logout();
       void this.configService.getUserGroup();

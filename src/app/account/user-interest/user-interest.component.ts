@@ -29,7 +29,6 @@ import { UserInterest } from '../../services/models';
 import { StorageService } from '../../services/storage/storage.service';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { ImageSkeletonDirective } from '../../widgets/image-skeleton/image-skeleton.directive';
-import { withTimeLimit } from '../time-limit';
 import {
   InterestKind,
   InterestOption,
@@ -196,7 +195,7 @@ export class UserInterestComponent {
       let sent = true;
       if (this.auth.isLoggedIn()) {
         try {
-          await withTimeLimit(this.api.updateUserInterest(data as UserInterest));
+          await this.api.updateUserInterest(data as UserInterest);
         } catch (error) {
           // Kept on the device all the same: the next sign-in sends the stored answers again.
           console.error('interest answers not sent', error);
