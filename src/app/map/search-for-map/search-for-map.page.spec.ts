@@ -74,7 +74,10 @@ describe('SearchForMapPage', () => {
           },
         },
         { provide: LocationService, useValue: { getLocation: async () => ({ lat: 1, lng: 2 }) } },
-        { provide: ChineseTransService, useValue: { s2t: (t: string) => t.replace('灯', '燈') } },
+        {
+          provide: ChineseTransService,
+          useValue: { s2t: (t: string) => t.replace('灯', '燈'), detectTranslation: async () => false },
+        },
         { provide: CurrencyService, useValue: { fetchLatestCurrencies: async () => false } },
       ],
     });
