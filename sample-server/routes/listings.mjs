@@ -213,7 +213,8 @@ export default async function routes(app, ctx) {
 
   app.get('/fields/:name', async (request, reply) => {
     const name = String(request.params.name).replace(/^kv_/, '');
-    const field = ctx.state.custom_fields.find((f) => f.name === name);
+    const field =
+      ctx.state.custom_fields.find((f) => f.name === name) ?? reviewFormField(ctx, request.params.name);
     if (!field) return sendNotFound(reply, 'Field not found');
     const q = typeof request.query.q === 'string' ? request.query.q.trim().toLowerCase() : '';
     const items = (field.options ?? [])
@@ -224,4 +225,13 @@ export default async function routes(app, ctx) {
       .map((o) => ({ value: o.value, text: o.text }));
     return { field_options: { items } };
   });
+}
+
+/** An autocomplete field of a review form, with the options its search offers. */
+function reviewFormField(ctx, name) {
+  for (const form of Object.values(ctx.state.review_forms ?? {})) {
+    const field = (form.fields ?? []).find((f) => f.name === name && f.params?.autocomplete);
+    if (field) return { name, options: form.theme_options ?? [] };
+  }
+  return undefined;
 }

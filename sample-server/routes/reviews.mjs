@@ -18,6 +18,97 @@ import {
 const same = (a, b) => String(a) === String(b);
 const MODERATED_POST_CATEGORIES = ['22'];
 const MAX_UPLOAD = 8 * 1024 * 1024;
+/** Field error codes of the photo upload: not a picture by its first bytes, and over the size limit. */
+export const PHOTO_NOT_IMAGE = '111';
+export const PHOTO_TOO_LARGE = '112';
+
+/** The picture type a file's first bytes announce, whatever its name or declared type says. */
+export function sniffImage(data) {
+  const starts = (...bytes) => bytes.every((b, i) => data[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'image/webp';
+  return null;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const DATE = /^\d{4}-\d{2}-\d{2}/;
+
+/** The codes of one custom-field value by its field's type; an empty list when it is fine. */
+function fieldCodes(field, value) {
+  const text = Array.isArray(value) ? null : String(value ?? '');
+  switch (field.type) {
+    case 'email':
+      return text !== null && text !== '' && !EMAIL.test(text) ? ['107'] : [];
+    case 'integer':
+      return text !== null && text !== '' && !/^-?\d+$/.test(text) ? ['108'] : [];
+    case 'decimal':
+      return text !== null && text !== '' && !Number.isFinite(Number(text)) ? ['102'] : [];
+    case 'website':
+      return text !== null && text !== '' && !/^https?:\/\/[^\s]+$/i.test(text) ? ['110'] : [];
+    case 'date':
+      return text !== null && text !== '' && !DATE.test(text) ? ['106'] : [];
+    default:
+      return [];
+  }
+}
+
+/**
+ * The review's custom fields as it is shown later: only writable fields of its form, each with its
+ * chosen options' texts; errors are keyed by group title and field name, as the real server keys them.
+ */
+function readCustomFields(form, sent) {
+  const errors = {};
+  const shown = [];
+  const values = sent && typeof sent === 'object' && !Array.isArray(sent) ? sent : {};
+  for (const field of form?.fields ?? []) {
+    if (field.permissions?.write !== true || !(field.name in values)) continue;
+    const value = values[field.name];
+    const codes = fieldCodes(field, value);
+    if (codes.length) {
+      const group = (form.field_groups ?? []).find((g) => (g.fields ?? []).includes(field.name));
+      errors[group ? `${group.title}.${field.name}` : field.name] = codes;
+      continue;
+    }
+    const list = (Array.isArray(value) ? value : [value]).filter(
+      (v) => v !== '' && v !== null && v !== undefined,
+    );
+    const options = [
+      ...(field.options ?? []),
+      ...(field.params?.autocomplete ? (form.theme_options ?? []) : []),
+    ];
+    const selected = list.map((v) => ({
+      value: v,
+      output: String(options.find((o) => same(o.value, v))?.text ?? v),
+      image: '',
+    }));
+    if (selected.length)
+      shown.push({
+        name: field.name,
+        title: field.title,
+        type: field.type,
+        show_title: true,
+        permissions: { read: true },
+        selected,
+      });
+  }
+  const groups = (form?.field_groups ?? []).map((g) => ({
+    title: g.title,
+    show_title: true,
+    fields: g.fields,
+  }));
+  return { errors, shown, groups };
+}
+
+/** The overall rating: the mean of the criteria rated above 0, or null. */
+function overallRating(ratings) {
+  const given = Object.values(ratings && typeof ratings === 'object' ? ratings : {})
+    .map(Number)
+    .filter((n) => Number.isFinite(n) && n > 0);
+  return given.length ? Math.round((given.reduce((a, b) => a + b, 0) / given.length) * 10) / 10 : null;
+}
 /** The id the server files posts under when they name no place; it has no listing record of its own. */
 export const PLACEHOLDER_LISTING_ID = 9999;
 /** Post searches past this page are refused as the real server's rate limit refuses them. */
@@ -159,20 +250,29 @@ export default async function routes(app, ctx) {
     const listing = ctx.state.listings.find((l) => same(l.id, request.params.id));
     if (!listing) return sendNotFound(reply, 'Listing not found');
     const body = request.body ?? {};
-    const fields = {};
+    const form = ctx.state.review_forms[String(listing.listing_type?.id)];
+    const custom = readCustomFields(form, body.fields);
+    const fields = { ...custom.errors };
     if (typeof body.comments !== 'string' || body.comments.trim() === '') fields.comments = ['101'];
     if (body.rating !== undefined && body.rating !== null && !Number.isFinite(Number(body.rating))) {
       fields.rating = ['102'];
     }
+    for (const c of form?.criteria ?? []) {
+      if (c.required && !(Number(body.ratings?.[c.id]) > 0)) fields[`ratings.${c.id}`] = ['101'];
+    }
     if (Object.keys(fields).length) return sendFields(reply, fields);
     const moderated = !!listingType(listing)?.config?.moderation;
+    const rating =
+      body.rating === undefined || body.rating === null ? overallRating(body.ratings) : Number(body.rating);
     return saveReview(request, reply, user, moderated, {
       listing_id: listing.id,
       title: typeof body.title === 'string' ? body.title : '',
       comments: body.comments,
-      rating: body.rating === undefined || body.rating === null ? null : Number(body.rating),
+      rating,
       listing_type: { id: listing.listing_type?.id },
       category_id: null,
+      field_groups: custom.groups,
+      fields: custom.shown,
     });
   });
 
@@ -227,6 +327,11 @@ export default async function routes(app, ctx) {
       : null;
     const photo = parts?.find((p) => p.name === 'photo' && p.filename !== undefined);
     if (!photo || photo.data.length === 0) return sendFields(reply, { photo: ['101'] });
+    const limit = Number(ctx.state.review_photo_config?.max_size) || MAX_UPLOAD;
+    if (photo.data.length > limit) return sendFields(reply, { photo: [PHOTO_TOO_LARGE] });
+    // The type is read from the file itself; a name or declared type can say anything.
+    const type = sniffImage(photo.data);
+    if (!type) return sendFields(reply, { photo: [PHOTO_NOT_IMAGE] });
     const text = Object.fromEntries(
       (parts ?? []).filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
     );
@@ -234,7 +339,8 @@ export default async function routes(app, ctx) {
     uploads.push({
       review_id: found.id,
       name: photo.filename,
-      type: photo.type,
+      type,
+      declared: photo.type,
       size: photo.data.length,
       ...text,
     });

@@ -16,7 +16,7 @@ import { ListingFavoriteService } from '../../services/listing-favorite/listingF
 import { Listing, Livedeal, Review } from '../../services/models';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 import { openReportDialog } from '../../reviews/report/open-report';
-import { openWriteReview } from '../../reviews/review-links';
+import { WriteReviewService } from '../../reviews/write-review/write-review.service';
 import { SharingService } from '../../services/sharing/sharing.service';
 import { ListingLinksService } from '../link-opening/listing-links.service';
 import { firstSelectedOutput } from '../listing-detail-custom/listing-sections';
@@ -80,6 +80,7 @@ export class ListingActions {
   private readonly auth = inject(AuthService);
   private readonly configService = inject(ConfigService);
   private readonly switchPage = inject(SwitchPageService);
+  private readonly writeReviewService = inject(WriteReviewService);
   private readonly helper = inject(HelperService);
   private readonly browser = inject(InAppBrowserService);
   private readonly language = inject(LanguageService);
@@ -178,7 +179,7 @@ export class ListingActions {
 
   /** The review form with this place's keys; a visitor signs in first and the form follows that sign-in. */
   writeReview(listing: Listing, listingId: string, pageParams: Record<string, unknown>): Promise<void> {
-    return openWriteReview(this.auth, this.switchPage, listing, listingId, pageParams);
+    return this.writeReviewService.showForm(listing, listingId, pageParams).then(() => undefined);
   }
 
   /** The report icon of a review row: on the sign-in state the page holds, no new token test. */

@@ -38,7 +38,8 @@ import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-pre
 import { scrolledToEnd, stopsPaging } from '../../widgets/scroll-end';
 import { RatingComponent } from '../rating/rating.component';
 import { openReportDialog } from '../report/open-report';
-import { clampReviewComments, openReviewComment, openReviewDetail, openWriteReview } from '../review-links';
+import { WriteReviewService } from '../write-review/write-review.service';
+import { clampReviewComments, openReviewComment, openReviewDetail } from '../review-links';
 
 export const ALL_REVIEWS_TIMEOUT_MS = 15000;
 export const CLAMP_DELAY_MS = 1000;
@@ -282,6 +283,7 @@ export class AllReviewsPage {
   private readonly auth = inject(AuthService);
   private readonly switchPage = inject(SwitchPageService);
   private readonly modals = inject(LazyModalController);
+  private readonly writeReviewService = inject(WriteReviewService);
   private readonly store = inject(AppStore);
   private readonly document = inject(DOCUMENT);
   private readonly content = viewChild(IonContent);
@@ -387,7 +389,7 @@ export class AllReviewsPage {
 
   writeReview(): void {
     const listing = this.listing();
-    if (listing) void openWriteReview(this.auth, this.switchPage, listing, String(listing.id));
+    if (listing) void this.writeReviewService.showForm(listing, listing.id);
   }
 
   goToReviewDetail(review: Review): void {

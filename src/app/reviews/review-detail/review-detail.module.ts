@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { ReviewDetailPage } from './review-detail.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('ReviewDetailPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ReviewDetailPage }])] })
 export class ReviewDetailPageModule {}

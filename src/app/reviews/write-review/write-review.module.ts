@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { WriteReviewPage } from './write-review.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('WriteReviewPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: WriteReviewPage }])] })
 export class WriteReviewPageModule {}

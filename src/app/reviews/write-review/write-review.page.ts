@@ -1,0 +1,247 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { defer } from 'rxjs';
+import { APP_EVENTS } from '../../core/constant';
+import { AppStore } from '../../core/store';
+import { injectNavigationData } from '../../core/switch-page/navigation-data';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { couponRequest, failedStatus } from '../../coupons/coupon-request';
+import { ApiService } from '../../services/api/api.service';
+import { AuthService } from '../../services/auth/auth.service';
+import { EventsService } from '../../services/events/events.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { RecordId } from '../../services/models';
+import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
+import { headerColors } from '../../shell/page-header/header-colors';
+import { ChosenPhoto } from '../photo-input/photo-files';
+import { PhotoInputComponent, PhotoSource } from '../photo-input/photo-input.component';
+import { PhotoLimits, applyPhotoLimits } from '../photo-input/photo-limits';
+import { ReviewForm } from '../review-form/review-form';
+import { ReviewFormFieldsComponent } from '../review-form/review-form-fields.component';
+import { ListingTypeReviewConfig, getIdSubmitReview, reviewOutcome } from '../review-form/review-form-model';
+import { parseErrorFields, photoRefusal } from '../review-form/submit-errors';
+import { WriteReviewService } from './write-review.service';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+interface CreatedReview {
+  id: RecordId;
+  status: number;
+}
+
+/** A review of one place: the listing type's ratings and fields, a comment and photos. */
+@Component({
+  selector: 'page-write-review',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    ReviewFormFieldsComponent,
+    PhotoInputComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+  ],
+  templateUrl: './write-review.page.html',
+  styleUrl: './write-review.page.scss',
+})
+export class WriteReviewPage {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly helper = inject(HelperService);
+  private readonly events = inject(EventsService);
+  private readonly switchPage = inject(SwitchPageService);
+  private readonly loadingCtrl = inject(LazyLoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly service = inject(WriteReviewService);
+  private readonly globalData = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
+
+  readonly dataParams: Record<string, unknown>;
+  readonly pageParams: Record<string, unknown>;
+  readonly form = new ReviewForm((name, text) => this.searchData(name, text));
+  readonly photos = signal<ChosenPhoto[]>([]);
+  readonly permissionUpload: boolean;
+  readonly showForm: boolean;
+  readonly submitting = signal(false);
+  readonly photoError = signal<string | null>(null);
+  account = { name: '', email: '' };
+  private photoLimits: PhotoLimits | null = null;
+  private created: CreatedReview | null = null;
+  private readonly uploaded = new Map<ChosenPhoto, number>();
+
+  readonly colors = computed(() => headerColors(this.globalData()));
+  readonly ratingType = computed(() => {
+    const settings = (this.globalData() as { settings?: { ratingSelector?: unknown } } | null)?.settings;
+    return typeof settings?.ratingSelector === 'string' ? settings.ratingSelector : undefined;
+  });
+
+  constructor() {
+    const data = injectNavigationData();
+    const handed = isRecord(data) ? data : {};
+    this.dataParams = isRecord(handed['dataParams']) ? handed['dataParams'] : {};
+    this.pageParams = isRecord(handed['pageParams']) ? handed['pageParams'] : {};
+    this.permissionUpload = this.dataParams['review_photo_upload'] === true;
+    this.showForm = !!this.dataParams['listing_id'];
+    inject(DestroyRef).onDestroy(() => this.form.destroy());
+    if (this.dataParams['type_id']) void this.getListingTypeData();
+    void this.readAccount();
+  }
+
+  get headerTitle(): string {
+    return typeof this.pageParams['headerTitle'] === 'string' ? this.pageParams['headerTitle'] : '';
+  }
+
+  get pageTitle(): string {
+    return typeof this.pageParams['pageTitle'] === 'string' ? this.pageParams['pageTitle'] : '';
+  }
+
+  private async readAccount(): Promise<void> {
+    try {
+      if (!(await this.auth.authenticated())) return;
+      const user = await this.auth.getUserInfo();
+      this.account = { name: String(user?.name ?? ''), email: String(user?.email ?? '') };
+    } catch (error) {
+      console.log('reviewer not read', error);
+    }
+  }
+
+  async getListingTypeData(): Promise<void> {
+    const overlay = await this.loadingCtrl.create({});
+    await overlay.present();
+    try {
+      const config = await couponRequest(
+        this.api.getListingTypeReviewData<ListingTypeReviewConfig>(
+          this.dataParams as { listing_type_id?: RecordId },
+        ),
+      );
+      this.photoLimits = await couponRequest(this.api.getConfigPhoto<PhotoLimits>());
+      this.form.build(config);
+    } catch (error) {
+      console.log('getListingTypeData', error);
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  private async searchData(name: string, text: string) {
+    try {
+      const reply = await couponRequest(this.api.searchOption(name, text));
+      if (!reply?.field_options) return null;
+      return (reply.field_options.items ?? []).map((i) => ({ value: i.value, text: String(i['text'] ?? i.value) }));
+    } catch (error) {
+      console.log('no suggestions', error);
+      return null;
+    }
+  }
+
+  onPhotosAdded(event: { photos: ChosenPhoto[]; source: PhotoSource }): void {
+    const { accepted, refused } = applyPhotoLimits(this.photos().length, event.photos, this.photoLimits);
+    this.photos.update((shown) => [...shown, ...accepted]);
+    this.photoError.set(refused ? this.t(refused.key, { count: refused.count }) : null);
+  }
+
+  onPhotoRemoved(index: number): void {
+    this.photos.update((shown) => shown.filter((_, i) => i !== index));
+  }
+
+  /** One submission at a time: the button is disabled while it runs. */
+  async dataSubmit(): Promise<void> {
+    if (this.submitting()) return;
+    if (!this.form.checkValidateRating()) return;
+    this.submitting.set(true);
+    this.form.isSubmit = true;
+    const overlay = await this.loadingCtrl.create({ message: this.t('SUBMITTING_REVIEW') });
+    await overlay.present();
+    try {
+      const created = await this.createOnce();
+      const photos = this.permissionUpload ? this.photos() : [];
+      const { codes, failed } = await this.uploadImages(created.id, photos);
+      const outcome = reviewOutcome(created.status, photos.length ? (codes[0] ?? null) : null, failed);
+      await overlay.dismiss();
+      if (outcome.message) void this.helper.setMessage(this.t(outcome.message));
+      if (outcome.afterWriteReview) this.events.publish(APP_EVENTS.afterWriteReview);
+      if (outcome.landing === 'detail') {
+        void this.switchPage.switchPage(
+          'ReviewDetailPage',
+          { dataParams: { review_id: created.id }, pageParams: this.pageParams },
+          outcome.replaceUrl ? { replaceUrl: true } : {},
+        );
+      } else if (outcome.landing === 'listing') {
+        void this.switchPage.switchPage('ldp/' + String(this.dataParams['listing_id']), {
+          dataParams: this.dataParams,
+          pageParams: this.pageParams,
+        });
+      }
+      if (outcome.landing !== 'stay') this.resetSent();
+    } catch (error) {
+      console.log('review not sent', error);
+      await overlay.dismiss();
+      const fields = parseErrorFields(error);
+      this.form.setServerErrors(fields);
+      if (!fields) void this.helper.setMessage(this.t('REVIEW_NOT_SENT'));
+    } finally {
+      this.submitting.set(false);
+    }
+  }
+
+  /** The review is created once; a second try after failed photos only sends the photos. */
+  private async createOnce(): Promise<CreatedReview> {
+    if (this.created) return this.created;
+    const body = this.form.submission();
+    const reply = await couponRequest(this.api.createReview(String(this.dataParams['listing_id']), body));
+    const id = getIdSubmitReview(reply.data);
+    if (id === undefined) throw new Error('the server named no review');
+    this.form.setServerErrors(null);
+    this.created = { id, status: reply.statusCode };
+    return this.created;
+  }
+
+  /** The photos not yet sent, all at once; the codes of every photo sent, in photo order. */
+  private async uploadImages(
+    reviewId: RecordId,
+    photos: readonly ChosenPhoto[],
+  ): Promise<{ codes: number[]; failed: boolean }> {
+    const url = this.service.addApiService(this.api).photoUrl(reviewId);
+    let failed = false;
+    await Promise.all(
+      photos
+        .filter((p) => !this.uploaded.has(p))
+        .map(async (p) => {
+          try {
+            const res = await couponRequest(
+              defer(() => this.service.uploadPhoto(this.account.name, this.account.email, '', p.file, url)),
+            );
+            this.uploaded.set(p, res.status);
+          } catch (error) {
+            failed = true;
+            console.log('photo not sent', failedStatus(error), error);
+            this.photoError.set(this.t(photoRefusal(error)));
+          }
+        }),
+    );
+    const codes = photos.map((p) => this.uploaded.get(p)).filter((c): c is number => c !== undefined);
+    return { codes, failed };
+  }
+
+  /** After a settled outcome the form stays in the history; a new submission there is a new review. */
+  private resetSent(): void {
+    this.created = null;
+    this.uploaded.clear();
+    this.form.isSubmit = false;
+  }
+
+  private t(key: string, params?: Record<string, unknown>): string {
+    return String(this.translate.instant(key, params));
+  }
+}

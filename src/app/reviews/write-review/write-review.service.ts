@@ -1,0 +1,109 @@
+import { HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { APP_EVENTS, EVENT_PUBLISH } from '../../core/constant';
+import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { couponRequest } from '../../coupons/coupon-request';
+import { ApiService } from '../../services/api/api.service';
+import { AuthService } from '../../services/auth/auth.service';
+import { EventsService } from '../../services/events/events.service';
+import { SIGN_IN_TO_CONTINUE_PATH } from '../../services/listing-favorite/listingFavorite.service';
+import { Listing, RecordId } from '../../services/models';
+
+export interface WriteReviewParams {
+  listing_id: RecordId;
+  listing_type_id?: RecordId;
+  type_id?: RecordId;
+  review_photo_upload?: unknown;
+  review_submit?: unknown;
+  is_editor?: unknown;
+  from: 'listing';
+  [key: string]: unknown;
+}
+
+/** Opens the review form behind sign-in, resumes it after, and sends a review's photos. */
+@Injectable({ providedIn: 'root' })
+export class WriteReviewService {
+  private readonly auth = inject(AuthService);
+  private readonly switchPage = inject(SwitchPageService);
+  private apiService = inject(ApiService);
+  private listing: Listing | null = null;
+  private dataParams: WriteReviewParams | null = null;
+  private pageParams: Record<string, unknown> = {};
+  guest: unknown = null;
+
+  constructor() {
+    inject(EventsService).subscribe(APP_EVENTS.writeReview, () => void this.postLoginCallback());
+  }
+
+  addApiService(api: ApiService): this {
+    this.apiService = api;
+    return this;
+  }
+
+  /** True when the form opened at once, false when the sign-in page opened first. */
+  async showForm(listing: Listing, listingId: RecordId, pageParams: Record<string, unknown> = {}): Promise<boolean> {
+    const typeId = listing.listing_type?.id;
+    const dataParams: WriteReviewParams = {
+      listing_id: listingId,
+      listing_type_id: typeId,
+      type_id: typeId,
+      review_photo_upload: listing.permissions?.['review_photo_upload'],
+      review_submit: listing.permissions?.['review_submit'],
+      is_editor: listing.permissions?.['is_editor'],
+      from: 'listing',
+    };
+    this.listing = listing;
+    this.dataParams = dataParams;
+    this.pageParams = pageParams;
+    if (await this.auth.authenticated()) {
+      const guest = await this.auth.getUserInfo();
+      await this.switchPage.switchPage('WriteReviewPage', { dataParams, pageParams, guest });
+      return true;
+    }
+    await this.switchPage.switchPage(SIGN_IN_TO_CONTINUE_PATH, {
+      activity: EVENT_PUBLISH.writeReview,
+      dataParams,
+      pageParams,
+    });
+    return false;
+  }
+
+  /** After the sign-in page: the form replaces it, with the place's rights as the new user has them. */
+  async postLoginCallback(guest: unknown = null): Promise<void> {
+    const listing = this.listing;
+    const dataParams = this.dataParams;
+    if (!listing || !dataParams) return;
+    if (!(await this.auth.authenticated())) {
+      dataParams.review_photo_upload = listing.permissions?.['review_photo_upload'];
+      return this.goToWriteReviewPage(guest);
+    }
+    try {
+      const fresh = await couponRequest(this.apiService.getListing({ listing_id: listing.id }));
+      dataParams.review_photo_upload = fresh.permissions?.['review_photo_upload'];
+      dataParams.is_editor = fresh.permissions?.['is_editor'];
+    } catch (error) {
+      // The sign-in page stays, with the user signed in.
+      console.log('listing not fetched again', error);
+      return;
+    }
+    return this.goToWriteReviewPage(null);
+  }
+
+  async goToWriteReviewPage(guest: unknown): Promise<void> {
+    this.guest = guest;
+    await this.switchPage.switchPage(
+      'WriteReviewPage',
+      { listing: this.listing, dataParams: this.dataParams, pageParams: this.pageParams, guest },
+      { replaceUrl: true },
+    );
+  }
+
+  /** One photo to a review; the file keeps its own type and name. */
+  uploadPhoto(name: string, email: string, caption: string, file: File, url: string): Promise<HttpResponse<string>> {
+    return this.apiService.uploadFile(url, file, { caption, name, email });
+  }
+
+  photoUrl(reviewId: RecordId): string {
+    return `${this.apiService.getBaseUrl()}/reviews/${encodeURIComponent(String(reviewId))}/photos`;
+  }
+}
