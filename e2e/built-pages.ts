@@ -106,6 +106,19 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     tap: 'app-social-community .add-post-button',
     shows: 'app-add-new-post .post-textarea',
   },
+  {
+    name: 'review detail page',
+    path: '/zh/arv/171',
+    tap: 'app-all-reviews .review__comment-text',
+    shows: 'page-review-detail .review-report',
+  },
+  {
+    name: 'write-review page',
+    path: '/zh/arv/2060',
+    signedIn: 'ada@lumenport.test',
+    tap: 'app-all-reviews .add-review',
+    shows: 'page-write-review .field-group',
+  },
 ];
 
 export const LANGUAGES = ['en', 'zh', 'cn'] as const;

@@ -15,7 +15,8 @@ export function applyPhotoLimits(
 ): { accepted: ChosenPhoto[]; refused: { key: string; count?: number } | null } {
   const max = Number(limits?.max_photos) > 0 ? Number(limits?.max_photos) : Infinity;
   const size = Number(limits?.max_size) > 0 ? Number(limits?.max_size) : Infinity;
-  const types = Array.isArray(limits?.allowed_types) && limits.allowed_types.length ? limits.allowed_types : null;
+  const types =
+    Array.isArray(limits?.allowed_types) && limits.allowed_types.length ? limits.allowed_types : null;
   let refused: { key: string; count?: number } | null = null;
   const accepted: ChosenPhoto[] = [];
   for (const photo of chosen) {

@@ -59,7 +59,12 @@ export class ReportGate {
 
 /** A report gate that listens to the store's sign-in events while its page lives. */
 export function injectReportGate(pageType: string): ReportGate {
-  const gate = new ReportGate(pageType, inject(AuthService), inject(SwitchPageService), inject(LazyModalController));
+  const gate = new ReportGate(
+    pageType,
+    inject(AuthService),
+    inject(SwitchPageService),
+    inject(LazyModalController),
+  );
   const sub = inject(AppStore)
     .select('event')
     .subscribe((event) => {

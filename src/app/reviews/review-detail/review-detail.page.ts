@@ -20,7 +20,12 @@ import { couponRequest } from '../../coupons/coupon-request';
 import { ApiService } from '../../services/api/api.service';
 import { EventsService } from '../../services/events/events.service';
 import { GaService } from '../../services/ga/ga.service';
-import { DisplayedFieldGroup, FieldGroup, FilledField, fieldGroupFiltered } from '../../services/helper/dynamic-form';
+import {
+  DisplayedFieldGroup,
+  FieldGroup,
+  FilledField,
+  fieldGroupFiltered,
+} from '../../services/helper/dynamic-form';
 import { CommentsReply, Review, ReviewComment } from '../../services/models';
 import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
@@ -37,10 +42,12 @@ type ShownReview = Review & {
   discussions?: { total?: number; href?: string; items?: ReviewComment[] };
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** One review in full: its place, author, rating, text, custom fields, photos, videos and first comments. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
   selector: 'page-review-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -157,14 +164,15 @@ export class ReviewDetailPage {
   private gallery(kind: 'photo' | 'video', index: number): void {
     const review = this.review();
     if (!review) return;
-    const items: GalleryItem[] = (kind === 'photo' ? review.photos : review.videos)?.map((m) => ({
-      url: m.image ?? '',
-      date: m.created ?? null,
-      listing: review.listing?.title ?? '',
-      id: null,
-      user: review.reviewer?.name ?? '',
-      avatarUrl: review.reviewer?.avatar?.image ?? '',
-    })) ?? [];
+    const items: GalleryItem[] =
+      (kind === 'photo' ? review.photos : review.videos)?.map((m) => ({
+        url: m.image ?? '',
+        date: m.created ?? null,
+        listing: review.listing?.title ?? '',
+        id: null,
+        user: review.reviewer?.name ?? '',
+        avatarUrl: review.reviewer?.avatar?.image ?? '',
+      })) ?? [];
     void this.switchPage.switchPage(GALLERY_PATH, { type: kind, items, initialSlide: index });
   }
 

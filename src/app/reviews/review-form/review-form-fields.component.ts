@@ -6,7 +6,15 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { RatingSelectorComponent } from '../rating-selector/rating-selector.component';
-import { CustomField, FieldValue, FormRow, MULTI_TYPES, isAutocomplete, isTagRow } from './review-form-model';
+import {
+  CustomField,
+  FieldValue,
+  FormRow,
+  MULTI_TYPES,
+  TagEntry,
+  isAutocomplete,
+  isTagRow,
+} from './review-form-model';
 import { ReviewForm } from './review-form';
 
 const TEXT_INPUTS: Readonly<Record<string, string>> = {
@@ -38,6 +46,18 @@ export class ReviewFormFieldsComponent {
   readonly isTagRow = isTagRow;
   readonly isAutocomplete = isAutocomplete;
 
+  rating(id: string | number): number {
+    return Number(this.form().review.ratings[String(id)]) || 0;
+  }
+
+  tags(name: string): TagEntry[] {
+    return this.form().tagsInput[name] ?? [];
+  }
+
+  typedText(name: string): string {
+    return this.form().typed[name] ?? '';
+  }
+
   field(row: FormRow): CustomField {
     return row as CustomField;
   }
@@ -57,12 +77,15 @@ export class ReviewFormFieldsComponent {
 
   chosen(field: CustomField, value: unknown): boolean {
     const v = this.form().review.fields[field.name];
-    return Array.isArray(v) ? v.some((x) => String(x) === String(value)) : v !== undefined && String(v) === String(value);
+    return Array.isArray(v)
+      ? v.some((x) => String(x) === String(value))
+      : v !== undefined && String(v) === String(value);
   }
 
   onText(field: CustomField, event: Event): void {
     const raw = (event.target as HTMLInputElement).value;
-    const value: FieldValue = (field.type === 'integer' || field.type === 'decimal') && raw !== '' ? Number(raw) : raw;
+    const value: FieldValue =
+      (field.type === 'integer' || field.type === 'decimal') && raw !== '' ? Number(raw) : raw;
     this.form().setValue(field, value);
   }
 
@@ -76,6 +99,11 @@ export class ReviewFormFieldsComponent {
     const values = Array.from(select.selectedOptions).map((o) => o.value);
     this.form().setValue(field, values);
     this.form().onSelectChange(values, field.fieldid);
+  }
+
+  onChoice(field: CustomField, value: string | number, checked: boolean): void {
+    if (field.type === 'radiobuttons') this.onSingle(field, String(value));
+    else this.onCheckbox(field, value, checked);
   }
 
   onCheckbox(field: CustomField, value: string | number, checked: boolean): void {

@@ -122,7 +122,7 @@ const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const uncontrolled = (controlBy: unknown): boolean =>
   controlBy === undefined || controlBy === null || Number(controlBy) === 0;
 
-export function isAutocomplete(field: FormRow): field is CustomField {
+export function isAutocomplete(field: FormRow): boolean {
   return field.type === 'text' && (field as CustomField).params?.autocomplete === true;
 }
 
@@ -143,7 +143,11 @@ export function controlMatches(controlValue: readonly unknown[] | undefined, val
 export function updateReviewForm(
   fieldGroups: readonly ReviewFieldGroup[] | null | undefined,
   fields: readonly CustomField[] | null | undefined,
-): { fieldGroupsFiltered: VisibleGroup[]; tagsInput: Record<string, TagEntry[]>; msgInput: Record<string, string> } {
+): {
+  fieldGroupsFiltered: VisibleGroup[];
+  tagsInput: Record<string, TagEntry[]>;
+  msgInput: Record<string, string>;
+} {
   const tagsInput: Record<string, TagEntry[]> = {};
   const msgInput: Record<string, string> = {};
   const fieldGroupsFiltered: VisibleGroup[] = [];
@@ -151,11 +155,13 @@ export function updateReviewForm(
     const rows: FormRow[] = [];
     for (const name of group.fields ?? []) {
       for (const field of fields ?? []) {
-        if (field.name !== name || field.permissions?.write !== true || field.type === 'formbuilder') continue;
+        if (field.name !== name || field.permissions?.write !== true || field.type === 'formbuilder')
+          continue;
         field.show = uncontrolled(field.control_by);
         // The controls report their choices as text.
         if (field.options?.length)
-          for (const option of field.options) Object.assign(option, { value: String(option.value), show: true });
+          for (const option of field.options)
+            Object.assign(option, { value: String(option.value), show: true });
         rows.push(field);
         if (isAutocomplete(field)) {
           tagsInput[field.name] = [];
@@ -210,7 +216,11 @@ export function relationOfSelectField(fields: readonly CustomField[] | null | un
     }));
 }
 
-export function checkExistInArray<T>(list: readonly T[] | null | undefined, value: unknown, key: keyof T): boolean {
+export function checkExistInArray<T>(
+  list: readonly T[] | null | undefined,
+  value: unknown,
+  key: keyof T,
+): boolean {
   return (list ?? []).some((item) => same(item[key], value));
 }
 
@@ -240,8 +250,12 @@ export function removeOptionToSubmit(
   const arrParent: Record<string, { value: string | number; status: 'enabled' | 'disabled' }[]> = {};
   for (const [name, tags] of Object.entries(tagsInput)) {
     if (!tags.length) continue;
-    const statuses = tags.map((t) => ({ value: t.value, status: t.show ? ('enabled' as const) : ('disabled' as const) }));
-    for (const tag of tags) if (!tag.show) for (const n of namesHiddenBy(tag, fieldGroupsFiltered)) hidden.add(n);
+    const statuses = tags.map((t) => ({
+      value: t.value,
+      status: t.show ? ('enabled' as const) : ('disabled' as const),
+    }));
+    for (const tag of tags)
+      if (!tag.show) for (const n of namesHiddenBy(tag, fieldGroupsFiltered)) hidden.add(n);
     if (tags.some((t) => t.show)) arrParent[name] = statuses;
     else hidden.add(name);
   }
@@ -304,7 +318,10 @@ export function getIdSubmitReview(data: unknown): RecordId | undefined {
 }
 
 /** The required criteria still without a rating (0, empty or absent). */
-export function missingRatings(criteria: readonly Criterion[] | null | undefined, ratings: Record<string, unknown>): Criterion[] {
+export function missingRatings(
+  criteria: readonly Criterion[] | null | undefined,
+  ratings: Record<string, unknown>,
+): Criterion[] {
   return (criteria ?? []).filter((c) => c.required === true && !Number(ratings[String(c.id)]));
 }
 

@@ -174,7 +174,8 @@ export class ReviewForm {
     for (const dependant of this.dependantsOf(field.fieldid)) this.showFieldOrGroupField(dependant, value);
     this.typed[field.name] = '';
     const tags = (this.tagsInput[field.name] ??= []);
-    if (!checkExistInArray(tags, value, 'value')) tags.push({ text, value, fieldId: field.fieldid, show: true });
+    if (!checkExistInArray(tags, value, 'value'))
+      tags.push({ text, value, fieldId: field.fieldid, show: true });
     this.later(() => {
       this.showSuggestion = false;
       this.touch();

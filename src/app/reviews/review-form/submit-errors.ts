@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
 
 function parseBody(body: unknown): unknown {
   if (typeof body !== 'string') return body;
@@ -23,6 +24,7 @@ export function photoRefusal(error: unknown): string {
   const fields = isRecord(body) && isRecord(body['fields']) ? body['fields'] : null;
   const code = fields && Array.isArray(fields['photo']) ? String(fields['photo'][0]) : '';
   if (code === '111') return 'PHOTO_NOT_IMAGE';
-  if (code === '112' || (error instanceof HttpErrorResponse && error.status === 413)) return 'PHOTO_TOO_LARGE';
+  if (code === '112' || (error instanceof HttpErrorResponse && error.status === 413))
+    return 'PHOTO_TOO_LARGE';
   return 'PHOTO_NOT_SENT';
 }

@@ -30,7 +30,8 @@ import { ListingTypeReviewConfig, getIdSubmitReview, reviewOutcome } from '../re
 import { parseErrorFields, photoRefusal } from '../review-form/submit-errors';
 import { WriteReviewService } from './write-review.service';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
 
 interface CreatedReview {
   id: RecordId;
@@ -39,6 +40,7 @@ interface CreatedReview {
 
 /** A review of one place: the listing type's ratings and fields, a comment and photos. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
   selector: 'page-write-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -83,7 +85,8 @@ export class WriteReviewPage {
   readonly colors = computed(() => headerColors(this.globalData()));
   readonly ratingType = computed(() => {
     const settings = (this.globalData() as { settings?: { ratingSelector?: unknown } } | null)?.settings;
-    return typeof settings?.ratingSelector === 'string' ? settings.ratingSelector : undefined;
+    // Without a setting the criteria still get a selector.
+    return typeof settings?.ratingSelector === 'string' ? settings.ratingSelector : 'star';
   });
 
   constructor() {
@@ -138,7 +141,10 @@ export class WriteReviewPage {
     try {
       const reply = await couponRequest(this.api.searchOption(name, text));
       if (!reply?.field_options) return null;
-      return (reply.field_options.items ?? []).map((i) => ({ value: i.value, text: String(i['text'] ?? i.value) }));
+      return (reply.field_options.items ?? []).map((i) => ({
+        value: i.value,
+        text: String(i['text'] ?? i.value),
+      }));
     } catch (error) {
       console.log('no suggestions', error);
       return null;

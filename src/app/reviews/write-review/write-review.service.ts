@@ -41,7 +41,11 @@ export class WriteReviewService {
   }
 
   /** True when the form opened at once, false when the sign-in page opened first. */
-  async showForm(listing: Listing, listingId: RecordId, pageParams: Record<string, unknown> = {}): Promise<boolean> {
+  async showForm(
+    listing: Listing,
+    listingId: RecordId,
+    pageParams: Record<string, unknown> = {},
+  ): Promise<boolean> {
     const typeId = listing.listing_type?.id;
     const dataParams: WriteReviewParams = {
       listing_id: listingId,
@@ -99,7 +103,13 @@ export class WriteReviewService {
   }
 
   /** One photo to a review; the file keeps its own type and name. */
-  uploadPhoto(name: string, email: string, caption: string, file: File, url: string): Promise<HttpResponse<string>> {
+  uploadPhoto(
+    name: string,
+    email: string,
+    caption: string,
+    file: File,
+    url: string,
+  ): Promise<HttpResponse<string>> {
     return this.apiService.uploadFile(url, file, { caption, name, email });
   }
 

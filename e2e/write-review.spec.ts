@@ -1,0 +1,259 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Request } from '@playwright/test';
+import { finishStartUp, openApp } from './app';
+import { setStored } from './device-storage';
+import { expect as baseExpect, test, type PageLog } from './fixtures';
+
+// Writing a review through the listing type's form, reading it on its own page, and reporting it.
+
+const zh = JSON.parse(readFileSync('public/assets/locale/zh.json', 'utf8')) as Record<string, string>;
+const PASSWORD = 'harbour-lights';
+/** A place of the rich form, published at once; and a restaurant whose reviews wait for moderation. */
+const LOOKOUT = 2060;
+const NOODLES = 2061;
+const MUSEUM = 171;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const expect = baseExpect.configure({ timeout: 15_000 });
+test.describe.configure({ timeout: 60_000 });
+
+const form = (page: Page) => page.locator('page-write-review');
+const detail = (page: Page) => page.locator('page-review-detail');
+const row = (page: Page, name: string) => form(page).locator(`.field-row.${name}`);
+const isCreate = (r: Request, id: number) =>
+  r.method() === 'POST' && new URL(r.url()).pathname === `/api/listings/${id}/reviews`;
+const isPhotoUpload = (r: Request) => r.method() === 'POST' && /\/api\/reviews\/\d+\/photos$/.test(r.url());
+
+/**
+ * Signs in once the app's start has run its course: the visitor's refused group request at start signs the
+ * device out, which would clear a token written before it.
+ */
+async function signInAs(page: Page, log: PageLog, email = 'ada@lumenport.test'): Promise<string> {
+  const groups = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/me/usergroup');
+  await openApp(page, '/');
+  await groups;
+  await finishStartUp(page, log);
+  const reply = await page.request.post('/api/v2/authorize', { data: { email, password: PASSWORD } });
+  expect(reply.status()).toBe(200);
+  const { token, login_token } = await reply.json();
+  const me = await page.request.get('/api/me', { headers: { Authorization: `Bearer ${token}` } });
+  await setStored(page, { tovira_token: token, tovira_user: await me.json(), tovira_sso_token: login_token });
+  return token as string;
+}
+
+/** The form of a place, opened from its all-reviews page by a signed-in user. */
+async function openForm(page: Page, log: PageLog, listingId: number): Promise<void> {
+  await signInAs(page, log);
+  await openApp(page, `/zh/arv/${listingId}`);
+  await page.locator('app-all-reviews .add-review').click();
+  await expect(page).toHaveURL(/\/zh\/WriteReviewPage$/);
+  await expect(form(page).locator('.review-submit')).toBeVisible();
+}
+
+async function rate(page: Page, criterion: number, value: number): Promise<void> {
+  await form(page).locator(`[data-criterion="${criterion}"] input[type="range"]`).fill(String(value));
+}
+
+test('a visitor who taps Add review signs in first, and the form follows that sign-in', async ({ page }) => {
+  await openApp(page, `/zh/arv/${LOOKOUT}`);
+  await page.locator('app-all-reviews .add-review').click();
+  await expect(page).toHaveURL(/\/zh\/AuthAccountPage$/);
+  await page.locator('page-auth-account .continue-email input').fill('ada@lumenport.test');
+  await page.locator('page-auth-account .continue-password input').fill(PASSWORD);
+  await page.locator('page-auth-account .term-checkbox').click();
+  await page.locator('page-auth-account .continue-button').click();
+  await expect(page).toHaveURL(/\/zh\/WriteReviewPage$/);
+  await expect(form(page).locator('[data-group="1"]')).toBeVisible();
+  // The form took the sign-in page's place: back returns to the reviews.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/zh/arv/${LOOKOUT}$`));
+});
+
+test('groups, fields and options follow the answers they depend on', async ({ page, pageLog }) => {
+  await openForm(page, pageLog, LOOKOUT);
+  // Not writable and form-builder fields never show; controlled ones start hidden.
+  await expect(form(page).locator('.field-row.kv_staff_only, .field-row.kv_layout')).toHaveCount(0);
+  await expect(form(page).locator('[data-group="4"]')).toHaveCount(0);
+  await expect(form(page).locator('[data-group="2"], [data-group="3"]')).toHaveCount(0);
+  await expect(row(page, 'kv_purpose').locator('input')).toHaveCount(0);
+  await expect(form(page).locator('.field-row.kv_shared input')).toHaveCount(1);
+
+  // A select shows a group and a field; the field listed in two groups shows in both.
+  await row(page, 'kv_visit_type').locator('select').selectOption('business');
+  await expect(form(page).locator('[data-group="2"]')).toBeVisible();
+  await expect(row(page, 'kv_purpose').locator('input')).toBeVisible();
+  await expect(form(page).locator('.field-row.kv_shared input')).toHaveCount(2);
+  await row(page, 'kv_visit_type').locator('select').selectOption('leisure');
+  await expect(form(page).locator('[data-group="2"]')).toHaveCount(0);
+  await expect(row(page, 'kv_purpose').locator('input')).toHaveCount(0);
+
+  // A dependent option field offers only the options of the chosen area.
+  await row(page, 'kv_area').locator('select').selectOption('harbour');
+  await expect(row(page, 'kv_spot').locator('option:not([value=""])')).toHaveText(['Pier 3', 'Lighthouse']);
+  await row(page, 'kv_area').locator('select').selectOption('oldtown');
+  await expect(row(page, 'kv_spot').locator('option:not([value=""])')).toHaveText([
+    'Bell tower',
+    'Lantern lanes',
+  ]);
+
+  // An autocomplete pick adds a tag and shows the group it controls; a tap on the tag hides it again.
+  const theme = row(page, 'kv_interest').locator('input');
+  await theme.pressSequentially('night');
+  await row(page, 'kv_interest').locator('.suggestion', { hasText: 'Night market' }).click();
+  const tag = form(page).locator('[data-tags-of="kv_interest"] .tag-chip');
+  await expect(tag).toHaveText('Night market');
+  await expect(form(page).locator('[data-group="3"]')).toBeVisible();
+  await tag.click();
+  await expect(tag).toHaveClass(/disabled/);
+  await expect(form(page).locator('[data-group="3"]')).toHaveCount(0);
+});
+
+test('a published review opens its page; values of hidden fields are not sent', async ({ page, pageLog }) => {
+  await openForm(page, pageLog, LOOKOUT);
+  // A missing required rating sends nothing.
+  const creates: Request[] = [];
+  page.on('request', (r) => isCreate(r, LOOKOUT) && creates.push(r));
+  await form(page).locator('.review-submit').click();
+  await expect(form(page).locator('[data-criterion="1"] .rating-error')).toBeVisible();
+  expect(creates).toHaveLength(0);
+
+  await rate(page, 1, 4);
+  await expect(form(page).locator('[data-criterion="1"] .rating-error')).toHaveCount(0);
+  await row(page, 'kv_visit_type').locator('select').selectOption('business');
+  await row(page, 'kv_purpose').locator('input').fill('Supplier visit');
+  await row(page, 'kv_visit_type').locator('select').selectOption('leisure');
+  await row(page, 'kv_party').getByLabel('Family').check();
+  const text = `The lookout at dusk ${Date.now()}`;
+  await form(page).locator('#review-comments').fill(text);
+
+  const created = page.waitForRequest((r) => isCreate(r, LOOKOUT));
+  await form(page).locator('.review-submit').click();
+  const body = (await created).postDataJSON() as { fields: Record<string, unknown>; ratings: object };
+  expect(body.fields).toEqual({ kv_visit_type: 'leisure', kv_party: 'family', kv_interest: [] });
+  expect(body.ratings).toEqual({ 1: 4 });
+
+  await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
+  await expect(page.locator('ion-toast')).toContainText(zh['SUCCESS_REVIEW']);
+  await expect(detail(page).locator('.review-text')).toHaveText(text);
+  await expect(detail(page).locator('custom-fields .custom-field.kv_party')).toContainText('Family');
+  // Opened by the form, the page has no link back to the place.
+  await expect(detail(page).locator('.place-link')).toHaveCount(0);
+});
+
+test('a field error shows at its field and keeps what was typed; then a held review returns to the place', async ({
+  page,
+  pageLog,
+}) => {
+  await openForm(page, pageLog, NOODLES);
+  await row(page, 'kv_dish').locator('input').fill('Wonton noodles');
+  await row(page, 'kv_contact').locator('input').fill('not-an-address');
+  await form(page).locator('#review-comments').fill('Springy noodles, clear broth.');
+  const refused = page.waitForResponse((r) => isCreate(r.request(), NOODLES));
+  await form(page).locator('.review-submit').click();
+  expect((await refused).status()).toBe(422);
+  await expect(row(page, 'kv_contact').locator('.field-error')).toHaveText(zh['VALIDATION_EMAIL']);
+  await expect(row(page, 'kv_dish').locator('input')).toHaveValue('Wonton noodles');
+  await expect(form(page).locator('#review-comments')).toHaveValue('Springy noodles, clear broth.');
+
+  await row(page, 'kv_contact').locator('input').fill('ada@lumenport.test');
+  await expect(row(page, 'kv_contact').locator('.field-error')).toHaveCount(0);
+  const held = page.waitForResponse((r) => isCreate(r.request(), NOODLES));
+  await form(page).locator('.review-submit').click();
+  expect((await held).status()).toBe(202);
+  await expect(page.locator('ion-toast')).toContainText(zh['PENDING_VERIFY']);
+  await expect(page).toHaveURL(new RegExp(`/zh/ldp/${NOODLES}$`));
+});
+
+test('two photos go as two uploads; a file that is no picture is refused and sent again without a second review', async ({
+  page,
+  pageLog,
+}) => {
+  await openForm(page, pageLog, LOOKOUT);
+  await rate(page, 1, 5);
+  await form(page).locator('#review-comments').fill(`Photos from the lookout ${Date.now()}`);
+  await form(page)
+    .locator('input.photo-file')
+    .setInputFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+    ]);
+  await expect(form(page).locator('.photo-item')).toHaveCount(2);
+
+  const creates: string[] = [];
+  const uploads: { status: number; type: string }[] = [];
+  page.on('request', (r) => isCreate(r, LOOKOUT) && creates.push(r.url()));
+  page.on('response', (r) => {
+    const req = r.request();
+    if (isPhotoUpload(req))
+      uploads.push({ status: r.status(), type: req.headers()['content-type']?.split(';')[0] ?? '' });
+  });
+  await form(page).locator('.review-submit').click();
+  await expect(form(page).locator('.photo-error')).toHaveText(zh['PHOTO_NOT_IMAGE']);
+  await expect(page.locator('ion-toast')).toContainText(zh['REVIEW_PHOTOS_NOT_SENT']);
+  await expect(page).toHaveURL(/\/zh\/WriteReviewPage$/);
+  expect(uploads.map((u) => u.type)).toEqual(['multipart/form-data', 'multipart/form-data']);
+  expect(uploads.map((u) => u.status).sort()).toEqual([201, 422]);
+
+  // The refused file goes; the review is not created again.
+  await form(page).locator('.photo-item .photo-remove').nth(1).click();
+  await page.locator('ion-alert button:not(.alert-button-role-cancel)').click();
+  await expect(form(page).locator('.photo-item')).toHaveCount(1);
+  await form(page).locator('.review-submit').click();
+  await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
+  await expect(detail(page).locator('.media-grid.photos .media-tile')).toHaveCount(1);
+  expect(creates).toHaveLength(1);
+  expect(uploads).toHaveLength(2);
+});
+
+test('a review opened from all reviews is shown without fetching it again, with its comments', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => /\/api\/reviews\/\d+$/.test(new URL(r.url()).pathname) && fetched.push(r.url()));
+  await openApp(page, `/zh/arv/${MUSEUM}`);
+  const first = page.locator('app-all-reviews .review-row').first();
+  const text = (await first.locator('.review__comment-text').innerText()).trim();
+  await first.locator('.review__comment-text').click();
+  await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
+  await expect(detail(page).locator('.review-text')).toContainText(text.slice(0, 10));
+  await expect(detail(page).locator('.place-link')).toBeVisible();
+  expect(fetched).toEqual([]);
+});
+
+test('a script in a review body stays inert', async ({ page, pageLog }) => {
+  const token = await signInAs(page, pageLog);
+  const marker = `inert-${Date.now()}`;
+  const reply = await page.request.post(`/api/listings/${LOOKOUT}/reviews`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      ratings: { 1: 3 },
+      fields: {},
+      title: '',
+      comments: `${marker}<script>window.__ran = 1</script><img src="/none.png" onerror="window.__ran = 2">`,
+    },
+  });
+  expect(reply.status()).toBe(201);
+  await openApp(page, `/zh/arv/${LOOKOUT}`);
+  await page
+    .locator('app-all-reviews .review-row', { hasText: marker })
+    .locator('.review__comment-text')
+    .click();
+  await expect(detail(page).locator('.review-text')).toContainText(marker);
+  await expect(detail(page).locator('.review-text script, .review-text [onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+});
+
+test("a visitor's report on a review's page opens the dialog after signing in", async ({ page }) => {
+  await openApp(page, `/zh/arv/${MUSEUM}`);
+  await page.locator('app-all-reviews .review-row .review__comment-text').first().click();
+  await detail(page).locator('.review-report').click();
+  const modal = page.locator('app-group-login');
+  await expect(modal).toBeVisible();
+  await modal.locator('.term-checkbox').click();
+  await page.locator('app-group-login .sign-in-email input').fill('ada@lumenport.test');
+  await page.locator('app-group-login .sign-in-password input').fill(PASSWORD);
+  await modal.locator('.sign-in-button').click();
+  await expect(page.locator('app-report .report-text')).toBeVisible();
+});
