@@ -109,7 +109,7 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
   {
     name: 'review detail page',
     path: '/zh/arv/171',
-    tap: 'app-all-reviews .review__comment-text',
+    tap: 'app-all-reviews .review__comment-text >> nth=0',
     shows: 'page-review-detail .review-report',
   },
   {

@@ -27,14 +27,13 @@ const isCreate = (r: Request, id: number) =>
 const isPhotoUpload = (r: Request) => r.method() === 'POST' && /\/api\/reviews\/\d+\/photos$/.test(r.url());
 
 /**
- * Signs in once the app's start has run its course: the visitor's refused group request at start signs the
- * device out, which would clear a token written before it.
+ * Signs in with the app closed: its start creates the device store, then a page of the same origin that runs
+ * no app takes the entries (a start still running would sign a visitor out over them).
  */
 async function signInAs(page: Page, log: PageLog, email = 'ada@lumenport.test'): Promise<string> {
-  const groups = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/me/usergroup');
   await openApp(page, '/');
-  await groups;
   await finishStartUp(page, log);
+  await page.goto('/api/currency');
   const reply = await page.request.post('/api/v2/authorize', { data: { email, password: PASSWORD } });
   expect(reply.status()).toBe(200);
   const { token, login_token } = await reply.json();
@@ -256,4 +255,59 @@ test("a visitor's report on a review's page opens the dialog after signing in", 
   await page.locator('app-group-login .sign-in-password input').fill(PASSWORD);
   await modal.locator('.sign-in-button').click();
   await expect(page.locator('app-report .report-text')).toBeVisible();
+});
+
+test.describe('the post form', () => {
+  test.use({ geolocation: { latitude: 21.05, longitude: 118.62 }, permissions: ['geolocation'] });
+
+  test("asks for the chosen place's ratings and fields, and the post's page has the report icon", async ({
+    page,
+    pageLog,
+  }) => {
+    const post = page.locator('app-add-new-post');
+    await signInAs(page, pageLog);
+    await openApp(page, '/zh/com/1070');
+    await page.locator('app-social-community .add-post-button').click();
+    await expect(page).toHaveURL(/\/zh\/add-new-post$/);
+    // No place yet: no ratings and no fields.
+    await expect(post.locator('.review-ratings')).toHaveCount(0);
+
+    await post.locator('.select-category').click();
+    const categories = page.locator('app-select-categories:not(.ion-page-hidden)');
+    await categories.locator('.category-row', { hasText: '海濱' }).locator('ion-checkbox').click();
+    await categories.locator('.categories-done').click();
+    await post.locator('.select-place').click();
+    const places = page.locator('app-select-listing:not(.ion-page-hidden)');
+    await places.locator('.place-keyword').fill('Lookout');
+    await places.locator('.place-row', { hasText: 'Lumenport Harbour Lookout' }).click();
+    await expect(post.locator('[data-criterion="1"]')).toBeVisible();
+    await expect(post.locator('.field-row.kv_party')).toBeVisible();
+
+    await post.locator('.post-textarea').fill(`Lookout at noon ${Date.now()}`);
+    await post
+      .locator('input.photo-file')
+      .setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }]);
+    const creates: Request[] = [];
+    page.on(
+      'request',
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v2/listings/reviews') && creates.push(r),
+    );
+    await post.locator('.post-submit').click();
+    await expect(post.locator('[data-criterion="1"] .rating-error')).toBeVisible();
+    expect(creates).toHaveLength(0);
+
+    await post.locator('[data-criterion="1"] input[type="range"]').fill('4');
+    await post.locator('.field-row.kv_party').getByLabel('Friends').check();
+    const created = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v2/listings/reviews'),
+    );
+    await post.locator('.post-submit').click();
+    const body = (await created).postDataJSON() as { ratings: object; fields: Record<string, unknown> };
+    expect(body.ratings).toEqual({ 1: 4 });
+    expect(body.fields).toMatchObject({ kv_party: 'friends' });
+    await expect(page).toHaveURL(/\/zh\/post-detail$/);
+
+    await page.locator('app-post-detail:not(.ion-page-hidden) .post-report').click();
+    await expect(page.locator('app-report .report-text')).toBeVisible();
+  });
 });

@@ -286,16 +286,25 @@ export default async function routes(app, ctx) {
     if (category === undefined || category === null || category === '') fields.category = ['101'];
     const place = body.listing_id;
     const named = place !== undefined && place !== null && !same(place, PLACEHOLDER_LISTING_ID);
-    if (named && !ctx.state.listings.some((l) => same(l.id, place))) fields.listing_id = ['106'];
+    const listing = named ? ctx.state.listings.find((l) => same(l.id, place)) : undefined;
+    if (named && !listing) fields.listing_id = ['106'];
+    // A post about a place answers the form of the place's listing type.
+    const custom = readCustomFields(
+      listing ? ctx.state.review_forms[String(listing.listing_type?.id)] : undefined,
+      body.fields,
+    );
+    Object.assign(fields, custom.errors);
     if (Object.keys(fields).length) return sendFields(reply, fields);
     const moderated = MODERATED_POST_CATEGORIES.includes(String(category));
     return saveReview(request, reply, user, moderated, {
       listing_id: body.listing_id ?? null,
       title: typeof body.title === 'string' ? body.title : '',
       comments: body.comments,
-      rating: null,
-      listing_type: { id: 1 },
+      rating: overallRating(body.ratings),
+      listing_type: { id: listing?.listing_type?.id ?? 1 },
       category_id: toNumberId(category),
+      field_groups: custom.groups,
+      fields: custom.shown,
     });
   });
 

@@ -24,6 +24,10 @@ import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ChosenPhoto } from '../../reviews/photo-input/photo-files';
 import { PhotoInputComponent, PhotoSource } from '../../reviews/photo-input/photo-input.component';
+import { ReviewForm } from '../../reviews/review-form/review-form';
+import { ReviewFormFieldsComponent } from '../../reviews/review-form/review-form-fields.component';
+import { ListingTypeReviewConfig } from '../../reviews/review-form/review-form-model';
+import { couponRequest } from '../../coupons/coupon-request';
 import { ApiService } from '../../services/api/api.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
@@ -60,6 +64,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
     TranslatePipe,
     ChineseTransformerPipe,
     PhotoInputComponent,
+    ReviewFormFieldsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -102,6 +107,10 @@ export class AddNewPostPage {
   readonly showReviewError = signal(false);
   readonly fieldsError = signal<FieldError[]>([]);
   readonly config = signal<AppConfig | null>(null);
+  /** The ratings and custom fields of the chosen place's listing type. */
+  readonly reviewForm = new ReviewForm((name, text) => this.searchData(name, text));
+  readonly loadingRating = signal(false);
+  private formTurn = 0;
   readonly searchObject: SearchParams & Record<string, unknown> = {
     object: 'listing',
     limit: 10,
@@ -116,6 +125,10 @@ export class AddNewPostPage {
 
   readonly colors = computed(() => headerColors(this.config()));
   readonly placeTitle = computed(() => this.listing()?.title ?? '');
+  readonly ratingType = computed(() => {
+    const settings = (this.config() as { settings?: { ratingSelector?: unknown } } | null)?.settings;
+    return typeof settings?.ratingSelector === 'string' ? settings.ratingSelector : 'star';
+  });
 
   constructor() {
     addIcons({ chevronForward });
@@ -143,7 +156,9 @@ export class AddNewPostPage {
         else this.listing.set(null);
       }),
     ];
+    this.reviewForm.clear();
     inject(DestroyRef).onDestroy(() => {
+      this.reviewForm.destroy();
       for (const s of subs) s.unsubscribe();
       this.selectListing.sendData({});
       this.selectListing.sendCategories({});
@@ -176,6 +191,8 @@ export class AddNewPostPage {
     this.category.set(chosen ?? null);
     if (chosen) this.showCatError.set(false);
     this.listing.set(null);
+    this.formTurn++;
+    this.reviewForm.clear();
     void this.getListing();
   }
 
@@ -199,6 +216,41 @@ export class AddNewPostPage {
     };
     // A place that takes no photos hides the block, and no photo is asked for.
     this.permissionUpload.set(permissions['review_photo_upload'] !== false);
+    if (typeId !== null && typeId !== undefined) void this.getListingTypeData();
+  }
+
+  /** The place's ratings and fields; a later place's form replaces an earlier one still loading. */
+  async getListingTypeData(): Promise<void> {
+    const turn = ++this.formTurn;
+    this.reviewForm.clearAllRating();
+    this.loadingRating.set(true);
+    try {
+      const config = await couponRequest(
+        this.api.getListingTypeReviewData<ListingTypeReviewConfig>(
+          this.dataParams as { listing_type_id?: RecordId },
+        ),
+      );
+      await couponRequest(this.api.getConfigPhoto());
+      if (turn === this.formTurn) this.reviewForm.build(config);
+    } catch (error) {
+      console.log('getListingTypeData', error);
+    } finally {
+      if (turn === this.formTurn) this.loadingRating.set(false);
+    }
+  }
+
+  private async searchData(name: string, text: string) {
+    try {
+      const reply = await couponRequest(this.api.searchOption(name, text));
+      if (!reply?.field_options) return null;
+      return (reply.field_options.items ?? []).map((i) => ({
+        value: i.value,
+        text: String(i['text'] ?? i.value),
+      }));
+    } catch (error) {
+      console.log('no suggestions', error);
+      return null;
+    }
   }
 
   gotoSelectCategories(): void {
@@ -251,7 +303,9 @@ export class AddNewPostPage {
     this.showReviewError.set(errors.showReviewError);
     this.showImageError.set(errors.showImageError);
     this.showCatError.set(errors.showCatError);
-    if (hasErrors(errors)) {
+    const rated = this.reviewForm.checkValidateRating();
+    this.reviewForm.isSubmit = true;
+    if (hasErrors(errors) || !rated) {
       this.isSubmit.set(false);
       return;
     }
@@ -274,6 +328,7 @@ export class AddNewPostPage {
       const body = error instanceof HttpErrorResponse ? parseBody(error.error) : null;
       const fields = isRecord(body) && isRecord(body['fields']) ? body['fields'] : null;
       this.fieldsError.set(fields ? this.helper.getErrorSubmit(fields) : []);
+      this.reviewForm.setServerErrors(fields);
       // What was typed stays; the message says the post is not through.
       if (!fields)
         void this.helper.setMessage(this.t(this.created ? 'POST_PHOTOS_NOT_SENT' : 'POST_NOT_SENT'));
@@ -285,9 +340,10 @@ export class AddNewPostPage {
   private async createOnce(): Promise<CreatedPost> {
     if (this.created) return this.created;
     const place = this.listing();
+    const form = this.reviewForm.submission();
     const body = {
-      ratings: {},
-      fields: {},
+      ratings: form.ratings,
+      fields: form.fields,
       comments: this.text(),
       title: '',
       cat_id: this.category()?.cat_id ?? null,
@@ -297,6 +353,7 @@ export class AddNewPostPage {
     const id = createdPostId(reply.data);
     if (id === null) throw new Error('the server named no post');
     this.fieldsError.set([]);
+    this.reviewForm.setServerErrors(null);
     this.created = { id, status: reply.statusCode };
     return this.created;
   }
@@ -339,6 +396,11 @@ export class AddNewPostPage {
     this.category.set(null);
     this.photos.set([]);
     this.text.set('');
+    this.formTurn++;
+    this.loadingRating.set(false);
+    this.reviewForm.clear();
+    this.reviewForm.review = { ratings: {}, fields: {} };
+    this.reviewForm.isSubmit = false;
     this.created = null;
     this.uploaded.clear();
     this.showCatError.set(false);

@@ -22,11 +22,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { locationOutline, send, trashOutline } from 'ionicons/icons';
+import { injectReportGate } from '../../reviews/report/report-gate';
+import { locationOutline, send, trashOutline, warningOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { ConfigService } from '../../core/config/config.service';
-import { APP_EVENTS, EVENT_PUBLISH } from '../../core/constant';
+import { APP_EVENTS, EVENT_PUBLISH, LOGIN_ACTION_PAGE } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
@@ -107,6 +108,8 @@ export class PostDetailPage {
   private readonly textArea = viewChild<ElementRef<HTMLTextAreaElement>>('commentInput');
 
   readonly review = signal<Review | null>(null);
+  /** The report icon, behind the sign-in modal for a visitor. */
+  readonly report = injectReportGate(LOGIN_ACTION_PAGE.POST_DETAIL_PAGE);
   readonly dataParams: { review_id?: unknown; [key: string]: unknown };
   readonly pageParams: Record<string, unknown>;
   reviewWasLoaded = false;
@@ -133,7 +136,7 @@ export class PostDetailPage {
   readonly hasNext = computed(() => nextPageUrl(this.pagination()) !== null);
 
   constructor() {
-    addIcons({ locationOutline, send, trashOutline });
+    addIcons({ locationOutline, send, trashOutline, warningOutline });
     const input = readPostDetailState(injectNavigationData());
     this.dataParams = input.dataParams;
     this.pageParams = input.pageParams;

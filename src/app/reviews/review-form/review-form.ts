@@ -101,8 +101,26 @@ export class ReviewForm {
     this.touch();
   }
 
+  /** No form loaded: no ratings block and no fields (the post form before a place is chosen). */
+  clear(): void {
+    this.config = { criteria: null };
+    this.groups = [];
+    this.tagsInput = {};
+    this.msgInput = {};
+    this.arrControlled = [];
+    this.relations = [];
+    this.touch();
+  }
+
+  /** A new place's form: the ratings given so far go back to 0 and are sent with the new criteria. */
+  clearAllRating(): void {
+    for (const id of Object.keys(this.review.ratings)) this.review.ratings[id] = 0;
+    this.touch();
+  }
+
+  /** While the form loads the ratings header already shows; a form without criteria takes no ratings. */
   get criteria(): ListingTypeReviewConfig['criteria'] {
-    return this.config ? this.config.criteria : [];
+    return this.config ? (this.config.criteria ?? null) : [];
   }
 
   get ratingScale(): number {

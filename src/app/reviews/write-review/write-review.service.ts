@@ -60,7 +60,8 @@ export class WriteReviewService {
     this.dataParams = dataParams;
     this.pageParams = pageParams;
     if (await this.auth.authenticated()) {
-      const guest = await this.auth.getUserInfo();
+      // A stored user that cannot be read does not keep the form shut.
+      const guest = await this.auth.getUserInfo().catch(() => null);
       await this.switchPage.switchPage('WriteReviewPage', { dataParams, pageParams, guest });
       return true;
     }
