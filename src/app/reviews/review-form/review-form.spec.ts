@@ -102,9 +102,15 @@ describe('building the visible form', () => {
   it('keeps writable fields in group order, with a tag row after an autocomplete field', () => {
     const { fieldGroupsFiltered, tagsInput } = updateReviewForm(config().field_groups, config().fields);
     expect(fieldGroupsFiltered.map((g) => g.groupid)).toEqual([1, 2, 3]);
-    expect(
-      fieldGroupsFiltered[0].fields.map((r) => (isTagRow(r) ? `tags:${r.parent}` : r.name)),
-    ).toEqual(['kv_type', 'kv_purpose', 'kv_area', 'kv_spot', 'kv_theme', 'tags:kv_theme', 'kv_shared']);
+    expect(fieldGroupsFiltered[0].fields.map((r) => (isTagRow(r) ? `tags:${r.parent}` : r.name))).toEqual([
+      'kv_type',
+      'kv_purpose',
+      'kv_area',
+      'kv_spot',
+      'kv_theme',
+      'tags:kv_theme',
+      'kv_shared',
+    ]);
     expect(tagsInput).toEqual({ kv_theme: [] });
   });
 
