@@ -213,7 +213,8 @@ test('a review opened from all reviews is shown without fetching it again, with 
   page.on('request', (r) => /\/api\/reviews\/\d+$/.test(new URL(r.url()).pathname) && fetched.push(r.url()));
   await openApp(page, `/zh/arv/${MUSEUM}`);
   const first = page.locator('app-all-reviews .review-row').first();
-  const text = (await first.locator('.review__comment-text').innerText()).trim();
+  // The row shows the text as it is stored; the page shows it as markup.
+  const text = (await first.locator('.review__comment-text').innerText()).replace(/<[^>]*>/g, '').trim();
   await first.locator('.review__comment-text').click();
   await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
   await expect(detail(page).locator('.review-text')).toContainText(text.slice(0, 10));
