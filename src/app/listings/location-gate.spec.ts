@@ -12,7 +12,7 @@ describe('LocationGate', () => {
   const none = { lat: null, lng: null };
 
   function gate(platform: PlatformName, location: Partial<LocationService>, web = true, allowed = false) {
-    const showAlert = vi.fn(async () => undefined);
+    const showAlert = vi.fn(async (_header: string, _sub: string) => undefined);
     TestBed.configureTestingModule({
       providers: [
         LocationGate,
@@ -33,7 +33,11 @@ describe('LocationGate', () => {
         },
       ],
     });
-    return { check: () => TestBed.inject(LocationGate).check(), showAlert };
+    return {
+      check: () => TestBed.inject(LocationGate).check(),
+      checkForSort: () => TestBed.inject(LocationGate).check({ alertHeader: 'Sort' }),
+      showAlert,
+    };
   }
 
   it.each<[string, unknown, boolean]>([
@@ -89,5 +93,49 @@ describe('LocationGate', () => {
     const { check, showAlert } = gate(platform, location, web);
     expect(await check()).toBe(opens);
     expect(showAlert.mock.calls.length > 0).toBe(alerts);
+  });
+
+  // The distance sort of the filter page: its own alert on the phones, and no search without a position.
+  it.each<[string, PlatformName, Partial<LocationService>, boolean, string | null]>([
+    ['a browser with a position goes on', 'web', { getLocation: async () => here }, true, null],
+    [
+      'a browser without one stays, with the location text',
+      'web',
+      { getLocation: async () => none },
+      false,
+      'Allow',
+    ],
+    [
+      'iOS without a position stays, with the sort text',
+      'ios',
+      { getLocation: async () => none },
+      false,
+      'Sort',
+    ],
+    [
+      'Android with the GPS granted goes on without a fix',
+      'android',
+      {
+        checkGPSPermission: async () => GPS_CHECK_RESULT.showTurnOnGPS,
+        askToTurnOnGPS: async () => true,
+        getLocation: async () => none,
+      },
+      true,
+      null,
+    ],
+    [
+      'Android refused, with the sort text',
+      'android',
+      {
+        checkGPSPermission: async () => GPS_CHECK_RESULT.askForPermission,
+        requestGPSPermission: async () => GPS_REQUEST_RESULT.showAlert,
+      },
+      false,
+      'Sort',
+    ],
+  ])('for a distance sort, %s', async (_what, platform, location, goesOn, header) => {
+    const { checkForSort, showAlert } = gate(platform, location, true);
+    expect(await checkForSort()).toBe(goesOn);
+    expect(showAlert.mock.calls[0]?.[0] ?? null).toBe(header);
   });
 });

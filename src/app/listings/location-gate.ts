@@ -25,9 +25,15 @@ export class LocationGate {
   private readonly confirm = inject(LocationConfirm);
 
   currentLocation: Position | null = null;
+  /** The header of the phone platforms' alert; the platform's location text when none is given. */
+  private alertHeader: string | null = null;
 
-  /** Resolves true when the caller is to open the map. */
-  async check(): Promise<boolean> {
+  /**
+   * Resolves true when the caller is to go on. `forSort` is the distance sort's form: its own alert on
+   * the phone platforms, and no going on without a position in a browser.
+   */
+  async check(forSort?: { alertHeader: string }): Promise<boolean> {
+    this.alertHeader = forSort?.alertHeader ?? null;
     try {
       switch (this.runtime.getPlatform()) {
         case 'ios':
@@ -37,8 +43,8 @@ export class LocationGate {
         default: {
           this.currentLocation = await this.location.getLocation();
           if (hasPosition(this.currentLocation)) return true;
-          this.alert();
-          return this.helper.isWebPlatform;
+          void this.helper.showAlert(this.helper.getLocationTitle(), '').catch(() => undefined);
+          return !forSort && this.helper.isWebPlatform;
         }
       }
     } catch (error) {
@@ -53,7 +59,8 @@ export class LocationGate {
     if (hasPosition(this.currentLocation)) return true;
     await this.confirm.confirm(false);
     if (this.confirm.result) return true;
-    void this.helper.showAlertAllowMap('').catch(() => undefined);
+    if (this.alertHeader) this.alert();
+    else void this.helper.showAlertAllowMap('').catch(() => undefined);
     return false;
   }
 
@@ -79,6 +86,7 @@ export class LocationGate {
   }
 
   private alert(): void {
-    void this.helper.showAlert(this.helper.getLocationTitle(), '').catch(() => undefined);
+    const header = this.alertHeader ?? this.helper.getLocationTitle();
+    void this.helper.showAlert(header, '').catch(() => undefined);
   }
 }

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder-page/placeholder.page';
+import { FilterSortPage } from './filter-sort.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('FilterSortPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: FilterSortPage }])] })
 export class FilterSortPageModule {}

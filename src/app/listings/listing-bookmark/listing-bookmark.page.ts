@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +24,8 @@ import { cloudDownloadOutline, ellipsisVertical, home, map } from 'ionicons/icon
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, PAGE_PATH } from '../../core/constant';
-import { PageConfig } from '../../core/models';
+import { PageConfig, WidgetData, WidgetParams } from '../../core/models';
+import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { NetworkStatus } from '../../platform/network/network-status';
 import { ApiService } from '../../services/api/api.service';
@@ -35,8 +37,16 @@ import { Listing, ListingsReply, Pagination, nextPageUrl } from '../../services/
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { QueryStringService } from '../../services/query-string/queryString.service';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
 import { LocationConfirm } from '../../shell/location-confirm/location-confirm';
 import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
+import { ListPageAreasComponent } from '../../shell/widget-areas/list-page-areas.component';
+import {
+  LIST_PAGE_AREAS,
+  areaView,
+  filledAreas,
+  publishedBannerWidgets,
+} from '../../shell/widget-areas/widget-areas';
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton.component';
 import type { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
@@ -73,6 +83,7 @@ export const AUTH_ACCOUNT_PATH = 'AuthAccountPage';
     GridViewComponent,
     ItemSkeletonComponent,
     PageAdsComponent,
+    ListPageAreasComponent,
   ],
   providers: [LocationConfirm, LocationGate],
   templateUrl: './listing-bookmark.page.html',
@@ -94,10 +105,17 @@ export class ListingBookmarkPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly gate = inject(LocationGate);
   private readonly confirm = inject(LocationConfirm);
+  private readonly loader = inject(WidgetLoaderService);
   private readonly content = viewChild(IonContent);
+  private readonly userGroup = toSignal(inject(AppStore).select('userGroup'), { initialValue: null });
 
   pageId = '';
   readonly pageData = signal<PageConfig | null>(null);
+  readonly bannerSliderPublish = signal<WidgetData[]>([]);
+  /** The copy of the entry's areas that the widget loader works on. */
+  widgetData: WidgetParams | null = null;
+  /** Counts the loader's writes into the entry's widget records. */
+  readonly revision = signal(0);
   readonly bookmark = signal<Listing[]>([]);
   pagination: Pagination | null = null;
   readonly signedIn = signal(false);
@@ -127,6 +145,16 @@ export class ListingBookmarkPage implements OnInit {
     const fields = this.dataParams()['customFields'];
     return Array.isArray(fields) ? (fields as CategoryFieldsEntry[]) : [];
   });
+  /** No widget shows in offline mode: nothing of them can load. */
+  readonly areas = computed(() => {
+    this.userGroup();
+    this.revision();
+    const params = this.isOfflineMode() ? null : this.pageData()?.widgetParams;
+    return areaView(params, LIST_PAGE_AREAS, (w) => this.helper.checkWidgetPermission(w));
+  });
+  readonly headColumns = computed(() =>
+    filledAreas(this.isOfflineMode() ? null : this.pageData()?.widgetParams),
+  );
   readonly shown = computed(() => this.bookmark().filter((l) => l?.me?.favorite !== false));
 
   constructor() {
@@ -135,7 +163,7 @@ export class ListingBookmarkPage implements OnInit {
       this.events.subscribe(APP_EVENTS.auth, () => void this.signedInNow()),
       this.events.subscribe('logout', () => removeBookmarkCopies(null)),
       this.events.subscribe(APP_EVENTS.updateConfig, () => {
-        if (!this.isOfflineMode()) void this.initData();
+        if (!this.isOfflineMode()) void this.reinit();
       }),
     ];
     inject(DestroyRef).onDestroy(() => {
@@ -153,7 +181,7 @@ export class ListingBookmarkPage implements OnInit {
       await this.openCopy();
       return;
     }
-    await this.initData();
+    await this.reinit();
   }
 
   ionViewWillLeave(): void {
@@ -165,7 +193,9 @@ export class ListingBookmarkPage implements OnInit {
     const record = findPageConfig(this.configService, this.pageId);
     this.pageData.set(record);
     checkPageAccess(this.switchPage, record);
+    this.bannerSliderPublish.set(publishedBannerWidgets(record?.widgetParams));
     if (!record) return;
+    this.widgetData = { ...(record.widgetParams ?? {}) } as WidgetParams;
     void this.configService.appendHead(record.id ?? this.pageId);
     void this.configService.loadTitleByPageData(record);
     const user = await this.currentUser();
@@ -207,6 +237,15 @@ export class ListingBookmarkPage implements OnInit {
     } finally {
       if (generation === this.generation) this.loading.set(false);
     }
+  }
+
+  /** The listing widgets' searches; their results land in the entry's own widget records. */
+  loadData(): void {
+    const record = this.pageData();
+    if (!record || !this.widgetData || this.isOfflineMode()) return;
+    const copy = { ...this.widgetData } as WidgetParams;
+    this.loader.loadListingWidgets(copy, () => this.revision.update((n) => n + 1));
+    record.widgetParams = copy;
   }
 
   cacheBookmark(): void {
@@ -276,6 +315,13 @@ export class ListingBookmarkPage implements OnInit {
   async refresh(): Promise<void> {
     await this.helper.storeRefreshRoute(this.router.url);
     this.helper.reloadPage();
+  }
+
+  /** Reads the entry (which makes the areas' copy before its first wait), then loads the widgets. */
+  private async reinit(): Promise<void> {
+    const reading = this.initData();
+    this.loadData();
+    await reading;
   }
 
   private async signedInNow(): Promise<void> {

@@ -18,7 +18,7 @@ import { StorageService } from '../../services/storage/storage.service';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
 import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
 import { LocationConfirm } from '../../shell/location-confirm/location-confirm';
-import { WidgetOutletComponent } from '../../shell/widget-areas/widget-outlet.component';
+import { ListPageAreasComponent } from '../../shell/widget-areas/list-page-areas.component';
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { LocationGate } from '../location-gate';
@@ -115,7 +115,7 @@ describe('ListingsWidgetsSearchFilterPage', () => {
     });
     TestBed.overrideComponent(ListingsWidgetsSearchFilterPage, {
       remove: {
-        imports: [GridViewComponent, WidgetOutletComponent, PageAdsComponent],
+        imports: [GridViewComponent, ListPageAreasComponent, PageAdsComponent],
         providers: [LocationGate, LocationConfirm],
       },
       add: {

@@ -43,7 +43,7 @@ import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer
 import { QueryStringService } from '../../services/query-string/queryString.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
-import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
 import { LocationConfirm } from '../../shell/location-confirm/location-confirm';
 import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
 import {
@@ -52,7 +52,7 @@ import {
   filledAreas,
   publishedBannerWidgets,
 } from '../../shell/widget-areas/widget-areas';
-import { WidgetOutletComponent } from '../../shell/widget-areas/widget-outlet.component';
+import { ListPageAreasComponent } from '../../shell/widget-areas/list-page-areas.component';
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton.component';
 import type { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
@@ -105,7 +105,7 @@ interface ListingPageData extends Record<string, unknown> {
     IonSpinner,
     ChineseTransformerPipe,
     MediaPageHeaderComponent,
-    WidgetOutletComponent,
+    ListPageAreasComponent,
     GridViewComponent,
     ItemSkeletonComponent,
     PageAdsComponent,
@@ -340,12 +340,6 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
       pageData: record,
       queryParams: this.filterSortCallbackData?.params ?? undefined,
     });
-  }
-
-  /** A listing widget's current result; reading the write count redraws the page after each write. */
-  listingsOf(widget: WidgetData): ListResult<Listing> | undefined {
-    this.revision();
-    return (widget as LoadedListingWidget).listings;
   }
 
   toHomePage(): void {
