@@ -119,6 +119,12 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     tap: 'app-all-reviews .add-review',
     shows: 'page-write-review .field-group',
   },
+  {
+    name: 'filter and sort page',
+    path: '/zh/lfp/1120',
+    tap: 'page-listing-widget-search-and-filters .floating-filter',
+    shows: 'page-filter-sort .hot-search .chip',
+  },
 ];
 
 export const LANGUAGES = ['en', 'zh', 'cn'] as const;

@@ -145,7 +145,7 @@ test.describe('bookmark page', () => {
     page,
   }) => {
     await openApp(page);
-    const token = await signIn(page, 'cato@lumenport.test');
+    await signIn(page, 'cato@lumenport.test');
     await page.goto(BOOKMARKS);
     const bookmarks = page.locator('page-listing-bookmark');
     const cards = bookmarks.locator('grid-view .grid-item:not([hidden])');
@@ -159,8 +159,12 @@ test.describe('bookmark page', () => {
     const removal = await removed;
     await expect(cards).toHaveCount(11);
     // The place goes back among the sample user's favourites for the tests beside this one.
+    // The sample user's tokens last 5 s, which a loaded machine outruns: put it back with a fresh one.
+    const fresh = await page.request.post('/api/v2/authorize', {
+      data: { email: 'cato@lumenport.test', password: 'harbour-lights' },
+    });
     const again = await page.request.post(removal.url().replace(/remove$/, 'add'), {
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { Authorization: `Bearer ${(await fresh.json()).token}` },
     });
     expect(again.ok()).toBe(true);
 
@@ -174,6 +178,29 @@ test.describe('bookmark page', () => {
     await page.locator('ion-alert button').click();
     await cards.first().locator('.grid-title').click();
     await expect(page.locator('ion-alert')).toContainText(zh['MES_BOOLMARK_NO_NETWORK']);
+  });
+
+  test('frames the favourites with its widget areas, which an offline start leaves out', async ({ page }) => {
+    // A user of her own, with no favourites: the tests beside this one change theirs.
+    await openApp(page);
+    await signIn(page, 'esme@lumenport.test');
+    await page.goto('/zh/blp/1121');
+    const bookmarks = page.locator('page-listing-bookmark');
+    await expect(bookmarks.locator('.bookmark-empty')).toHaveText(zh['BOOKMARKS_MES'], {
+      timeout: START_TIMEOUT,
+    });
+    // The top area's note above the heading, the bottom area's listing widget with its own search below.
+    const areas = bookmarks.locator('app-list-page-areas');
+    await expect(areas.locator('app-custom-html-widget')).toContainText('按心形即可把攤位加入收藏');
+    await expect(areas.locator('listings-widget.listings-widget-list app-listing-list-card')).toHaveCount(2);
+
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/zh\/(tabs\/)?blp\/1121$/, { timeout: START_TIMEOUT });
+    await expect(page.locator('ion-alert')).toContainText(zh['MES_BOOLMARK_NO_NETWORK']);
+    await expect(bookmarks.locator('app-widget-outlet')).toHaveCount(0);
   });
 
   test("signed out leads to sign-in, and a second user never sees the first one's copy", async ({ page }) => {

@@ -193,6 +193,13 @@ describe('ListingsWidgetsSearchFilterPage', () => {
       searches[0].next(reply([1, 2]));
       await vi.advanceTimersByTimeAsync(1);
       expect(page.items().map((l) => l.id)).toEqual([8]);
+      // The superseded search has still ended: a return from a place keeps the filtered list, unasked.
+      expect([page.initPage, page.loading()]).toEqual([false, false]);
+      TestBed.inject(HelperService).lastPageVisited = 'ldp';
+      page.ionViewDidLeave();
+      await page.initData();
+      expect(searches).toHaveLength(1);
+      expect(page.items().map((l) => l.id)).toEqual([8]);
       await page.gotoMap(false);
       expect(switchPage).toHaveBeenCalledWith(
         'map/lfp/1023',

@@ -152,6 +152,8 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
   private readonly userGroup = toSignal(this.store.select('userGroup'), { initialValue: null });
   /** Counts default searches: a next page of an earlier list never joins a later one. */
   private generation = 0;
+  /** Counts default searches alone: a filter result that replaces the list does not end the last one. */
+  private searchRun = 0;
   private pageRequest: Subscription | null = null;
   private filterTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -263,6 +265,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
     this.initPage = firstEntry;
     this.loading.set(true);
     const generation = ++this.generation;
+    const run = ++this.searchRun;
     this.pageRequest?.unsubscribe();
     this.loadingMore.set(false);
     try {
@@ -277,7 +280,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
       console.warn('listing page search failed', error);
       if (generation === this.generation) this.loadFailed.set(!this.searchedDataFromFilter);
     } finally {
-      if (generation === this.generation) {
+      if (run === this.searchRun) {
         this.initPage = false;
         this.loading.set(false);
       }
