@@ -55,17 +55,6 @@ export function faultsLogged(log: PageLog): string[] {
  * scroll end. The content reports one end per burst of scrolling, so an earlier burst is let finish first.
  */
 export async function scrollTo(page: Page, content: Locator, where: 'top' | 'end'): Promise<void> {
-  // A wheel over content that does not overflow yet (pictures still loading) scrolls nothing and never ends.
-  await expect
-    .poll(() =>
-      content.evaluate(async (el) => {
-        const scroller = await (
-          el as unknown as { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        return scroller.scrollHeight > scroller.clientHeight + 1;
-      }),
-    )
-    .toBe(true);
   await content.evaluate(async (el) => {
     while ((el as unknown as { isScrolling?: boolean }).isScrolling)
       await new Promise((resolve) => requestAnimationFrame(resolve));

@@ -111,8 +111,8 @@ export class FilterSortPage implements OnInit {
   private readonly openingCopy: FilterAndOrderData | null = this.state?.filterAndOrderData
     ? structuredClone(this.state.filterAndOrderData)
     : null;
-  /** Settles once the stored choice has been applied (or found missing). */
-  private restored = false;
+  /** Set once the opening transition has ended; the listing page's leave comes before it. */
+  private entered = false;
 
   protected readonly fieldOptions = fieldOptions;
 
@@ -127,7 +127,7 @@ export class FilterSortPage implements OnInit {
       if (payload !== undefined) return;
       // The listing page announces its leaving as this page opens: the restored choice is kept for
       // this opening, and the stored record goes all the same.
-      if (!this.restored) void restore.then(() => this.forgetStoredChoice());
+      if (!this.entered) void restore.then(() => this.forgetStoredChoice());
       else this.resetFilterOrder();
     });
     inject(DestroyRef).onDestroy(off);
@@ -140,6 +140,10 @@ export class FilterSortPage implements OnInit {
 
   ngOnInit(): void {
     this.events.publish('onInitPage');
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
   }
 
   ionViewWillLeave(): void {
@@ -259,8 +263,7 @@ export class FilterSortPage implements OnInit {
     return this.storage
       .get<StoredFilterChoice>(SEARCH_OLD_DATA)
       .then((record) => this.setOldFilterData(record))
-      .catch((error) => console.warn('stored choice not read', error))
-      .finally(() => (this.restored = true));
+      .catch((error) => console.warn('stored choice not read', error));
   }
 
   private forgetStoredChoice(): void {
