@@ -13,7 +13,7 @@ test('a failing configuration request starts from the cached copy', async ({ pag
 
   await openApp(page, '/');
   await expect(page).toHaveURL(new RegExp(`${HOME_PATH}$`), { timeout: START_TIMEOUT });
-  await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveCount(6);
+  await expect(page.locator('ion-tab-bar .tabs-button')).toHaveCount(6);
 });
 
 test('a configuration request that never answers starts from the cached copy within the start time', async ({

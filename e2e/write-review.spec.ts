@@ -280,7 +280,7 @@ test.describe('the post form', () => {
     await post.locator('.select-place').click();
     const places = page.locator('app-select-listing:not(.ion-page-hidden)');
     await places.locator('.place-keyword').fill('Lookout');
-    await places.locator('.place-row', { hasText: 'Lumenport Harbour Lookout' }).click();
+    await places.locator('autocomplete .autocomplete-item', { hasText: 'Lumenport Harbour Lookout' }).click();
     await expect(post.locator('[data-criterion="1"]')).toBeVisible();
     await expect(post.locator('.field-row.kv_party')).toBeVisible();
 
