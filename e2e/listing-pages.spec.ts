@@ -24,7 +24,7 @@ const nextPages = (page: Page) => {
 };
 
 test.describe('configured listing page', () => {
-  // Known fault, kept open: the first wheel over the list often reports no scroll end, so paging never starts.
+  // To mend: the check's wait for the list's first scroll end often never returns here, though the list pages on.
   test.fixme('pages to the end and stops', async ({ page, pageLog }) => {
     const pages = nextPages(page);
     await openApp(page, STALLS_PAGE);
