@@ -9,7 +9,6 @@ import { LanguageService } from '../../services/language/language.service';
 import { WeatherReply } from '../../services/models';
 import { settle } from '../../../testing/http-testing';
 import { WeatherWidgetComponent, WeatherWidgetRecord } from './weather-widget.component';
-import { provideAppStore } from '../../core/store';
 
 describe('WeatherWidgetComponent', () => {
   const switchPage = vi.fn(async () => undefined);
@@ -24,7 +23,6 @@ describe('WeatherWidgetComponent', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideAppStore(),
         provideTranslateService(),
         { provide: ENVIRONMENT, useValue: { ...environment, typhoonIconHost: 'weather.example.org' } },
         { provide: SwitchPageService, useValue: { switchPage } },

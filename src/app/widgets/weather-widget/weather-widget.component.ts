@@ -15,8 +15,6 @@ import { ImagePreloaderDirective } from '../image-preloader/image-preloader.dire
 import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';
 import { WeatherIconComponent } from './weather-icon.component';
 import { stripTemperature, typhoonIconAddress, typhoonSignal, weatherHalf } from './weather-rules';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AppStore } from '../../core/store';
 
 export const WEATHER_DETAIL_PATH = 'weather-detail';
 
@@ -113,16 +111,6 @@ export class WeatherWidgetComponent {
   constructor() {
     addIcons({ warning });
     void this.getData();
-    // A widget drawn before the start has settled the language (the address's segment) follows it once it has.
-    inject(AppStore)
-      .select('language')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        this.language
-          .getLang()
-          .then((lang) => this.lang.set(lang))
-          .catch(() => undefined);
-      });
   }
 
   async getData(): Promise<void> {
