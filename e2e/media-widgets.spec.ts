@@ -85,9 +85,8 @@ test.describe('the weather forecast page', () => {
     expect(faultsLogged(pageLog)).toEqual([]);
   });
 
-  // Known fault, kept open: a strip drawn before the start has taken the language from the address shows the
-  // stored language's half of the reply.
-  test.fixme('opens in English, without a signal block when none is in force', async ({ page, pageLog }) => {
+  // The strip is drawn before the start has taken the language from the address; it must follow it.
+  test('opens in English, without a signal block when none is in force', async ({ page, pageLog }) => {
     const calm = await page.request.post('/__test/weather', { data: { reply: 'calm' } });
     expect(calm.ok()).toBe(true);
     await openApp(page, '/en/tabs/wbp/3001');

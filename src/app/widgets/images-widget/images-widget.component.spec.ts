@@ -7,7 +7,7 @@ import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.s
 import { LanguageService } from '../../services/language/language.service';
 import { shimSlidesEngine } from '../slides/slides-testing';
 import { IMAGE_SLIDER_DELAY_MS, ImagesWidgetComponent } from './images-widget.component';
-import { provideAppStore } from '../../core/store';
+import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 
 describe('ImagesWidgetComponent', () => {
   beforeAll(() => shimSlidesEngine());
@@ -62,6 +62,23 @@ describe('ImagesWidgetComponent', () => {
     ).toEqual([4, 1]);
     element.querySelectorAll<HTMLElement>('.image-link')[4].click();
     expect(push).toHaveBeenCalledWith({ id: '4', page: 'WidgetBlankPage', url: '', title: '' });
+  });
+
+  it('shows the pictures of the language start-up settles after it was drawn', async () => {
+    const item = (n: string) => ({ image: `/${n}.png`, action: null });
+    const fixture = await show({
+      type: 'image',
+      layout: '2',
+      listImages: [{ published: true, ...item('zh'), en: item('en') }],
+    });
+    const images = () =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('img[image-preloader]')).map((img) =>
+        img.getAttribute('src'),
+      );
+    expect(images()).toEqual(['/zh.png']);
+    TestBed.inject(AppStore).dispatch({ type: STORE_ACTION.LANGUAGE, payload: 'en' });
+    fixture.detectChanges();
+    expect(images()).toEqual(['/en.png']);
   });
 
   it('shows grid8, heading and all, only 2000 ms after it is drawn', async () => {

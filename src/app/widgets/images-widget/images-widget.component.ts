@@ -7,7 +7,6 @@ import {
   DestroyRef,
   afterNextRender,
   computed,
-  effect,
   inject,
   input,
   signal,
@@ -15,7 +14,7 @@ import {
 import { IMAGE_LAYOUT } from '../../core/constant';
 import { WidgetData } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
-import { LanguageService } from '../../services/language/language.service';
+import { injectShownLanguage } from '../../services/language/shown-language';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';
@@ -45,11 +44,17 @@ export const IMAGE_SLIDER_DELAY_MS = 2000;
 })
 export class ImagesWidgetComponent {
   private readonly switchPage = inject(SwitchPageService);
-  private readonly language = inject(LanguageService);
+  // The pictures follow the language shown, however late start-up settles it.
+  private readonly lang = injectShownLanguage();
 
   readonly data = input<WidgetData | null | undefined>(undefined);
 
-  readonly listImages = signal<ImageVariant[]>([]);
+  readonly listImages = computed(() => {
+    const lang = this.lang();
+    if (lang === undefined) return [];
+    // Nothing stored yet (a first start) means the default language.
+    return imagesForLanguage(this.data()?.['listImages'], lang ?? 'zh');
+  });
   readonly loaded = signal(false);
   readonly layout = computed(() => this.data()?.['layout']);
   readonly imageShowup = computed(() => groupImages(this.listImages(), groupSize(this.layout())));
@@ -66,10 +71,6 @@ export class ImagesWidgetComponent {
   };
 
   constructor() {
-    effect(() => {
-      const data = this.data();
-      if (data) void this.getDataImg(data);
-    });
     let timer: ReturnType<typeof setTimeout> | null = null;
     afterNextRender(() => {
       timer = setTimeout(() => {
@@ -81,16 +82,6 @@ export class ImagesWidgetComponent {
     inject(DestroyRef).onDestroy(() => {
       if (timer !== null) clearTimeout(timer);
     });
-  }
-
-  async getDataImg(data: WidgetData): Promise<void> {
-    try {
-      // Nothing stored yet (a first start) means the default language.
-      const lang = (await this.language.getLang()) ?? 'zh';
-      this.listImages.set(imagesForLanguage(data['listImages'], lang));
-    } catch (error) {
-      console.log('images widget', error);
-    }
   }
 
   openPage(variant: ImageVariant): void {

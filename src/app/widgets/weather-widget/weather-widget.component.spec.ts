@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../../core/environment.token';
+import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ApiService } from '../../services/api/api.service';
 import { LanguageService } from '../../services/language/language.service';
@@ -17,16 +18,19 @@ describe('WeatherWidgetComponent', () => {
     storm: { Custom: { TropicalCyclone: { Inforce: signal } } },
   });
   const REPLY: WeatherReply = { en: half('8NE', '01'), cn: half('0', '12') };
+  let stored: string | null;
 
   async function show(lang: string | null, weather: () => Promise<WeatherReply>) {
+    stored = lang;
     switchPage.mockClear();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        provideAppStore(),
         provideTranslateService(),
         { provide: ENVIRONMENT, useValue: { ...environment, typhoonIconHost: 'weather.example.org' } },
         { provide: SwitchPageService, useValue: { switchPage } },
-        { provide: LanguageService, useValue: { getLang: async () => lang } },
+        { provide: LanguageService, useValue: { getLang: async () => stored } },
         { provide: ApiService, useValue: { getWeather: weather } },
       ],
     });
@@ -57,6 +61,27 @@ describe('WeatherWidgetComponent', () => {
     const { el } = await show(null, async () => REPLY);
     expect(el.querySelector('.weather-warning')).toBeNull();
     expect(el.querySelector('.weather-icon')?.getAttribute('data-icon')).toBe('rainy1');
+  });
+
+  // Start-up draws the page once the configuration has come and takes the language from the address after
+  // (storage first, then the store): the strip follows it whether it settles before the reply or after.
+  it.each([
+    ['before the reply comes', true],
+    ['after the reply has come', false],
+  ])('follows the language start-up settles %s, not the one stored when it was drawn', async (_, first) => {
+    let answer: (reply: WeatherReply) => void = () => undefined;
+    const { el } = await show('zh', () => new Promise((resolve) => (answer = resolve)));
+    const settleLanguage = () => {
+      stored = 'en';
+      TestBed.inject(AppStore).dispatch({ type: STORE_ACTION.LANGUAGE, payload: 'en' });
+    };
+    if (first) settleLanguage();
+    answer(REPLY);
+    await settle();
+    if (!first) settleLanguage();
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(el.querySelector('.weather-icon')?.getAttribute('data-icon')).toBe('sun1');
+    expect(el.querySelector('.weather-typhoon img')?.getAttribute('src')).toContain('dt8NE.gif');
   });
 
   it('keeps only its button after a failed request, and a tap opens nothing', async () => {

@@ -9,7 +9,7 @@ import { ENVIRONMENT } from '../../core/environment.token';
 import { WidgetData } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ApiService } from '../../services/api/api.service';
-import { LanguageService } from '../../services/language/language.service';
+import { injectShownLanguage } from '../../services/language/shown-language';
 import { WeatherData, WeatherReply } from '../../services/models';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';
@@ -93,17 +93,18 @@ export type WeatherWidgetRecord = WidgetData & { weatherData?: WeatherData | nul
 })
 export class WeatherWidgetComponent {
   private readonly api = inject(ApiService);
-  private readonly language = inject(LanguageService);
   private readonly switchPage = inject(SwitchPageService);
   private readonly iconHost = inject(ENVIRONMENT).typhoonIconHost;
 
   readonly data = input<WeatherWidgetRecord | null | undefined>(undefined);
 
-  readonly loading = signal(true);
+  private readonly fetching = signal(true);
   /** The whole reply, once one came. */
   readonly weather = signal<WeatherReply | null>(null);
-  private readonly lang = signal<string | null>(null);
-  readonly weatherData = computed(() => weatherHalf(this.weather(), this.lang()));
+  // The half follows the language shown, however late start-up settles it.
+  private readonly lang = injectShownLanguage();
+  readonly loading = computed(() => this.fetching() || this.lang() === undefined);
+  readonly weatherData = computed(() => weatherHalf(this.weather(), this.lang() ?? null));
   readonly signal = computed(() => typhoonSignal(this.weatherData()));
   readonly typhoonIcon = computed(() => typhoonIconAddress(this.iconHost, this.signal()));
   readonly temperature = computed(() => stripTemperature(this.weatherData()?.actual?.Custom?.Temperature));
@@ -114,17 +115,14 @@ export class WeatherWidgetComponent {
   }
 
   async getData(): Promise<void> {
-    this.loading.set(true);
-    // The request goes out at once; the language only picks the half of the reply.
-    const lang = this.language.getLang().catch(() => null);
+    this.fetching.set(true);
     try {
       const reply = await this.api.getWeather();
-      this.lang.set(await lang);
       this.weather.set(reply && typeof reply === 'object' ? reply : null);
     } catch (error) {
       console.log('weather not loaded', error);
     } finally {
-      this.loading.set(false);
+      this.fetching.set(false);
     }
   }
 
