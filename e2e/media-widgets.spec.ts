@@ -223,3 +223,53 @@ test.describe('the configured video page', () => {
     await expect(list.locator('.video-item')).toHaveCount(4);
   });
 });
+
+test.describe('the gallery', () => {
+  test("opens at the tapped photo of a listing's photo column, and closes back to it", async ({
+    page,
+    pageLog,
+  }) => {
+    // A café of the category laid out with its photos in one column.
+    await openApp(page, '/zh/ldp/109');
+    const column = page.locator('app-vertical-image-widget .vertical-image');
+    await expect(column).toHaveCount(3);
+    await column.nth(2).scrollIntoViewIfNeeded();
+    await column.nth(2).click();
+    await expect(page).toHaveURL(/\/zh\/GallerySliderPage$/);
+    const gallery = page.locator('page-gallery-slider');
+    await expect(gallery.locator('swiper-slide')).toHaveCount(3);
+    const shown = gallery.locator('swiper-slide.swiper-slide-active');
+    await expect(shown.locator('.swiper-zoom-container img')).toHaveAttribute(
+      'src',
+      '/media/lumenport/lanterns.png',
+    );
+    await expect(shown.locator('.gallery-listing')).toHaveText('鹽田咖啡');
+    await expect(shown.locator('.gallery-user')).toHaveText('Ada Quillon');
+
+    await shown.locator('.gallery-close').click();
+    await expect(page).toHaveURL(/\/zh\/ldp\/109$/);
+    expect(faultsLogged(pageLog)).toEqual([]);
+  });
+
+  test("opens at the tapped tile of a listing's photo grid", async ({ page, pageLog }) => {
+    await openApp(page, '/zh/ldp/101');
+    const images = page.locator('.media-images');
+    await images.scrollIntoViewIfNeeded();
+    await images.locator('.see-more').click();
+    await expect(page).toHaveURL(/\/zh\/ImagePageAllPage$/);
+    const tiles = page.locator('page-image-page-all .image-tile img');
+    await expect(tiles).toHaveCount(3);
+    await tiles.nth(1).click();
+    await expect(page).toHaveURL(/\/zh\/GallerySliderPage$/);
+    const gallery = page.locator('page-gallery-slider');
+    await expect(gallery.locator('swiper-slide')).toHaveCount(3);
+    // The grid hands over its photos without the listing: the slide names neither it nor the uploader.
+    const shown = gallery.locator('swiper-slide.swiper-slide-active');
+    await expect(shown.locator('.swiper-zoom-container img')).toHaveAttribute(
+      'src',
+      '/media/lumenport/lanterns.png',
+    );
+    await expect(shown.locator('.gallery-listing')).toHaveText('');
+    expect(faultsLogged(pageLog)).toEqual([]);
+  });
+});
