@@ -54,8 +54,7 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
 }
 
 test.describe('community feed', () => {
-  // Known fault, kept open: back from a post, the feed asks for one more page as its scroll is put back.
-  test.fixme('a post opened from the feed takes a comment and gives it back; going back finds the feed as it was', async ({
+  test('a post opened from the feed takes a comment and gives it back; going back finds the feed as it was', async ({
     page,
   }) => {
     await signIn(page, 'dara@lumenport.test');

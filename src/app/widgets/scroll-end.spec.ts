@@ -9,6 +9,8 @@ describe('scroll paging', () => {
     [898, 1500, 600, false],
     [899.6, 1500, 600.4, true],
     [0, 600, 600, true],
+    // A hidden page's scroller.
+    [0, 0, 0, false],
   ])('offset %d of height %d seen %d is the end: %s', (top, height, seen, end) => {
     expect(atScrollEnd(top, height, seen)).toBe(end);
   });

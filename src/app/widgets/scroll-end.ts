@@ -1,5 +1,10 @@
-/** Whether a scroll gesture ended at the bottom: offset and bottom rounded to pixels, within one pixel. */
+/**
+ * Whether a scroll gesture ended at the bottom: offset and bottom rounded to pixels, within one pixel.
+ * A scroller with no height is not shown (its page was left before the gesture's end was reported) and
+ * reads 0 for everything; it is at no end.
+ */
 export function atScrollEnd(scrollTop: number, scrollHeight: number, clientHeight: number): boolean {
+  if (clientHeight <= 0) return false;
   const offset = Math.round(scrollTop);
   const bottom = Math.round(scrollHeight - clientHeight);
   return Math.abs(offset - bottom) <= 1;

@@ -163,6 +163,27 @@ describe('SocialCommunityPage', () => {
     expect(page.stopLoadMore()).toBe(true);
   });
 
+  it('pages on at the end of a gesture, but not when the end comes after a post has hidden the feed', async () => {
+    const first = answer(reply(posts(1, 2, 3, 4), 2));
+    create();
+    await settle();
+    first();
+    await settle();
+    const scroller = { scrollTop: 0, scrollHeight: 0, clientHeight: 0 };
+    const content = { getScrollElement: async () => scroller };
+    Object.defineProperty(page, 'content', { value: () => content });
+    nextPage.mockResolvedValue(reply(posts(5, 6, 7, 8), 3));
+
+    // Left for a post: the scroller of a page that is not shown reads 0 throughout.
+    await page.scrollEnd();
+    expect(nextPage).not.toHaveBeenCalled();
+
+    Object.assign(scroller, { scrollTop: 900, scrollHeight: 1500, clientHeight: 600 });
+    await page.scrollEnd();
+    expect(nextPage).toHaveBeenCalledExactlyOnceWith(NEXT + 2);
+    expect(page.reviews().map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
   it('shows a failed first page as failed, and a retry loads it', async () => {
     const s = new Subject<unknown>();
     search.mockImplementationOnce(() => s);

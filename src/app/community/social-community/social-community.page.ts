@@ -157,7 +157,6 @@ export class SocialCommunityPage {
   userInterestCat: { cat_id?: unknown }[] = [];
   /** Where the feed stood when a post was opened; the hidden page loses its offset meanwhile. */
   private returnTo = 0;
-  private restoredTo: number | null = null;
   /** Counts first-page loads, so a reply overtaken by a newer load is dropped. */
   private loadTurn = 0;
   protected readonly pullMin = REFRESH_PULL_MIN;
@@ -224,7 +223,6 @@ export class SocialCommunityPage {
     const top = this.returnTo;
     this.returnTo = 0;
     if (top <= 0) return;
-    this.restoredTo = top;
     await this.content()?.scrollToPoint(0, top, 0);
   }
 
@@ -326,10 +324,8 @@ export class SocialCommunityPage {
   async scrollEnd(): Promise<void> {
     const content = this.content();
     if (!content) return;
-    // The end of the scroll that put the feed back where it was is no gesture of the user's: it pages nothing.
-    const restored = this.restoredTo;
-    this.restoredTo = null;
-    if (restored !== null && (await content.getScrollElement()).scrollTop === restored) return;
+    // The end of a gesture that a tap on a post cut short is reported once the feed is hidden: it reads as
+    // no end, so the post opens without a page loading behind it.
     const atEnd = await scrolledToEnd(content);
     const state = {
       atEnd,
