@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { openApp } from './app';
 import { setStored } from './device-storage';
 import { expect as baseExpect, test } from './fixtures';
+import { jpegSize, pngPicture, uploadedPhoto, type UploadedPhoto } from './photo-uploads';
 
 // The community of the production build on the sample server: the feed of the side-menu page 1070 (four
 // posts a page, the third page refused with 429), a post with its comments, and the community search.
@@ -188,11 +189,6 @@ test.describe('community feed', () => {
   });
 });
 
-// A 1×1 picture, as a chosen photo.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const form = (page: Page) => page.locator('app-add-new-post:not(.ion-page-hidden)');
 const isPostCreate = (r: Request) =>
   r.method() === 'POST' && new URL(r.url()).pathname === '/api/v2/listings/reviews';
@@ -261,15 +257,20 @@ test.describe('adding a post', () => {
     await form(page)
       .locator('input.photo-file')
       .setInputFiles([
-        { name: 'a.png', mimeType: 'image/png', buffer: PNG },
-        { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+        { name: 'a.png', mimeType: 'image/png', buffer: await pngPicture(page, 40, 30) },
+        { name: 'b.png', mimeType: 'image/png', buffer: await pngPicture(page, 60, 30) },
       ]);
     await expect(form(page).locator('.photo-item')).toHaveCount(2);
 
     const creates: string[] = [];
     const uploads: number[] = [];
+    const photos: UploadedPhoto[] = [];
     page.on('request', (r) => isPostCreate(r) && creates.push(r.url()));
-    page.on('response', (r) => isPhotoUpload(r.request()) && uploads.push(r.status()));
+    page.on('response', (r) => {
+      if (!isPhotoUpload(r.request())) return;
+      uploads.push(r.status());
+      photos.push(uploadedPhoto(r.request())!);
+    });
     await server.setFault('^/api/reviews/\\d+/photos$', '500');
     await form(page).locator('.post-submit').click();
     await expect(page.locator('ion-toast')).toContainText('分享已儲存，但相片未能上載');
@@ -282,6 +283,12 @@ test.describe('adding a post', () => {
     await expect(detail(page).locator('.post-slide')).toHaveCount(2);
     expect(creates).toHaveLength(1);
     expect(uploads).toEqual([500, 500, 201, 201]);
+    // Each photo is made smaller on the device and goes as a PNG named by the time.
+    expect(photos.map((p) => [p.type, /^\d+\.png$/.test(p.name)])).toEqual(
+      Array(4).fill(['image/png', true]),
+    );
+    const sizes = photos.map((p) => jpegSize(p.bytes)).map((s) => `${s?.width}x${s?.height}`);
+    expect(sizes.sort()).toEqual(['20x15', '20x15', '30x15', '30x15']);
   });
 
   test('an answer outside the known ones says so and keeps the form', async ({ page }) => {

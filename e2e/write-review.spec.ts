@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { finishStartUp, openApp } from './app';
 import { setStored } from './device-storage';
 import { expect as baseExpect, test, type PageLog } from './fixtures';
+import { jpegSize, pngPicture, uploadedPhoto, type UploadedPhoto } from './photo-uploads';
 
 // Writing a review through the listing type's form, reading it on its own page, and reporting it.
 
@@ -165,7 +166,7 @@ test('a field error shows at its field and keeps what was typed; then a held rev
   await expect(page).toHaveURL(new RegExp(`/zh/ldp/${NOODLES}$`));
 });
 
-test('two photos go as two uploads; a file that is no picture is refused and sent again without a second review', async ({
+test('a photo goes made smaller, as a PNG named by the time; a file that is no picture is refused on the device, and the review is not sent twice', async ({
   page,
   pageLog,
 }) => {
@@ -175,27 +176,32 @@ test('two photos go as two uploads; a file that is no picture is refused and sen
   await form(page)
     .locator('input.photo-file')
     .setInputFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'a.png', mimeType: 'image/png', buffer: await pngPicture(page, 40, 30) },
       { name: 'b.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
     ]);
   await expect(form(page).locator('.photo-item')).toHaveCount(2);
 
   const creates: string[] = [];
-  const uploads: { status: number; type: string }[] = [];
+  const uploads: { status: number; photo: UploadedPhoto | null }[] = [];
   page.on('request', (r) => isCreate(r, LOOKOUT) && creates.push(r.url()));
   page.on('response', (r) => {
     const req = r.request();
-    if (isPhotoUpload(req))
-      uploads.push({ status: r.status(), type: req.headers()['content-type']?.split(';')[0] ?? '' });
+    if (isPhotoUpload(req)) uploads.push({ status: r.status(), photo: uploadedPhoto(req) });
   });
+  const started = Date.now();
   await form(page).locator('.review-submit').click();
   await expect(form(page).locator('.photo-error')).toHaveText(zh['PHOTO_NOT_IMAGE']);
   await expect(page.locator('ion-toast')).toContainText(zh['REVIEW_PHOTOS_NOT_SENT']);
   await expect(page).toHaveURL(/\/zh\/WriteReviewPage$/);
-  expect(uploads.map((u) => u.type)).toEqual(['multipart/form-data', 'multipart/form-data']);
-  expect(uploads.map((u) => u.status).sort()).toEqual([201, 422]);
+  expect(uploads.map((u) => u.status)).toEqual([201]);
+  const sent = uploads[0].photo!;
+  expect(sent.type).toBe('image/png');
+  expect(sent.name).toMatch(/^\d+\.png$/);
+  expect(Number(sent.name.split('.')[0])).toBeGreaterThanOrEqual(started);
+  // Half the size each way, encoded again on the device.
+  expect(jpegSize(sent.bytes)).toEqual({ width: 20, height: 15 });
 
-  // The refused file goes; the review is not created again.
+  // The refused file goes; the review is not created again, nor the sent photo sent again.
   await form(page).locator('.photo-item .photo-remove').nth(1).click();
   await page.locator('ion-alert button:not(.alert-button-role-cancel)').click();
   await expect(form(page).locator('.photo-item')).toHaveCount(1);
@@ -203,7 +209,7 @@ test('two photos go as two uploads; a file that is no picture is refused and sen
   await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
   await expect(detail(page).locator('.media-grid.photos .media-tile')).toHaveCount(1);
   expect(creates).toHaveLength(1);
-  expect(uploads).toHaveLength(2);
+  expect(uploads).toHaveLength(1);
 });
 
 test('a review opened from all reviews is shown without fetching it again, with its comments', async ({

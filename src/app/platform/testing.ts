@@ -12,6 +12,8 @@ import { FakeBrowserWindow } from './browser-window/browser-window.fake';
 import { ClipboardWriter } from './clipboard/clipboard-writer';
 import { FakeClipboardWriter } from './clipboard/clipboard-writer.fake';
 import { GeolocationControl } from './geolocation/geolocation';
+import { ImageCompressor } from './image-compressor/image-compressor';
+import { FakeImageCompressor } from './image-compressor/image-compressor.fake';
 import { FakeGeolocationControl } from './geolocation/geolocation.fake';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from './in-app-browser/in-app-browser.fake';
@@ -62,6 +64,7 @@ export { FakeQrImageDecoder } from './qr-image-decoder/qr-image-decoder.fake';
 export { FakeBrowserWindow } from './browser-window/browser-window.fake';
 export { FakeClipboardWriter } from './clipboard/clipboard-writer.fake';
 export { FakeGeolocationControl } from './geolocation/geolocation.fake';
+export { FakeImageCompressor } from './image-compressor/image-compressor.fake';
 export { FakeInAppBrowser, FakeInAppBrowserRef } from './in-app-browser/in-app-browser.fake';
 export { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
 export { FakeLaunchNavigator } from './launch-navigator/launch-navigator.fake';
@@ -105,6 +108,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: BarcodeScanner, useClass: FakeBarcodeScanner },
     { provide: QrCamera, useClass: FakeQrCamera },
     { provide: QrImageDecoder, useClass: FakeQrImageDecoder },
+    { provide: ImageCompressor, useClass: FakeImageCompressor },
     { provide: SocialSdk, useClass: FakeSocialSdk },
     { provide: LazyLoadingController, useClass: FakeLoadingController },
     { provide: LazyToastController, useClass: FakeToastController },

@@ -27,6 +27,7 @@ import { PhotoInputComponent, PhotoSource } from '../../reviews/photo-input/phot
 import { ReviewForm } from '../../reviews/review-form/review-form';
 import { ReviewFormFieldsComponent } from '../../reviews/review-form/review-form-fields.component';
 import { ListingTypeReviewConfig } from '../../reviews/review-form/review-form-model';
+import { WriteReviewService } from '../../reviews/write-review/write-review.service';
 import { couponRequest } from '../../coupons/coupon-request';
 import { ApiService } from '../../services/api/api.service';
 import { EventsService } from '../../services/events/events.service';
@@ -81,6 +82,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 })
 export class AddNewPostPage {
   private readonly api = inject(ApiService);
+  private readonly writeReview = inject(WriteReviewService);
   private readonly helper = inject(HelperService);
   private readonly location = inject(LocationService);
   private readonly selectListing = inject(SelectListingService);
@@ -360,12 +362,13 @@ export class AddNewPostPage {
 
   /** Sends the photos not yet sent, all at once; the codes come back in photo order. */
   private async uploadImages(postId: RecordId, photos: readonly ChosenPhoto[]): Promise<number[]> {
-    const url = `${this.api.getBaseUrl()}/reviews/${encodeURIComponent(String(postId))}/photos`;
+    const uploads = this.writeReview.addApiService(this.api);
+    const url = uploads.photoUrl(postId);
     await Promise.all(
       photos
         .filter((p) => !this.uploaded.has(p))
         .map(async (p) => {
-          const res = await this.api.uploadFile(url, p.file, { caption: '', name: '', email: '' });
+          const res = await uploads.uploadPhoto('', '', '', p.preview, url);
           this.uploaded.set(p, res.status);
         }),
     );

@@ -1,4 +1,4 @@
-/** A chosen picture: its preview address and the file that is uploaded. */
+/** A chosen picture: its data URL (shown, and made smaller for the upload) and the file it came from. */
 export interface ChosenPhoto {
   preview: string;
   file: File;
@@ -14,28 +14,8 @@ export function convertBlobToBase64(file: Blob): Promise<string> {
   });
 }
 
-const EXTENSIONS: Readonly<Record<string, string>> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
-
-/** Uploads are named by the time they were chosen; the picture keeps its own type. */
-export function uploadName(type: string, now: number): string {
-  return `${now}.${EXTENSIONS[type] ?? 'png'}`;
-}
-
-/** Only pictures are taken from a choice of files. */
-export async function readPhotos(
-  files: FileList | readonly File[] | null,
-  now = Date.now(),
-): Promise<ChosenPhoto[]> {
+/** Only pictures are taken from a choice of files; each keeps its file, whose type and size the limits check. */
+export async function readPhotos(files: FileList | readonly File[] | null): Promise<ChosenPhoto[]> {
   const chosen = Array.from(files ?? []).filter((f) => f.type.startsWith('image/'));
-  return Promise.all(
-    chosen.map(async (f, i) => ({
-      preview: await convertBlobToBase64(f),
-      file: new File([f], uploadName(f.type, now + i), { type: f.type }),
-    })),
-  );
+  return Promise.all(chosen.map(async (file) => ({ preview: await convertBlobToBase64(file), file })));
 }

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { UnreadableImageError } from '../../platform/image-compressor/image-compressor';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
@@ -18,8 +19,12 @@ export function parseErrorFields(error: unknown): Record<string, unknown> | null
   return isRecord(body) && isRecord(body['fields']) ? body['fields'] : null;
 }
 
-/** The message of a refused photo: the server's own reason for a wrong type or size, else a general one. */
+/**
+ * The message of a refused photo: a file that is no picture, found on the device or by the server, the
+ * server's reason for a wrong size, else a general one.
+ */
 export function photoRefusal(error: unknown): string {
+  if (error instanceof UnreadableImageError) return 'PHOTO_NOT_IMAGE';
   const body = error instanceof HttpErrorResponse ? parseBody(error.error) : null;
   const fields = isRecord(body) && isRecord(body['fields']) ? body['fields'] : null;
   const code = fields && Array.isArray(fields['photo']) ? String(fields['photo'][0]) : '';

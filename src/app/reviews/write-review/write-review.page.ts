@@ -226,7 +226,9 @@ export class WriteReviewPage {
         .map(async (p) => {
           try {
             const res = await couponRequest(
-              defer(() => this.service.uploadPhoto(this.account.name, this.account.email, '', p.file, url)),
+              defer(() =>
+                this.service.uploadPhoto(this.account.name, this.account.email, '', p.preview, url),
+              ),
             );
             this.uploaded.set(p, res.status);
           } catch (error) {

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_EVENTS, EVENT_PUBLISH } from '../../core/constant';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { couponRequest } from '../../coupons/coupon-request';
+import { ImageCompressor, UnreadableImageError } from '../../platform/image-compressor/image-compressor';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
@@ -25,6 +26,7 @@ export interface WriteReviewParams {
 export class WriteReviewService {
   private readonly auth = inject(AuthService);
   private readonly switchPage = inject(SwitchPageService);
+  private readonly compressor = inject(ImageCompressor);
   private apiService = inject(ApiService);
   private listing: Listing | null = null;
   private dataParams: WriteReviewParams | null = null;
@@ -103,15 +105,36 @@ export class WriteReviewService {
     );
   }
 
-  /** One photo to a review; the file keeps its own type and name. */
-  uploadPhoto(
+  /**
+   * One photo (a data URL) to a review or post: made smaller on the device first, then sent as a PNG file
+   * named by the time. Rejects with `UnreadableImageError` when the photo is no picture.
+   */
+  async uploadPhoto(
     name: string,
     email: string,
     caption: string,
-    file: File,
+    file: string,
     url: string,
   ): Promise<HttpResponse<string>> {
-    return this.apiService.uploadFile(url, file, { caption, name, email });
+    const photo = this.dataURItoFile(await this.compressor.compress(file));
+    if (!photo) throw new UnreadableImageError();
+    return this.apiService.uploadFile(url, photo, { caption, name, email });
+  }
+
+  /** The bytes of a data URL as a file named by the time, typed PNG whatever it holds; false when unreadable. */
+  dataURItoFile(dataURI: string): File | false {
+    try {
+      const comma = dataURI.indexOf(',');
+      if (comma < 0) throw new Error('no data in the address');
+      const header = dataURI.slice(0, comma);
+      const data = dataURI.slice(comma + 1);
+      const text = header.includes('base64') ? atob(data) : decodeURIComponent(data);
+      const bytes = Uint8Array.from(text, (c) => c.charCodeAt(0));
+      return new File([bytes], `${Date.now()}.png`, { type: 'image/png' });
+    } catch (error) {
+      console.log('photo not read', error);
+      return false;
+    }
   }
 
   photoUrl(reviewId: RecordId): string {
