@@ -221,10 +221,17 @@ test.describe('adding a post', () => {
     page,
   }) => {
     await openForm(page);
+    // A nearby place whose form asks for a rating (that of the lookout's type): all four checks fail at once.
+    const rated = await (await page.request.get('/api/listing_types/1060/reviews')).json();
+    await page.route('**/api/listing_types/1/reviews', (route) => route.fulfill({ json: rated }));
+    await form(page).locator('.nearby-place', { hasText: '盧門港手繪明信片' }).click();
+    await expect(form(page).locator('[data-criterion="1"]')).toBeVisible();
     await form(page).locator('.post-submit').click();
     await expect(form(page).locator('.text-error')).toBeVisible();
     await expect(form(page).locator('.photo-error')).toBeVisible();
     await expect(form(page).locator('.category-error')).toBeVisible();
+    await expect(form(page).locator('[data-criterion="1"] .rating-error')).toBeVisible();
+    await page.unroute('**/api/listing_types/1/reviews');
 
     await chooseCategory(page, '商店');
     await expect(form(page).locator('.category-error')).toHaveCount(0);
