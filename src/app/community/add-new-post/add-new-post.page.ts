@@ -402,7 +402,7 @@ export class AddNewPostPage {
     this.formTurn++;
     this.loadingRating.set(false);
     this.reviewForm.clear();
-    this.reviewForm.review = { ratings: {}, fields: {} };
+    this.reviewForm.reset();
     this.reviewForm.isSubmit = false;
     this.created = null;
     this.uploaded.clear();

@@ -1,20 +1,13 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { RatingSelectorComponent } from '../rating-selector/rating-selector.component';
-import {
-  CustomField,
-  FieldValue,
-  FormRow,
-  MULTI_TYPES,
-  TagEntry,
-  isAutocomplete,
-  isTagRow,
-} from './review-form-model';
+import { CustomField, FieldValue, FormRow, TagEntry, isAutocomplete, isTagRow } from './review-form-model';
 import { ReviewForm } from './review-form';
 
 const TEXT_INPUTS: Readonly<Record<string, string>> = {
@@ -30,7 +23,14 @@ const TEXT_INPUTS: Readonly<Record<string, string>> = {
 @Component({
   selector: 'app-review-form-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, TranslatePipe, ChineseTransformerPipe, RatingSelectorComponent, IonIcon],
+  imports: [
+    AsyncPipe,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ChineseTransformerPipe,
+    RatingSelectorComponent,
+    IonIcon,
+  ],
   templateUrl: './review-form-fields.component.html',
   styleUrl: './review-form-fields.component.scss',
 })
@@ -47,71 +47,41 @@ export class ReviewFormFieldsComponent {
   readonly isAutocomplete = isAutocomplete;
 
   rating(id: string | number): number {
-    return Number(this.form().review.ratings[String(id)]) || 0;
+    return this.form().rating(id);
   }
 
   tags(name: string): TagEntry[] {
     return this.form().tagsInput[name] ?? [];
   }
 
-  typedText(name: string): string {
-    return this.form().typed[name] ?? '';
-  }
-
   field(row: FormRow): CustomField {
     return row as CustomField;
+  }
+
+  control(field: CustomField): FormControl<FieldValue> {
+    // Every row of the visible form has its control; the fallback only keeps the template typed.
+    return this.form().fieldControl(field.name) ?? new FormControl<FieldValue>(null);
+  }
+
+  searchControl(field: CustomField): FormControl<string> {
+    return this.form().searchControl(field.name) ?? new FormControl('', { nonNullable: true });
   }
 
   inputType(type: string): string | null {
     return TEXT_INPUTS[type] ?? null;
   }
 
-  isMulti(type: string): boolean {
-    return MULTI_TYPES.has(type);
-  }
-
-  text(field: CustomField): string {
-    const v = this.form().review.fields[field.name];
-    return v === undefined || v === null || Array.isArray(v) ? '' : String(v);
-  }
-
   chosen(field: CustomField, value: unknown): boolean {
-    const v = this.form().review.fields[field.name];
-    return Array.isArray(v)
-      ? v.some((x) => String(x) === String(value))
-      : v !== undefined && String(v) === String(value);
+    const v = this.form().fieldControl(field.name)?.value;
+    return Array.isArray(v) && v.some((x) => String(x) === String(value));
   }
 
-  onText(field: CustomField, event: Event): void {
-    const raw = (event.target as HTMLInputElement).value;
-    const value: FieldValue =
-      (field.type === 'integer' || field.type === 'decimal') && raw !== '' ? Number(raw) : raw;
-    this.form().setValue(field, value);
-  }
-
-  onSingle(field: CustomField, value: string): void {
-    this.form().setValue(field, value);
-    this.form().onSelectChange(value, field.fieldid);
-  }
-
-  onMultiSelect(field: CustomField, event: Event): void {
-    const select = event.target as HTMLSelectElement;
-    const values = Array.from(select.selectedOptions).map((o) => o.value);
-    this.form().setValue(field, values);
-    this.form().onSelectChange(values, field.fieldid);
-  }
-
-  onChoice(field: CustomField, value: string | number, checked: boolean): void {
-    if (field.type === 'radiobuttons') this.onSingle(field, String(value));
-    else this.onCheckbox(field, value, checked);
-  }
-
+  /** A checkbox list reports the list of its ticked values. */
   onCheckbox(field: CustomField, value: string | number, checked: boolean): void {
-    const before = this.form().review.fields[field.name];
+    const before = this.form().fieldControl(field.name)?.value;
     const list = (Array.isArray(before) ? before : []).filter((v) => String(v) !== String(value));
     if (checked) list.push(String(value));
     this.form().setValue(field, list);
-    this.form().onSelectChange(list, field.fieldid);
   }
 
   onSearchInput(field: CustomField, event: Event): void {

@@ -279,38 +279,6 @@ export function addAutoCompleteFieldToSubmit(
   return data;
 }
 
-/**
- * Drops the values of fields the user cannot see: a hidden group's fields and hidden rows. A value
- * typed before an option change hid its field would otherwise still be sent.
- */
-export function dropHiddenValues(groups: readonly VisibleGroup[], review: ReviewDraft): ReviewDraft {
-  const shown = new Set<string>();
-  const all = new Set<string>();
-  for (const group of groups) {
-    for (const row of group.fields) {
-      if (isTagRow(row)) continue;
-      all.add(row.name);
-      // An autocomplete field's tags stay usable while it is hidden.
-      if (group.show && (row.show || isAutocomplete(row))) shown.add(row.name);
-    }
-  }
-  for (const name of all) if (!shown.has(name)) delete review.fields[name];
-  return review;
-}
-
-/** The body of a submission, assembled from a copy so that a refused one leaves the form as it was. */
-export function assembleSubmission(
-  groups: readonly VisibleGroup[],
-  tagsInput: Record<string, TagEntry[]>,
-  review: ReviewDraft,
-): ReviewSubmission {
-  const draft: ReviewDraft = { ...review, ratings: { ...review.ratings }, fields: { ...review.fields } };
-  dropHiddenValues(groups, draft);
-  const { arrHidden, arrParent } = removeOptionToSubmit(tagsInput, groups, draft);
-  addAutoCompleteFieldToSubmit(draft, arrHidden, arrParent, tagsInput, 'fields');
-  return { ...draft, title: '' };
-}
-
 export function getIdSubmitReview(data: unknown): RecordId | undefined {
   if (!data || typeof data !== 'object' || !('id' in data)) return undefined;
   const id = (data as { id: unknown }).id;

@@ -279,3 +279,49 @@ describe('outcome of a submission', () => {
     expect(outcome.afterWriteReview).toBe(landing === 'detail');
   });
 });
+
+describe('the answers as form controls', () => {
+  it('a hidden field keeps its value in a disabled control and is sent again once shown', () => {
+    const form = built();
+    form.onSelectChange('business', 10);
+    form.setValue(rows(form, 'kv_purpose')[0], 'Supplier visit');
+    form.fieldControl('kv_type')?.setValue('leisure');
+    expect(form.fieldControl('kv_purpose')?.disabled).toBe(true);
+    expect(form.fieldControl('kv_purpose')?.value).toBe('Supplier visit');
+    form.fieldControl('kv_type')?.setValue('business');
+    expect(form.submission().fields['kv_purpose']).toBe('Supplier visit');
+  });
+
+  it('a choice made through its control moves the dependants; an untouched field is not sent', () => {
+    const form = built();
+    const area = form.fieldControl('kv_area');
+    area?.markAsDirty();
+    area?.setValue('oldtown');
+    expect(shownOptions(form, 'kv_spot')).toEqual(['bell', 'lanes']);
+    expect(Object.keys(form.submission().fields)).toEqual(['kv_area', 'kv_theme']);
+  });
+
+  it('a required criterion is invalid until rated above 0; a cleared rating is sent as 0', () => {
+    const form = built();
+    expect(form.checkValidateRating()).toBe(false);
+    expect(form.ratings.controls['1'].hasError('required')).toBe(true);
+    form.onRatingChange({ value: 3, id: 1 });
+    form.onRatingChange({ value: 2, id: 2 });
+    form.onClearRating(2);
+    expect(form.checkValidateRating()).toBe(true);
+    expect(form.submission().ratings).toEqual({ 1: 3, 2: 0 });
+  });
+
+  it('a required comment is marked only once a submission was tried, and the server error goes with a change', () => {
+    const form = new ReviewForm(noSearch);
+    form.build({ ...config(), standard_fields: [{ name: 'comments', required: true }] });
+    expect(form.commentsMissing).toBe(false);
+    form.isSubmit = true;
+    expect(form.commentsMissing).toBe(true);
+    form.setServerErrors({ comments: ['101'] });
+    expect(form.comments.hasError('server')).toBe(true);
+    form.setComments('Fine views');
+    expect(form.comments.valid).toBe(true);
+    expect(form.commentsMissing).toBe(false);
+  });
+});

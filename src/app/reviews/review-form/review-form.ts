@@ -1,4 +1,12 @@
 import { signal } from '@angular/core';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  FormRecord,
+  ValidationErrors,
+  ValidatorFn,
+} from '@angular/forms';
 import { Subject, Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
 import { FieldError, getErrorSubmit } from '../../services/helper/field-errors';
 import {
@@ -13,18 +21,22 @@ import {
   FieldDependant,
   FieldValue,
   ListingTypeReviewConfig,
+  OPTION_TYPES,
   OptionRelation,
   ReviewDraft,
   ReviewSubmission,
   TagEntry,
   VisibleGroup,
-  assembleSubmission,
+  addAutoCompleteFieldToSubmit,
   checkExistInArray,
   controlMatches,
   errorLine,
   getFieldControlled,
+  isAutocomplete,
+  isTagRow,
   missingRatings,
   relationOfSelectField,
+  removeOptionToSubmit,
   updateReviewForm,
 } from './review-form-model';
 
@@ -42,38 +54,59 @@ export type SuggestionSearch = (fieldName: string, text: string) => Promise<Sugg
 
 const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
+/** A required criterion needs a rating above 0. */
+export const ratingRequired: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  Number(control.value) ? null : { required: true };
+
+/** A required comment needs some text; the mark it drives never stops a submission. */
+export const commentRequired: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  control.value ? null : { required: true };
+
 /**
- * The state and change handlers of a dynamic review form, shared by the review and the post form. Its
- * records are changed in place; `changed` ticks after every change so that the view redraws.
+ * The answers of a dynamic review form as reactive form controls, with the change handlers shared by the
+ * review and the post form. A field's control is disabled while its row is hidden, so that its value stays
+ * for when it shows again but is not sent. `changed` ticks after every change so that the view redraws.
  */
 export class ReviewForm {
   readonly changed = signal(0);
+  readonly ratings = new FormRecord<FormControl<number>>({});
+  readonly fields = new FormRecord<FormControl<FieldValue>>({});
+  readonly comments = new FormControl('', { nonNullable: true });
+  readonly answers = new FormGroup({ ratings: this.ratings, fields: this.fields, comments: this.comments });
+  /** The typed search texts of the autocomplete fields; never sent. */
+  readonly search = new FormRecord<FormControl<string>>({});
   config: ListingTypeReviewConfig | null = null;
   groups: VisibleGroup[] = [];
   tagsInput: Record<string, TagEntry[]> = {};
   msgInput: Record<string, string> = {};
   arrControlled: FieldDependant[] = [];
   relations: OptionRelation[] = [];
-  review: ReviewDraft = { ratings: {}, fields: {} };
   fieldsError: FieldError[] = [];
   isSubmit = false;
   showRatingError = false;
   showSuggestion = false;
   autocompleteResult: { name: string; data: Suggestion[] } = { name: '', data: [] };
-  typed: Record<string, string> = {};
   private remembered: CustomField | null = null;
   private readonly keyUps = new Subject<string>();
-  private readonly sub: Subscription;
+  private readonly subs = new Subscription();
+  private readonly fieldSubs = new Map<string, Subscription>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly search: SuggestionSearch) {
-    this.sub = this.keyUps
-      .pipe(debounceTime(SUGGESTION_DEBOUNCE_MS), distinctUntilChanged())
-      .subscribe((text) => this.later(() => void this.onChangeInput(text), 0));
+  constructor(private readonly searchOptions: SuggestionSearch) {
+    this.subs.add(
+      this.keyUps
+        .pipe(debounceTime(SUGGESTION_DEBOUNCE_MS), distinctUntilChanged())
+        .subscribe((text) => this.later(() => void this.onChangeInput(text), 0)),
+    );
+    this.comments.addValidators(this.serverError('comments'));
+    this.subs.add(this.comments.valueChanges.subscribe(() => this.disableError('comments')));
+    this.subs.add(this.answers.valueChanges.subscribe(() => this.touch()));
   }
 
   destroy(): void {
-    this.sub.unsubscribe();
+    this.subs.unsubscribe();
+    for (const sub of this.fieldSubs.values()) sub.unsubscribe();
+    this.fieldSubs.clear();
     for (const t of this.timers) clearTimeout(t);
   }
 
@@ -89,6 +122,15 @@ export class ReviewForm {
     this.timers.add(t);
   }
 
+  /** The answers as the user gave them: only what was set, whether shown or not. */
+  get review(): ReviewDraft {
+    const draft: ReviewDraft = { ratings: {}, fields: {} };
+    for (const [id, c] of Object.entries(this.ratings.controls)) if (c.dirty) draft.ratings[id] = c.value;
+    for (const [name, c] of Object.entries(this.fields.controls)) if (c.dirty) draft.fields[name] = c.value;
+    if (this.comments.dirty) draft.comments = this.comments.value;
+    return draft;
+  }
+
   /** Builds the form afresh from a listing type's configuration. */
   build(config: ListingTypeReviewConfig): void {
     this.config = config;
@@ -98,6 +140,13 @@ export class ReviewForm {
     this.groups = built.fieldGroupsFiltered;
     this.tagsInput = built.tagsInput;
     this.msgInput = built.msgInput;
+    this.buildRatings(config.criteria ?? []);
+    this.buildFields();
+    this.comments.setValidators(
+      this.commentsRequired ? [commentRequired, this.serverError('comments')] : this.serverError('comments'),
+    );
+    this.comments.updateValueAndValidity({ emitEvent: false });
+    this.syncEnabled();
     this.touch();
   }
 
@@ -109,13 +158,88 @@ export class ReviewForm {
     this.msgInput = {};
     this.arrControlled = [];
     this.relations = [];
+    this.buildFields();
+    this.touch();
+  }
+
+  /** Every answer goes; the form's fields stay as built. */
+  reset(): void {
+    for (const id of Object.keys(this.ratings.controls)) this.ratings.removeControl(id, { emitEvent: false });
+    for (const c of Object.values(this.fields.controls)) c.reset(null, { emitEvent: false });
+    for (const c of Object.values(this.search.controls)) c.reset('', { emitEvent: false });
+    this.comments.reset('', { emitEvent: false });
+    this.fieldsError = [];
     this.touch();
   }
 
   /** A new place's form: the ratings given so far go back to 0 and are sent with the new criteria. */
   clearAllRating(): void {
-    for (const id of Object.keys(this.review.ratings)) this.review.ratings[id] = 0;
+    for (const c of Object.values(this.ratings.controls)) if (c.dirty) c.setValue(0, { emitEvent: false });
     this.touch();
+  }
+
+  private buildRatings(criteria: NonNullable<ListingTypeReviewConfig['criteria']>): void {
+    for (const c of Object.values(this.ratings.controls)) c.clearValidators();
+    for (const criterion of criteria) {
+      const id = String(criterion.id);
+      if (!this.ratings.contains(id))
+        this.ratings.addControl(id, new FormControl(0, { nonNullable: true }), { emitEvent: false });
+      if (criterion.required === true) this.ratings.controls[id].setValidators(ratingRequired);
+    }
+    for (const c of Object.values(this.ratings.controls)) c.updateValueAndValidity({ emitEvent: false });
+  }
+
+  /** One control per field name of the visible form; a field in two groups shares it. */
+  private buildFields(): void {
+    const wanted = new Map<string, CustomField>();
+    for (const row of this.groups.flatMap((g) => g.fields))
+      if (!isTagRow(row) && !wanted.has(row.name)) wanted.set(row.name, row);
+    for (const name of Object.keys(this.fields.controls)) {
+      if (wanted.has(name)) continue;
+      this.fieldSubs.get(name)?.unsubscribe();
+      this.fieldSubs.delete(name);
+      this.fields.removeControl(name, { emitEvent: false });
+    }
+    for (const name of Object.keys(this.search.controls))
+      if (!wanted.has(name)) this.search.removeControl(name, { emitEvent: false });
+    for (const [name, field] of wanted) {
+      if (!this.fields.contains(name)) {
+        const control = new FormControl<FieldValue>(null, { validators: this.serverError(name) });
+        this.fields.addControl(name, control, { emitEvent: false });
+      }
+      this.fieldSubs.get(name)?.unsubscribe();
+      this.fieldSubs.set(name, this.watch(field, this.fields.controls[name]));
+      if (isAutocomplete(field) && !this.search.contains(name))
+        this.search.addControl(name, new FormControl('', { nonNullable: true }), { emitEvent: false });
+    }
+  }
+
+  /** A choice field's dependants follow its value; a select list keeps its error line, other controls lose it. */
+  private watch(field: CustomField, control: FormControl<FieldValue>): Subscription {
+    return control.valueChanges.subscribe((value) => {
+      if (field.type !== 'select') this.disableError(field.name);
+      if (OPTION_TYPES.has(field.type)) this.onSelectChange(value, field.fieldid);
+    });
+  }
+
+  /** An error of the server's answer stays on its control until that field's entry is removed. */
+  private serverError(name: string): ValidatorFn {
+    return () => {
+      const found = this.fieldsError.find((e) => e.name === name);
+      return found ? { server: found.status } : null;
+    };
+  }
+
+  /** A field is sent only while one of its rows is shown; an autocomplete field's tags stay usable. */
+  private syncEnabled(): void {
+    const shown = new Set<string>();
+    for (const group of this.groups)
+      for (const row of group.fields)
+        if (!isTagRow(row) && group.show && (row.show || isAutocomplete(row))) shown.add(row.name);
+    for (const [name, control] of Object.entries(this.fields.controls)) {
+      if (shown.has(name) && control.disabled) control.enable({ emitEvent: false });
+      else if (!shown.has(name) && control.enabled) control.disable({ emitEvent: false });
+    }
   }
 
   /** While the form loads the ratings header already shows; a form without criteria takes no ratings. */
@@ -131,21 +255,42 @@ export class ReviewForm {
     return !!this.config?.standard_fields?.some((f) => f.name === 'comments' && f.required);
   }
 
+  /** The "Required" mark of the comment, once a submission was tried. */
+  get commentsMissing(): boolean {
+    return this.isSubmit && this.comments.hasError('required');
+  }
+
+  fieldControl(name: string): FormControl<FieldValue> | null {
+    return this.fields.controls[name] ?? null;
+  }
+
+  searchControl(name: string): FormControl<string> | null {
+    return this.search.controls[name] ?? null;
+  }
+
+  rating(criterionId: string | number): number {
+    return Number(this.ratings.controls[String(criterionId)]?.value) || 0;
+  }
+
   private asGroups(): FormFieldGroup[] {
     return this.groups as unknown as FormFieldGroup[];
   }
 
   showField(fieldId: string | number): void {
     statusFieldService(this.asGroups(), fieldId, 'show');
+    this.syncEnabled();
   }
   hideField(fieldId: string | number): void {
     statusFieldService(this.asGroups(), fieldId, 'hide');
+    this.syncEnabled();
   }
   showGroupField(groupId: string | number): void {
     statusGroupFieldService(this.asGroups(), groupId, 'show');
+    this.syncEnabled();
   }
   hideGroupField(groupId: string | number): void {
     statusGroupFieldService(this.asGroups(), groupId, 'hide');
+    this.syncEnabled();
   }
 
   private setShown(dependant: FieldDependant, shown: boolean): void {
@@ -190,7 +335,7 @@ export class ReviewForm {
 
   chooseSuggestion(value: string | number, text: string, field: CustomField): void {
     for (const dependant of this.dependantsOf(field.fieldid)) this.showFieldOrGroupField(dependant, value);
-    this.typed[field.name] = '';
+    this.searchControl(field.name)?.setValue('', { emitEvent: false });
     const tags = (this.tagsInput[field.name] ??= []);
     if (!checkExistInArray(tags, value, 'value'))
       tags.push({ text, value, fieldId: field.fieldid, show: true });
@@ -202,7 +347,7 @@ export class ReviewForm {
   }
 
   setStatusTag(value: string | number, fieldName: string): void {
-    this.fieldsError = [];
+    this.setServerErrors(null);
     for (const tag of this.tagsInput[fieldName] ?? []) {
       if (!same(tag.value, value)) continue;
       tag.show = !tag.show;
@@ -211,16 +356,18 @@ export class ReviewForm {
     this.touch();
   }
 
-  /** A value typed or chosen; a select list keeps its error line, other controls lose it. */
+  /** A value typed or chosen, as its control would report it. */
   setValue(field: CustomField, value: FieldValue): void {
-    this.review.fields[field.name] = value;
-    if (field.type !== 'select') this.disableError(field.name);
-    this.touch();
+    const control = this.fieldControl(field.name);
+    if (!control) return;
+    control.markAsDirty();
+    control.setValue(value);
   }
 
+  /** The typed search text of an autocomplete field: the field is remembered for the search. */
   onChangeValue(field: CustomField, text: string): void {
     this.remembered = field;
-    this.typed[field.name] = text;
+    this.searchControl(field.name)?.setValue(text, { emitEvent: false });
     this.disableError(field.name);
     this.touch();
   }
@@ -241,7 +388,7 @@ export class ReviewForm {
       this.touch();
       return;
     }
-    const items = await this.search(field.name, text);
+    const items = await this.searchOptions(field.name, text);
     if (items === null) {
       this.msgInput[field.name] = NO_RESULTS_NOTE;
     } else if (items.length) {
@@ -252,30 +399,35 @@ export class ReviewForm {
   }
 
   onRatingChange(event: { value: number | undefined; id: unknown }): void {
-    this.review.ratings[String(event.id)] = Number(event.value) || 0;
-    this.touch();
+    const id = String(event.id);
+    if (!this.ratings.contains(id))
+      this.ratings.addControl(id, new FormControl(0, { nonNullable: true }), { emitEvent: false });
+    const control = this.ratings.controls[id];
+    control.markAsDirty();
+    control.setValue(Number(event.value) || 0);
   }
 
   onClearRating(criterionId: string | number): void {
-    if (Number(this.review.ratings[String(criterionId)])) this.review.ratings[String(criterionId)] = 0;
+    const control = this.ratings.controls[String(criterionId)];
+    if (control && Number(control.value)) control.setValue(0);
     this.touch();
   }
 
   setComments(text: string): void {
-    this.review.comments = text;
-    this.disableError('comments');
-    this.touch();
+    this.comments.markAsDirty();
+    this.comments.setValue(text);
   }
 
   ratingMissing(criterionId: string | number): boolean {
-    return !Number(this.review.ratings[String(criterionId)]);
+    return !this.rating(criterionId);
   }
 
+  /** Every required criterion rated; otherwise "Required" shows under each that is not. */
   checkValidateRating(): boolean {
     const missing = missingRatings(this.criteria, this.review.ratings);
     if (missing.length) this.showRatingError = true;
     this.touch();
-    return missing.length === 0;
+    return missing.length === 0 && this.ratings.valid;
   }
 
   checkErrorTemplate(name: string): boolean {
@@ -290,16 +442,29 @@ export class ReviewForm {
   disableError(name: string): void {
     const before = this.fieldsError.length;
     this.fieldsError = this.fieldsError.filter((e) => e.name !== name);
-    if (before !== this.fieldsError.length) this.touch();
+    if (before === this.fieldsError.length) return;
+    const control = name === 'comments' ? this.comments : this.fieldControl(name);
+    control?.updateValueAndValidity({ emitEvent: false });
+    this.touch();
   }
 
   setServerErrors(fields: Record<string, unknown> | null): void {
     this.fieldsError = fields ? getErrorSubmit(fields) : [];
+    for (const c of Object.values(this.fields.controls)) c.updateValueAndValidity({ emitEvent: false });
+    this.comments.updateValueAndValidity({ emitEvent: false });
     this.touch();
   }
 
-  /** The body to send; the form's own answers are left as typed. */
+  /**
+   * The body to send, from the enabled controls the user set: values of hidden fields stay in their
+   * controls but are not sent. The form's own answers are left as typed.
+   */
   submission(): ReviewSubmission {
-    return assembleSubmission(this.groups, this.tagsInput, this.review);
+    const draft = this.review;
+    for (const [name, control] of Object.entries(this.fields.controls))
+      if (control.disabled) delete draft.fields[name];
+    const { arrHidden, arrParent } = removeOptionToSubmit(this.tagsInput, this.groups, draft);
+    addAutoCompleteFieldToSubmit(draft, arrHidden, arrParent, this.tagsInput, 'fields');
+    return { ...draft, title: '' };
   }
 }
