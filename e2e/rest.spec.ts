@@ -135,7 +135,6 @@ test('gated routes answer 401 without the bearer header', async ({ page }) => {
     ['POST', '/api/authorize/edit'],
     ['POST', '/api/listings/101/favorites/add'],
     ['GET', '/api/users/7/favorite'],
-    ['POST', '/api/listings/101/reviews'],
     ['POST', '/api/v2/listings/reviews'],
     ['POST', '/api/reviews/comments/create'],
     ['GET', '/api/reviews/comments/401/delete'],
@@ -147,6 +146,43 @@ test('gated routes answer 401 without the bearer header', async ({ page }) => {
     const reply = await call(page, method, path, { body: method === 'GET' ? undefined : {} });
     expect(reply.status, `${method} ${path}`).toBe(401);
   }
+});
+
+test("a review without a token is a guest's: named and checked, held for moderation, without photos", async ({
+  page,
+}) => {
+  const path = '/api/listings/2060/reviews';
+  const review = { ratings: { 1: 4 }, fields: {}, title: '', comments: 'Clear night over the bay.' };
+  const refusals: [string, unknown, unknown, Record<string, string[]>][] = [
+    ['no name nor address', undefined, undefined, { name: ['101'], email: ['101'] }],
+    ['a name of blanks', '   ', 'guest@lumenport.test', { name: ['101'] }],
+    ['an address without a domain', 'Mira', 'mira@lumenport', { email: ['107'] }],
+    ['a name too long', 'M'.repeat(101), 'mira@lumenport.test', { name: ['103'] }],
+  ];
+  for (const [what, name, email, fields] of refusals) {
+    const reply = await call(page, 'POST', path, { body: { ...review, name, email } });
+    expect([reply.status, reply.body['fields']], what).toEqual([422, fields]);
+  }
+  // A token that is given must be valid: a bad one does not turn the review into a guest's.
+  const bad = await call(page, 'POST', path, {
+    body: { ...review, name: 'Mira', email: 'm@x.test' },
+    token: 'x',
+  });
+  expect(bad.status).toBe(401);
+
+  const marker = `guest-${Date.now()}`;
+  const held = await call(page, 'POST', path, {
+    body: { ...review, comments: marker, name: ' Mira ', email: 'mira@lumenport.test' },
+  });
+  expect(held.status).toBe(202);
+  const shown = held.body['review'] as { reviewer: { name: string } } & Record<string, unknown>;
+  expect(shown.reviewer.name).toBe('Mira');
+  expect(JSON.stringify(held.body)).not.toContain('mira@lumenport.test');
+  // Held, it is in no list yet; and no photo can be sent to it.
+  const list = await call(page, 'GET', `/api/search?object=review&listingId=2060&q=${marker}`);
+  expect((list.body['reviews'] as { items: unknown[] }).items).toEqual([]);
+  const photo = await call(page, 'POST', `/api/reviews/${String(held.body['id'])}/photos`, { body: {} });
+  expect(photo.status).toBe(401);
 });
 
 test.describe('lists', () => {

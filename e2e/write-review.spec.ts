@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
-import { finishStartUp, openApp } from './app';
+import { CONFIG_PATH, finishStartUp, openApp } from './app';
 import { setStored } from './device-storage';
 import { expect as baseExpect, test, type PageLog } from './fixtures';
 import { jpegSize, pngPicture, uploadedPhoto, type UploadedPhoto } from './photo-uploads';
@@ -69,6 +69,53 @@ test('a visitor who taps Add review signs in first, and the form follows that si
   // The form took the sign-in page's place: back returns to the reviews.
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/zh/arv/${LOOKOUT}$`));
+});
+
+/** The sample configuration with the guest form of the sign-in page switched on. */
+async function offerGuestForm(page: Page): Promise<void> {
+  const mark = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(mark);
+    if (!node || typeof node !== 'object') return;
+    const entry = node as { page?: unknown; params?: { dataParams?: Record<string, unknown> } };
+    if (entry.page === 'LoginPage' && entry.params) entry.params.dataParams = { create_review: true };
+    Object.values(node).forEach(mark);
+  };
+  await page.route(
+    (url) => url.pathname === CONFIG_PATH,
+    async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      mark(body);
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+}
+
+test('a guest names themself on the sign-in page; the review goes with that name and waits for moderation', async ({
+  page,
+}) => {
+  await offerGuestForm(page);
+  await openApp(page, `/zh/arv/${LOOKOUT}`);
+  await page.locator('app-all-reviews .add-review').click();
+  await expect(page).toHaveURL(/\/zh\/AuthAccountPage$/);
+  await page.locator('page-auth-account .guest-name input').fill('Mira');
+  await page.locator('page-auth-account .guest-email input').fill('mira@lumenport.test');
+  await page.locator('page-auth-account .guest-button').click();
+  await expect(page).toHaveURL(/\/zh\/WriteReviewPage$/);
+  await expect(form(page).locator('[data-group="1"]')).toBeVisible();
+  // Photos need an account to go under: a guest is not offered them.
+  await expect(form(page).locator('input.photo-file')).toHaveCount(0);
+
+  await rate(page, 1, 4);
+  await form(page).locator('#review-comments').fill('Clear night over the bay.');
+  const created = page.waitForResponse((r) => isCreate(r.request(), LOOKOUT));
+  await form(page).locator('.review-submit').click();
+  const reply = await created;
+  expect(reply.request().postDataJSON()).toMatchObject({ name: 'Mira', email: 'mira@lumenport.test' });
+  expect(reply.request().headers()['authorization']).toBeUndefined();
+  expect(reply.status()).toBe(202);
+  await expect(page.locator('ion-toast')).toContainText(zh['PENDING_VERIFY']);
+  await expect(page).toHaveURL(new RegExp(`/zh/ldp/${LOOKOUT}$`));
 });
 
 test('groups, fields and options follow the answers they depend on', async ({ page, pageLog }) => {

@@ -1,7 +1,8 @@
 // Reviews of places and community posts (one record), their comments, photo uploads and review forms.
 // Reviews of a moderated listing type (fixtures/listing_types.json) answer 202, others 201; posts filed under
 // category 22 (events) wait for moderation too. Search with object=review selects by listingId, cat (posts),
-// owner (author) and q.
+// owner (author) and q. A review sent without a token is a guest's: it needs a name and an e-mail
+// address, waits for moderation and takes no photos.
 import { API_PREFIX } from '../app.mjs';
 import {
   bucket,
@@ -102,6 +103,25 @@ function readCustomFields(form, sent) {
   return { errors, shown, groups };
 }
 
+const GUEST_NAME_MAX = 100;
+
+/** The codes of a guest's name and e-mail address; an empty record when both are fine. */
+function guestCodes(body) {
+  const codes = {};
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  const email = typeof body.email === 'string' ? body.email.trim() : '';
+  if (name === '') codes.name = ['101'];
+  else if (name.length > GUEST_NAME_MAX) codes.name = ['103'];
+  if (email === '') codes.email = ['101'];
+  else if (!EMAIL.test(email) || email.length > 254) codes.email = ['107'];
+  return codes;
+}
+
+/** A guest has no account: the review names them and has no author id, so no photos can be sent to it. */
+function guestAuthor(body) {
+  return { id: null, name: body.name.trim(), avatar: null };
+}
+
 /** The overall rating: the mean of the criteria rated above 0, or null. */
 function overallRating(ratings) {
   const given = Object.values(ratings && typeof ratings === 'object' ? ratings : {})
@@ -135,7 +155,14 @@ function placeSummary(ctx, listingId) {
 
 /** The review as the server sends it: its place, and the link to its first page of comments. */
 export function presentReview(request, ctx, review) {
-  const { listing_id, user_id: _author, category_id: _cat, status: _status, ...rest } = review;
+  const {
+    listing_id,
+    user_id: _author,
+    category_id: _cat,
+    status: _status,
+    guest_email: _email,
+    ...rest
+  } = review;
   const total = ctx.state.comments.filter((c) => same(c.review_id, review.id)).length;
   const out = {
     ...structuredClone(rest),
@@ -245,14 +272,16 @@ export default async function routes(app, ctx) {
   }
 
   app.post('/listings/:id/reviews', async (request, reply) => {
-    const user = await requireUser(ctx, request, reply);
-    if (!user) return reply;
+    // Without a token the review is a guest's, named by the body; any token given must be valid.
+    const asGuest = !request.headers.authorization;
+    const user = asGuest ? null : await requireUser(ctx, request, reply);
+    if (!asGuest && !user) return reply;
     const listing = ctx.state.listings.find((l) => same(l.id, request.params.id));
     if (!listing) return sendNotFound(reply, 'Listing not found');
     const body = request.body ?? {};
     const form = ctx.state.review_forms[String(listing.listing_type?.id)];
     const custom = readCustomFields(form, body.fields);
-    const fields = { ...custom.errors };
+    const fields = { ...custom.errors, ...(asGuest ? guestCodes(body) : {}) };
     if (typeof body.comments !== 'string' || body.comments.trim() === '') fields.comments = ['101'];
     if (body.rating !== undefined && body.rating !== null && !Number.isFinite(Number(body.rating))) {
       fields.rating = ['102'];
@@ -261,10 +290,13 @@ export default async function routes(app, ctx) {
       if (c.required && !(Number(body.ratings?.[c.id]) > 0)) fields[`ratings.${c.id}`] = ['101'];
     }
     if (Object.keys(fields).length) return sendFields(reply, fields);
-    const moderated = !!listingType(listing)?.config?.moderation;
+    // A guest's review waits for moderation whatever the listing type says.
+    const moderated = asGuest || !!listingType(listing)?.config?.moderation;
+    const author = asGuest ? guestAuthor(body) : user;
     const rating =
       body.rating === undefined || body.rating === null ? overallRating(body.ratings) : Number(body.rating);
-    return saveReview(request, reply, user, moderated, {
+    return saveReview(request, reply, author, moderated, {
+      ...(asGuest ? { guest_email: body.email.trim() } : {}),
       listing_id: listing.id,
       title: typeof body.title === 'string' ? body.title : '',
       comments: body.comments,

@@ -448,6 +448,11 @@ export class ReviewForm {
     this.touch();
   }
 
+  /** Whether some error of the server's answer has a line on the form. */
+  showsAnyError(): boolean {
+    return this.fieldsError.some((e) => e.name === 'comments' || !!this.fieldControl(e.name));
+  }
+
   setServerErrors(fields: Record<string, unknown> | null): void {
     this.fieldsError = fields ? getErrorSubmit(fields) : [];
     for (const c of Object.values(this.fields.controls)) c.updateValueAndValidity({ emitEvent: false });

@@ -29,7 +29,7 @@ import { ReviewForm } from '../review-form/review-form';
 import { ReviewFormFieldsComponent } from '../review-form/review-form-fields.component';
 import { ListingTypeReviewConfig, getIdSubmitReview, reviewOutcome } from '../review-form/review-form-model';
 import { parseErrorFields, photoRefusal } from '../review-form/submit-errors';
-import { WriteReviewService } from './write-review.service';
+import { GuestReviewer, WriteReviewService, guestOf } from './write-review.service';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
@@ -80,6 +80,9 @@ export class WriteReviewPage {
   readonly submitting = signal(false);
   readonly photoError = signal<string | null>(null);
   account = { name: '', email: '' };
+  /** Set when nobody is signed in and the sign-in page's guest form named the reviewer. */
+  readonly guest = signal<GuestReviewer | null>(null);
+  private readonly handedGuest: GuestReviewer | null;
   private photoLimits: PhotoLimits | null = null;
   private created: CreatedReview | null = null;
   private readonly uploaded = new Map<ChosenPhoto, number>();
@@ -98,9 +101,15 @@ export class WriteReviewPage {
     this.pageParams = isRecord(handed['pageParams']) ? handed['pageParams'] : {};
     this.permissionUpload = this.dataParams['review_photo_upload'] === true;
     this.showForm = !!this.dataParams['listing_id'];
+    this.handedGuest = guestOf(handed);
     inject(DestroyRef).onDestroy(() => this.form.destroy());
     if (this.dataParams['type_id']) void this.getListingTypeData();
     void this.readAccount();
+  }
+
+  /** A guest has no account that photos could be sent under, so the block is not offered. */
+  photosShown(): boolean {
+    return this.permissionUpload && !this.guest();
   }
 
   get headerTitle(): string {
@@ -113,7 +122,13 @@ export class WriteReviewPage {
 
   private async readAccount(): Promise<void> {
     try {
-      if (!(await this.auth.authenticated())) return;
+      if (!(await this.auth.authenticated())) {
+        if (this.handedGuest) {
+          this.account = { ...this.handedGuest };
+          this.guest.set(this.handedGuest);
+        }
+        return;
+      }
       const user = await this.auth.getUserInfo();
       this.account = { name: String(user?.name ?? ''), email: String(user?.email ?? '') };
     } catch (error) {
@@ -173,7 +188,7 @@ export class WriteReviewPage {
     await overlay.present();
     try {
       const created = await this.createOnce();
-      const photos = this.permissionUpload ? this.photos() : [];
+      const photos = this.photosShown() ? this.photos() : [];
       const { codes, failed } = await this.uploadImages(created.id, photos);
       const outcome = reviewOutcome(created.status, photos.length ? (codes[0] ?? null) : null, failed);
       await overlay.dismiss();
@@ -197,7 +212,7 @@ export class WriteReviewPage {
       await overlay.dismiss();
       const fields = parseErrorFields(error);
       this.form.setServerErrors(fields);
-      if (!fields) void this.helper.setMessage(this.t('REVIEW_NOT_SENT'));
+      if (!fields || !this.form.showsAnyError()) void this.helper.setMessage(this.t('REVIEW_NOT_SENT'));
     } finally {
       this.submitting.set(false);
     }
@@ -206,7 +221,8 @@ export class WriteReviewPage {
   /** The review is created once; a second try after failed photos only sends the photos. */
   private async createOnce(): Promise<CreatedReview> {
     if (this.created) return this.created;
-    const body = this.form.submission();
+    const guest = this.guest();
+    const body = guest ? { ...this.form.submission(), ...guest } : this.form.submission();
     const reply = await couponRequest(this.api.createReview(String(this.dataParams['listing_id']), body));
     const id = getIdSubmitReview(reply.data);
     if (id === undefined) throw new Error('the server named no review');

@@ -10,6 +10,20 @@ import { EventsService } from '../../services/events/events.service';
 import { SIGN_IN_TO_CONTINUE_PATH } from '../../services/listing-favorite/listingFavorite.service';
 import { Listing, RecordId } from '../../services/models';
 
+/** Who writes a review without an account, as the guest form of the sign-in page took it. */
+export interface GuestReviewer {
+  name: string;
+  email: string;
+}
+
+/** The guest record a resumption carries, or null. */
+export function guestOf(data: unknown): GuestReviewer | null {
+  const guest = data && typeof data === 'object' ? (data as { guest?: unknown }).guest : null;
+  if (!guest || typeof guest !== 'object') return null;
+  const { name, email } = guest as Record<string, unknown>;
+  return typeof name === 'string' && typeof email === 'string' ? { name, email } : null;
+}
+
 export interface WriteReviewParams {
   listing_id: RecordId;
   listing_type_id?: RecordId;
@@ -31,10 +45,13 @@ export class WriteReviewService {
   private listing: Listing | null = null;
   private dataParams: WriteReviewParams | null = null;
   private pageParams: Record<string, unknown> = {};
-  guest: unknown = null;
+  guest: GuestReviewer | null = null;
 
   constructor() {
-    inject(EventsService).subscribe(APP_EVENTS.writeReview, () => void this.postLoginCallback());
+    inject(EventsService).subscribe(
+      APP_EVENTS.writeReview,
+      (data) => void this.postLoginCallback(guestOf(data)),
+    );
   }
 
   addApiService(api: ApiService): this {
@@ -76,7 +93,7 @@ export class WriteReviewService {
   }
 
   /** After the sign-in page: the form replaces it, with the place's rights as the new user has them. */
-  async postLoginCallback(guest: unknown = null): Promise<void> {
+  async postLoginCallback(guest: GuestReviewer | null = null): Promise<void> {
     const listing = this.listing;
     const dataParams = this.dataParams;
     if (!listing || !dataParams) return;
@@ -96,7 +113,7 @@ export class WriteReviewService {
     return this.goToWriteReviewPage(null);
   }
 
-  async goToWriteReviewPage(guest: unknown): Promise<void> {
+  async goToWriteReviewPage(guest: GuestReviewer | null): Promise<void> {
     this.guest = guest;
     await this.switchPage.switchPage(
       'WriteReviewPage',

@@ -73,6 +73,21 @@ describe('AuthAccountPage', () => {
   });
 
   it.each([
+    ['write-review', APP_EVENTS.writeReview, { guest: { name: 'Ada', email: 'ada@lumenport.test' } }],
+    ['favorite', APP_EVENTS.listingFavorite, undefined],
+  ])(
+    'the guest form of %s hands its name and address to the review form only',
+    async (activity, event, data) => {
+      const h = setup(activity);
+      const carried: unknown[] = [];
+      TestBed.inject(EventsService).subscribe(event, (d) => carried.push(d));
+      h.page.guest.set({ name: 'Ada', email: 'ada@lumenport.test' });
+      await h.page.continueAsGuest();
+      expect(carried).toEqual([data]);
+    },
+  );
+
+  it.each([
     ['', 'ada@lumenport.test', 'REQUIRED_FIELD'],
     [' ', '', 'REQUIRED_FIELD'],
     [' ', 'ada@lumenport', 'INVALID_EMAIL'],

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
+import { APP_EVENTS } from '../../core/constant';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -137,7 +138,9 @@ export class AuthAccountPage {
     if (name === '') return this.errors.toast({ key: 'REQUIRED_FIELD', field: 'name' });
     if (email === '') return this.errors.toast({ key: 'REQUIRED_FIELD', field: 'email' });
     if (!this.validation.isEmail(email)) return this.errors.toast({ key: 'INVALID_EMAIL' });
-    await this.carryOut(activityStep(this.extrasParams?.activity, 'guest'));
+    const step = activityStep(this.extrasParams?.activity, 'guest');
+    // The review form names its reviewer by them; the other activities take no guest.
+    await this.carryOut(step, step.event === APP_EVENTS.writeReview ? { guest: { name, email } } : undefined);
   }
 
   async register(fields: RegistrationFields): Promise<void> {
@@ -183,10 +186,10 @@ export class AuthAccountPage {
     await this.carryOut(activityStep(this.extrasParams?.activity, 'signIn'));
   }
 
-  private async carryOut(step: ReturnType<typeof activityStep>): Promise<void> {
+  private async carryOut(step: ReturnType<typeof activityStep>, data?: unknown): Promise<void> {
     if (!step.event || this.resumed) return;
     this.resumed = true;
-    this.events.publish(step.event);
+    this.events.publish(step.event, data);
     if (step.back) await this.navController.back();
     if (step.toast)
       void this.helper.setMessage(String(await firstValueFrom(this.translate.get('LOGGED_IN'))));
