@@ -37,12 +37,13 @@ export function lookSettings(setting: ListingTypeSetting, listingTypeId: unknown
   };
 }
 
-/** A whole percentage of the scale, halves upwards, not clamped; null for no rating or 0. */
+/** A whole percentage of the scale, halves upwards, within 0 to 100; null for no rating or 0. */
 export function ratingPercent(rating: unknown, scale: number): string | null {
   const value = Number(rating);
   if (rating === null || rating === undefined || rating === '' || !Number.isFinite(value) || value === 0)
     return null;
-  return `${Math.round((value / scale) * 100)}%`;
+  // A negative width would be dropped by the browser, and the bar drawn full.
+  return `${Math.min(100, Math.max(0, Math.round((value / scale) * 100)))}%`;
 }
 
 export function ratingClasses(kind: RatingKind, style: number | string, color: string): string[] {

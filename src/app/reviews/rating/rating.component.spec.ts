@@ -33,7 +33,8 @@ describe('RatingComponent', () => {
     ['3.5 of 5', review(3.5), '70%'],
     ['0', review(0), '0%'],
     ['4 of 10', review(4, 2), '40%'],
-    ['above the scale, 6 of 5', review(6), '120%'],
+    ['above the scale, 6 of 5', review(6), '100%'],
+    ['below 0, -2 of 5', review(-2), '0%'],
     [
       "a listing: its visitors' average, 4.26 of 5",
       { id: 9, listing_type: { id: 1 }, reviews: { users: { rating: 4.26, rating_count: 12 } } },
