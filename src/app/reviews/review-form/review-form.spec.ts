@@ -263,6 +263,18 @@ describe('checks and errors', () => {
   });
 });
 
+describe('errors without a line on the form', () => {
+  it.each([
+    ['a field of the form', { kv_type: ['101'] }, true],
+    ['the comment', { comments: ['101'] }, true],
+    ["only the guest's name and address", { name: ['101'], email: ['107'] }, false],
+  ])('%s: shown on the form is %s', (_, fields, shown) => {
+    const form = built();
+    form.setServerErrors(fields);
+    expect(form.showsAnyError()).toBe(shown);
+  });
+});
+
 describe('outcome of a submission', () => {
   it.each([
     ['201 without photos', 201, null, false, 'SUCCESS_REVIEW', 'detail', true],
