@@ -313,6 +313,18 @@ describe('the answers as form controls', () => {
     expect(Object.keys(form.submission().fields)).toEqual(['kv_area', 'kv_theme']);
   });
 
+  it("a new place's form drops the answers of fields it does not have, and keeps those it shares", () => {
+    const form = built();
+    form.setValue(rows(form, 'kv_type')[0], 'leisure');
+    form.setValue(rows(form, 'kv_shared')[0], 'Harbour Co');
+    form.build({
+      criteria: [],
+      field_groups: [{ groupid: 9, control_by: 0, fields: ['kv_shared'] }],
+      fields: [field(25, 'kv_shared', 'text')],
+    });
+    expect(form.submission().fields).toEqual({ kv_shared: 'Harbour Co' });
+  });
+
   it('a required criterion is invalid until rated above 0; a cleared rating is sent as 0', () => {
     const form = built();
     expect(form.checkValidateRating()).toBe(false);
