@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's icons, its iOS launch images and the sample server's placeholder pictures from one mark (a map
-// pin), and writes them as PNG files. Node only: the pictures are flat colours, so an indexed PNG compresses
-// them to a few kilobytes. Output is deterministic; run again after changing the mark or the colours.
+// pin), and writes them as PNG files (GIF and JPEG where the app asks for those). Node only: the pictures are
+// flat colours, so an indexed PNG compresses them to a few kilobytes. Output is deterministic; run again after changing the mark or the colours.
 //   node scripts/make-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -137,6 +137,224 @@ function encodeGif({ width, height, pixels, palette }) {
   ]);
 }
 
+// ---- JPEG encoding (baseline, 4:4:4, the standard Huffman tables) ----
+
+const ZIGZAG = [
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7,
+  14, 21, 28, 35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46,
+  53, 60, 61, 54, 47, 55, 62, 63,
+];
+const LUMA_Q = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22,
+  29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103,
+  121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+];
+const CHROMA_Q = [
+  17,
+  18,
+  24,
+  47,
+  99,
+  99,
+  99,
+  99,
+  18,
+  21,
+  26,
+  66,
+  99,
+  99,
+  99,
+  99,
+  24,
+  26,
+  56,
+  99,
+  99,
+  99,
+  99,
+  99,
+  47,
+  66,
+  99,
+  99,
+  99,
+  99,
+  99,
+  99,
+  ...new Array(32).fill(99),
+];
+// Code counts per length (1..16) and the symbols, in the order of the usual tables.
+const DC_LUMA = [
+  [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
+  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+];
+const DC_CHROMA = [
+  [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0],
+  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+];
+const AC_LUMA = [
+  [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
+  Buffer.from(
+    '01020300041105122131410613516107227114328191a1082342b1c11552d1f02433627282090a161718191a25262728292a3435363738393a434445464748494a535455565758595a636465666768696a737475767778797a838485868788898a92939495969798999aa2a3a4a5a6a7a8a9aab2b3b4b5b6b7b8b9bac2c3c4c5c6c7c8c9cad2d3d4d5d6d7d8d9dae1e2e3e4e5e6e7e8e9eaf1f2f3f4f5f6f7f8f9fa',
+    'hex',
+  ),
+];
+const AC_CHROMA = [
+  [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
+  Buffer.from(
+    '000102031104052131061241510761711322328108144291a1b1c109233352f0156272d10a162434e125f11718191a262728292a35363738393a434445464748494a535455565758595a636465666768696a737475767778797a82838485868788898a92939495969798999aa2a3a4a5a6a7a8a9aab2b3b4b5b6b7b8b9bac2c3c4c5c6c7c8c9cad2d3d4d5d6d7d8d9dae2e3e4e5e6e7e8e9eaf2f3f4f5f6f7f8f9fa',
+    'hex',
+  ),
+];
+
+/** Symbol to [code, length] from a table's counts, codes given out in canonical order. */
+function huffmanCodes([counts, symbols]) {
+  const codes = new Map();
+  let code = 0;
+  let k = 0;
+  for (let len = 1; len <= 16; len++) {
+    for (let i = 0; i < counts[len - 1]; i++) codes.set(symbols[k++], [code++, len]);
+    code <<= 1;
+  }
+  return codes;
+}
+
+function scaledTable(base, quality) {
+  const scale = quality < 50 ? 5000 / quality : 200 - 2 * quality;
+  return base.map((q) => Math.min(255, Math.max(1, Math.floor((q * scale + 50) / 100))));
+}
+
+/** Bits written most significant first, with a zero byte stuffed after every 0xff. */
+function bitWriter() {
+  const out = [];
+  let acc = 0;
+  let n = 0;
+  return {
+    put(code, len) {
+      for (let i = len - 1; i >= 0; i--) {
+        acc = (acc << 1) | ((code >> i) & 1);
+        if (++n === 8) {
+          out.push(acc);
+          if (acc === 0xff) out.push(0);
+          acc = 0;
+          n = 0;
+        }
+      }
+    },
+    end() {
+      if (n > 0) this.put((1 << (8 - n)) - 1, 8 - n);
+      return Buffer.from(out);
+    },
+  };
+}
+
+const COS = Array.from({ length: 8 }, (_, x) =>
+  Array.from({ length: 8 }, (_, u) => Math.cos(((2 * x + 1) * u * Math.PI) / 16)),
+);
+
+/** The 8x8 DCT of a block (level-shifted samples), quantized, in zigzag order. */
+function quantizedBlock(block, table) {
+  const out = new Int32Array(64);
+  for (let k = 0; k < 64; k++) {
+    const i = ZIGZAG[k];
+    const v = i >> 3;
+    const u = i & 7;
+    let sum = 0;
+    for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * COS[x][u] * COS[y][v];
+    const c = (u === 0 ? Math.SQRT1_2 : 1) * (v === 0 ? Math.SQRT1_2 : 1) * 0.25 * sum;
+    out[k] = Math.round(c / table[k]);
+  }
+  return out;
+}
+
+/** A value's size category and its bits, negative values as one's complement. */
+function magnitude(value) {
+  const abs = Math.abs(value);
+  const size = abs === 0 ? 0 : 32 - Math.clz32(abs);
+  return [size, value < 0 ? value + (1 << size) - 1 : value];
+}
+
+function encodeJpeg({ width, height, rgbAt }, quality = 88) {
+  const tables = [scaledTable(LUMA_Q, quality), scaledTable(CHROMA_Q, quality)];
+  const zigzagTables = tables.map((t) => ZIGZAG.map((i) => t[i]));
+  const dc = [huffmanCodes(DC_LUMA), huffmanCodes(DC_CHROMA)];
+  const ac = [huffmanCodes(AC_LUMA), huffmanCodes(AC_CHROMA)];
+  const bits = bitWriter();
+  const previous = [0, 0, 0];
+  const blocks = [new Float64Array(64), new Float64Array(64), new Float64Array(64)];
+  for (let by = 0; by < height; by += 8) {
+    for (let bx = 0; bx < width; bx += 8) {
+      for (let y = 0; y < 8; y++) {
+        for (let x = 0; x < 8; x++) {
+          const [r, g, b] = rgbAt(Math.min(width - 1, bx + x), Math.min(height - 1, by + y));
+          blocks[0][y * 8 + x] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
+          blocks[1][y * 8 + x] = -0.168736 * r - 0.331264 * g + 0.5 * b;
+          blocks[2][y * 8 + x] = 0.5 * r - 0.418688 * g - 0.081312 * b;
+        }
+      }
+      for (let c = 0; c < 3; c++) {
+        const t = c === 0 ? 0 : 1;
+        const q = quantizedBlock(blocks[c], zigzagTables[t]);
+        const [size, value] = magnitude(q[0] - previous[c]);
+        previous[c] = q[0];
+        bits.put(...dc[t].get(size));
+        if (size) bits.put(value, size);
+        let zeros = 0;
+        for (let k = 1; k < 64; k++) {
+          if (q[k] === 0) {
+            zeros++;
+            continue;
+          }
+          for (; zeros > 15; zeros -= 16) bits.put(...ac[t].get(0xf0));
+          const [s, v] = magnitude(q[k]);
+          bits.put(...ac[t].get((zeros << 4) | s));
+          bits.put(v, s);
+          zeros = 0;
+        }
+        if (zeros > 0) bits.put(...ac[t].get(0x00));
+      }
+    }
+  }
+  const segment = (marker, body) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt16BE(marker, 0);
+    head.writeUInt16BE(body.length + 2, 2);
+    return Buffer.concat([head, body]);
+  };
+  const jfif = Buffer.from([0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+  const dqt = Buffer.concat(tables.map((t, id) => Buffer.from([id, ...ZIGZAG.map((i) => t[i])])));
+  const sof = Buffer.alloc(15);
+  sof[0] = 8;
+  sof.writeUInt16BE(height, 1);
+  sof.writeUInt16BE(width, 3);
+  sof[5] = 3;
+  [
+    [1, 0x11, 0],
+    [2, 0x11, 1],
+    [3, 0x11, 1],
+  ].forEach((c, i) => sof.set(c, 6 + i * 3));
+  const dht = Buffer.concat(
+    [
+      [0x00, DC_LUMA],
+      [0x10, AC_LUMA],
+      [0x01, DC_CHROMA],
+      [0x11, AC_CHROMA],
+    ].map(([id, [counts, symbols]]) => Buffer.from([id, ...counts, ...symbols])),
+  );
+  const sos = Buffer.from([3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xffe0, jfif),
+    segment(0xffdb, dqt),
+    segment(0xffc0, sof),
+    segment(0xffc4, dht),
+    segment(0xffda, sos),
+    bits.end(),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
 // ---- drawing ----
 
 const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
@@ -189,6 +407,9 @@ function createCanvas(width, height, background) {
     },
     gif() {
       return encodeGif({ width, height, pixels, palette });
+    },
+    jpeg() {
+      return encodeJpeg({ width, height, rgbAt: (x, y) => palette[pixels[y * width + x]] });
     },
   };
 }
@@ -365,6 +586,104 @@ function scanBackground(size) {
   return c.png();
 }
 
+/** A rounded rectangle's inside test. */
+const inRoundedRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+
+/** The location explainer's picture: a street map with a route drawn to a pin. */
+function locationExplainer(width, height) {
+  const c = createCanvas(width, height, '#e8eae0');
+  c.fillRect(0, 0, Math.round(width * 0.22), Math.round(height * 0.3), '#a9cbe6');
+  c.fillRect(Math.round(width * 0.62), Math.round(height * 0.6), width, height, '#b9d7a8');
+  for (const y of [0.3, 0.6, 0.88])
+    c.fillRect(0, Math.round(height * y), width, Math.round(height * y) + 14, WHITE);
+  for (const x of [0.22, 0.5, 0.82])
+    c.fillRect(Math.round(width * x), 0, Math.round(width * x) + 14, height, WHITE);
+  const route = [
+    [0.12, 0.95],
+    [0.12, 0.61],
+    [0.51, 0.61],
+    [0.51, 0.36],
+  ];
+  const onRoute = (x, y) =>
+    route
+      .slice(1)
+      .some(
+        ([bx, by], i) =>
+          segmentDistance(x, y, route[i][0] * width, route[i][1] * height, bx * width, by * height) <= 6,
+      );
+  c.fillShape(onRoute, [0, 0, width, height], BLUE);
+  drawPin(c, width * 0.51 + 7, height * 0.36 - height * 0.18, height * 0.36, BLUE, YELLOW);
+  return c.png();
+}
+
+/** The notification explainer's picture: a phone with alerts arriving and a bell with its badge. */
+function notificationExplainer(width, height) {
+  const c = createCanvas(width, height, '#eaf4fb');
+  const pw = height * 0.5;
+  const px = width / 2 - pw / 2;
+  const py = height * 0.08;
+  c.fillShape(inRoundedRect(px, py, px + pw, height * 0.92, 28), [0, 0, width, height], '#252525');
+  c.fillShape(
+    inRoundedRect(px + 10, py + 10, px + pw - 10, height * 0.92 - 10, 20),
+    [0, 0, width, height],
+    WHITE,
+  );
+  for (const [i, hex] of [BLUE, '#2e9e5b', '#e1501f'].entries()) {
+    const y = py + 40 + i * height * 0.16;
+    c.fillShape(
+      inRoundedRect(px + 22, y, px + pw - 22, y + height * 0.12, 10),
+      [0, 0, width, height],
+      '#dfe3e8',
+    );
+    c.fillShape(
+      (x, yy) => (x - (px + 44)) ** 2 + (yy - (y + height * 0.06)) ** 2 <= 144,
+      [0, 0, width, height],
+      hex,
+    );
+    c.fillRect(
+      Math.round(px + 66),
+      Math.round(y + height * 0.035),
+      Math.round(px + pw - 40),
+      Math.round(y + height * 0.05),
+      '#9aa3ad',
+    );
+    c.fillRect(
+      Math.round(px + 66),
+      Math.round(y + height * 0.07),
+      Math.round(px + pw - 80),
+      Math.round(y + height * 0.085),
+      '#9aa3ad',
+    );
+  }
+  // The bell: a dome over a flared rim, a clapper below, a badge at its shoulder.
+  const bx = px + pw * 0.95;
+  const by = height * 0.66;
+  const s = height * 0.2;
+  const inBell = (x, y) => {
+    const t = (y - (by - s * 0.5)) / s;
+    if (t < 0 || t > 0.85) return false;
+    if (t < 0.28) return (x - bx) ** 2 + (y - (by - s * 0.22)) ** 2 <= (s * 0.28) ** 2;
+    return Math.abs(x - bx) <= s * (0.28 + 0.3 * (t - 0.28) ** 2 * 3);
+  };
+  c.fillShape(inBell, [bx - s, by - s, bx + s, by + s], YELLOW);
+  c.fillShape(
+    (x, y) => (x - bx) ** 2 + (y - (by + s * 0.42)) ** 2 <= (s * 0.1) ** 2,
+    [bx - s, by, bx + s, by + s],
+    YELLOW,
+  );
+  c.fillShape(
+    (x, y) => (x - (bx + s * 0.3)) ** 2 + (y - (by - s * 0.42)) ** 2 <= (s * 0.13) ** 2,
+    [bx - s, by - s, bx + s, by],
+    '#d23c3c',
+  );
+  return c.jpeg();
+}
+
 const STATUS_PICTURES = {
   'success-status.png': () =>
     statusBadge(160, '#2e9e5b', [
@@ -392,6 +711,9 @@ const STATUS_PICTURES = {
       [0.62, 0.6, 0.68, 0.6],
     ]),
   'img-profile.png': () => profilePicture(160),
+  // The permission explainers' pictures, shown at most 320 CSS pixels wide.
+  'location-permission-bg.png': () => locationExplainer(640, 480),
+  'notification-permission-bg.jpeg': () => notificationExplainer(640, 480),
 };
 
 /** A grey head and shoulders on a pale round. */
