@@ -120,18 +120,25 @@ describe('EasyBlogPage', () => {
     expect(switchPage).toHaveBeenCalledWith('blog-detail', {});
   });
 
-  it('without an entry shows only the blog strip and section, and reads the entry again on a new configuration', async () => {
+  it('without an entry draws nothing, and reads the entry again on a new configuration', async () => {
     records.clear();
     await create();
-    expect(el().querySelector('.page-title')).toBeNull();
-    expect(el().querySelectorAll('app-widget-outlet')).toHaveLength(0);
-    expect(el().querySelectorAll('.easy-blog-card')).toHaveLength(3);
-    expect(el().querySelectorAll('.blog-card')).toHaveLength(4);
+    expect(el().querySelector('.easy-blog-content')?.children).toHaveLength(0);
     expect(appendHead).not.toHaveBeenCalled();
 
     records.set(2003, record());
     TestBed.inject(EventsService).publish(APP_EVENTS.updateConfig);
+    await fixture.whenStable();
     expect(fixture.componentInstance.adsParams()?.['float']).toEqual({ image: 'a.png' });
     expect(appendHead).toHaveBeenCalledTimes(1);
+    expect(el().querySelectorAll('.easy-blog-card')).toHaveLength(3);
+    expect(el().querySelectorAll('.blog-card')).toHaveLength(4);
+  });
+
+  it('draws none of its content while the access check refuses the page', async () => {
+    checkPermission.mockResolvedValueOnce(false);
+    await create();
+    expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('盧門港部落格');
+    expect(el().querySelector('.easy-blog-content')?.children).toHaveLength(0);
   });
 });

@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
-import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig, WidgetData } from '../../core/models';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -20,6 +19,7 @@ import { HelperService } from '../../services/helper/helper.service';
 import { BlogGridViewComponent } from '../blog-grid-view/blog-grid-view.component';
 import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.component';
 import { headerColors } from '../page-header/header-colors';
+import { PageAccessGate } from '../page-header/page-access-gate';
 import { findPageConfig } from '../page-header/page-record';
 import { AreaView, BLOG_PAGE_AREAS, areaView, filledAreas } from '../widget-areas/widget-areas';
 import { WidgetOutletComponent } from '../widget-areas/widget-outlet.component';
@@ -49,6 +49,7 @@ export const BLOG_DETAIL_PATH = 'blog-detail';
     IonTitle,
     IonContent,
   ],
+  providers: [PageAccessGate],
   templateUrl: './easy-blog.page.html',
   styleUrl: './easy-blog.page.scss',
 })
@@ -57,10 +58,13 @@ export class EasyBlogPage {
   private readonly switchPageService = inject(SwitchPageService);
   private readonly helper = inject(HelperService);
   private readonly store = inject(AppStore);
+  private readonly gate = inject(PageAccessGate);
 
   /** Read once, when the page is created. */
   readonly pageId = inject(ActivatedRoute).snapshot.paramMap.get('PageId') ?? '';
   readonly pageData = signal<PageConfig | null>(null);
+  /** The entry's access check passed; until then the page draws none of its content. */
+  readonly allowed = this.gate.open;
   readonly adsParams = signal<Record<string, unknown> | null>(null);
   readonly config = toSignal(this.store.select('globalData'), { initialValue: null });
   private readonly userGroup = toSignal(this.store.select('userGroup'), { initialValue: null });
@@ -90,9 +94,7 @@ export class EasyBlogPage {
   initData(): void {
     const record = findPageConfig(this.configService, this.pageId);
     this.pageData.set(record);
-    this.switchPageService
-      .checkPermission(record, PermissionCheckKind.NORMAL_PAGE)
-      .catch((error: unknown) => console.warn('page access not checked', error));
+    void this.gate.check(record);
     if (!record) return;
     this.adsParams.set(record.adsParams ?? null);
     void this.configService.appendHead(record.id ?? this.pageId);

@@ -305,10 +305,13 @@ describe('TabMenuPage', () => {
       expect(router.url).toBe('/zh/tabs/tab/1012?tab=tab3');
     });
 
-    it('loads nothing while the access check refuses the page', async () => {
+    it('shows no tab, frame or inner page while the access check refuses the page', async () => {
       access = false;
       await open('/zh/tabs/tab/1012?tab=tab3');
-      expect(frame()?.hasAttribute('src')).toBe(false);
+      expect(frame()?.hasAttribute('src') ?? false).toBe(false);
+      expect(fixture.nativeElement.querySelector('ion-segment-button')).toBeNull();
+      expect(outletShown()).toBe(false);
+      expect(router.url).toBe('/zh/tabs/tab/1012?tab=tab3');
     });
 
     it('opens in a browser of the iOS app and leaves the content as it was', async () => {

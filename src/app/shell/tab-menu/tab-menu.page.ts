@@ -48,6 +48,7 @@ import { FrameNavigationComponent } from '../frame/frame-navigation.component';
 import { FrameComponent } from '../frame/frame.component';
 import { LocationConfirm } from '../location-confirm/location-confirm';
 import { headerColors } from '../page-header/header-colors';
+import { PageAccessGate } from '../page-header/page-access-gate';
 import { findPageConfig } from '../page-header/page-record';
 import {
   InnerTab,
@@ -97,7 +98,7 @@ export const HISTORY_RECHECK_DEBOUNCE_MS = 100;
     ActiveMenuPipe,
     ChineseTransformerPipe,
   ],
-  providers: [LocationConfirm],
+  providers: [LocationConfirm, PageAccessGate],
   templateUrl: './tab-menu.page.html',
   styleUrl: './tab-menu.page.scss',
 })
@@ -114,6 +115,7 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly topWidget = inject(TopWidgetService);
   private readonly events = inject(EventsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly gate = inject(PageAccessGate);
 
   readonly pageId: string = String(inject(ActivatedRoute).snapshot.paramMap.get('PageId') ?? '');
   readonly pageData = signal<PageConfig | null>(null);
@@ -127,8 +129,8 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
   readonly iframeLoaded = signal(false);
   /** The address, after redirects, of the last navigation end. */
   readonly currentUrl = signal('');
-  /** The frame gets its address only once this page's access check has passed. */
-  readonly accessGranted = signal(false);
+  /** Tabs, inner pages and the frame show only once this page's access check has passed. */
+  readonly accessGranted = this.gate.open;
 
   readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: {} as AppConfig });
   readonly colors = computed(() => headerColors(this.config()));
@@ -140,7 +142,6 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private watchingHistory = false;
   /** Later selections win: a selection still waiting when another starts applies nothing. */
   private selection = 0;
-  private accessCheck = 0;
 
   constructor() {
     addIcons({ ellipsisVertical, homeOutline });
@@ -181,26 +182,24 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
     return '/' + this.switchPage.homeUrl;
   }
 
-  /** Reads the page entry and selects its tab; the access check runs beside it. */
+  /** Reads the page entry; its tab opens once the access check has passed. */
   initData(): void {
     const underTabs = this.manageMenu.showTab;
     const pageData = findPageConfig(this.configService, this.pageId);
     this.pageData.set(pageData);
-    const check = ++this.accessCheck;
-    void this.switchPage
-      .checkPermission(pageData, PermissionCheckKind.NORMAL_PAGE)
-      .catch(() => false)
-      .then((allowed) => {
-        if (check === this.accessCheck) this.accessGranted.set(allowed);
-      });
     this.parentUrl = tabMenuParentUrl(
       this.router.url,
       this.pageId,
       underTabs && pageData?.pageParams?.isPageBuilder !== true,
     );
+    if (pageData) void this.configService.loadTitleByPageData(pageData).catch(() => undefined);
+    void this.gate.check(pageData, () => this.openSelectedTab());
+  }
+
+  private openSelectedTab(): void {
+    const pageData = this.pageData();
     if (!pageData) return;
     this.getSelectedTab();
-    void this.configService.loadTitleByPageData(pageData).catch(() => undefined);
     // Reached at its own address, the page passes straight on to its tab: going back skips the empty page.
     void this.onSelectTab(
       pageData[this.selectedTab()]?.link,

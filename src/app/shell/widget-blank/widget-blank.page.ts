@@ -18,7 +18,6 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, home } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, WIDGET_TYPE } from '../../core/constant';
-import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig, WidgetData } from '../../core/models';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
@@ -29,6 +28,7 @@ import { ListResult, Listing } from '../../services/models';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
 import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
 import { headerColors } from '../page-header/header-colors';
+import { PageAccessGate } from '../page-header/page-access-gate';
 import { findPageConfig } from '../page-header/page-record';
 import {
   AreaView,
@@ -70,6 +70,7 @@ export const REFRESH_PULL_MAX = 200;
     IonRefresher,
     IonRefresherContent,
   ],
+  providers: [PageAccessGate],
   templateUrl: './widget-blank.page.html',
   styleUrl: './widget-blank.page.scss',
 })
@@ -83,6 +84,7 @@ export class WidgetBlankPage {
   private readonly events = inject(EventsService);
   private readonly loader = inject(WidgetLoaderService);
   private readonly store = inject(AppStore);
+  private readonly gate = inject(PageAccessGate);
 
   readonly pageId = signal('');
   readonly pageData = signal<PageConfig | null>(null);
@@ -99,9 +101,7 @@ export class WidgetBlankPage {
   /** Set while the page is the one on screen: a load then belongs to the current entry. */
   private entered = false;
   /** The access check of the current entry passed; until then the page draws and searches nothing. */
-  readonly allowed = signal(false);
-  /** Counts access checks, so a late answer for an earlier entry changes nothing. */
-  private checks = 0;
+  readonly allowed = this.gate.open;
 
   readonly colors = computed(() => headerColors(this.config()));
   readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
@@ -168,16 +168,7 @@ export class WidgetBlankPage {
     const record = findPageConfig(this.configService, id);
     void this.configService.appendHead(record?.id ?? id);
     this.pageData.set(record);
-    this.allowed.set(false);
-    const check = ++this.checks;
-    this.switchPageService
-      .checkPermission(record, PermissionCheckKind.NORMAL_PAGE)
-      .then((passed) => {
-        if (check !== this.checks || !passed || !record) return;
-        this.allowed.set(true);
-        this.loadData();
-      })
-      .catch((error: unknown) => console.warn('page access not checked', error));
+    void this.gate.check(record, () => this.loadData());
     if (!record) return;
     void this.configService.loadTitleByPageData(record);
     this.bannerSliderPublish.set(publishedBannerWidgets(record.widgetParams));

@@ -16,6 +16,7 @@ describe('VideoByCategoryPage', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<VideoByCategoryPage>;
   const switchPage = vi.fn(async () => undefined);
+  let access = true;
   // The entry as the configuration service hands it out: its parameters with its id and route code.
   const ENTRY = {
     id: '3006',
@@ -45,6 +46,7 @@ describe('VideoByCategoryPage', () => {
 
   beforeEach(async () => {
     switchPage.mockClear();
+    access = true;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -64,7 +66,7 @@ describe('VideoByCategoryPage', () => {
         },
         {
           provide: SwitchPageService,
-          useValue: { switchPage, checkPermission: async () => true, homeUrl: 'zh/tabs/wbp/3001' },
+          useValue: { switchPage, checkPermission: async () => access, homeUrl: 'zh/tabs/wbp/3001' },
         },
         {
           provide: ActivatedRoute,
@@ -104,6 +106,18 @@ describe('VideoByCategoryPage', () => {
       video: expect.objectContaining({ id: 1 }),
       showUserName: true,
     });
+  });
+
+  it('asks for no videos and draws no list while the access check refuses the page', async () => {
+    flushJson(await videos(), page([1, 2]));
+    access = false;
+    fixture.destroy();
+    fixture = TestBed.createComponent(VideoByCategoryPage);
+    fixture.autoDetectChanges();
+    await redraw();
+    http.expectNone((r) => r.url.includes('/videos'));
+    expect(fixture.nativeElement.querySelector('.video-list')).toBeNull();
+    expect(fixture.nativeElement.querySelector('item-skeleton')).toBeNull();
   });
 
   it('pages on, retries after a failure and stops for good after a 429', async () => {

@@ -31,7 +31,8 @@ import { HelperService } from '../../services/helper/helper.service';
 import { Pagination, Video, VideosReply, nextPageUrl } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
-import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
+import { PageAccessGate } from '../../shell/page-header/page-access-gate';
+import { findPageConfig } from '../../shell/page-header/page-record';
 import { REFRESH_PULL_MAX, REFRESH_PULL_MIN } from '../../shell/widget-blank/widget-blank.page';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { ItemSkeletonComponent } from '../item-skeleton/item-skeleton.component';
@@ -61,6 +62,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
     ItemSkeletonComponent,
     MediaPageHeaderComponent,
   ],
+  providers: [PageAccessGate],
   templateUrl: './video-by-category.page.html',
   styleUrls: ['../video-player/video-thumb.scss', './video-by-category.page.scss'],
 })
@@ -74,9 +76,12 @@ export class VideoByCategoryPage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly topWidget = inject(TopWidgetService);
   private readonly content = viewChild(IonContent);
+  private readonly gate = inject(PageAccessGate);
 
   readonly pageId = this.route.snapshot.paramMap.get('PageId') ?? '';
   readonly pageData = signal<PageConfig | null>(null);
+  /** The entry's access check passed; until then the page shows and asks for no videos. */
+  readonly allowed = this.gate.open;
   readonly listVideo = signal<Video[]>([]);
   pagination: Pagination | '' = '';
   readonly loading = signal(false);
@@ -116,10 +121,9 @@ export class VideoByCategoryPage implements OnInit {
   initData(): void {
     const record = findPageConfig(this.configService, this.pageId);
     this.pageData.set(record);
-    checkPageAccess(this.switchPageService, record);
+    void this.gate.check(record, () => void this.getListVideos(false));
     void this.configService.appendHead(record?.id ?? this.pageId);
     if (!record) return;
-    void this.getListVideos(false);
     void this.configService.loadTitleByPageData(record);
   }
 

@@ -13,10 +13,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { PageConfig } from '../../core/models';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { EventsService } from '../../services/events/events.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
+import { PageAccessGate } from '../../shell/page-header/page-access-gate';
+import { findPageConfig } from '../../shell/page-header/page-record';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { MediaPageHeaderComponent } from '../media-page-header/media-page-header.component';
 
@@ -31,7 +31,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
   template: `
     <app-media-page-header start="menu">
       <span pageTitle>
-        @if (headerTitle()) {
+        @if (!allowed()) {
+          <!-- The header's title or picture is all the page holds: nothing shows before its access check. -->
+        } @else if (headerTitle()) {
           {{ headerTitle() | chineseTransformer | async }}
         } @else if (headerImg()) {
           <img class="vr-header-img" [src]="headerImg()" image-preloader alt="photo" />
@@ -46,14 +48,16 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
       vertical-align: middle;
     }
   `,
+  providers: [PageAccessGate],
 })
 export class VrImageAndVideoPage implements OnInit {
   private readonly configService = inject(ConfigService);
-  private readonly switchPageService = inject(SwitchPageService);
+  private readonly gate = inject(PageAccessGate);
   private readonly events = inject(EventsService);
 
   readonly pageId = inject(ActivatedRoute).snapshot.paramMap.get('PageId') ?? '';
   readonly pageData = signal<PageConfig | null>(null);
+  readonly allowed = this.gate.open;
   readonly headerTitle = computed(() => text(this.pageData()?.pageParams?.['headerTitle']));
   readonly headerImg = computed(() => text(this.pageData()?.pageParams?.['headerImg']));
 
@@ -70,7 +74,7 @@ export class VrImageAndVideoPage implements OnInit {
   initData(): void {
     const record = findPageConfig(this.configService, this.pageId);
     this.pageData.set(record);
-    checkPageAccess(this.switchPageService, record);
+    void this.gate.check(record);
     if (!record) return;
     void this.configService.appendHead(record.id ?? this.pageId);
     void this.configService.loadTitleByPageData(record);
