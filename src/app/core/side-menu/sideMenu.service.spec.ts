@@ -28,6 +28,8 @@ import { LazyAlertController } from '../../services/overlays/lazy-overlay-contro
 
 const IPHONE_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const MAC_SAFARI =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_4) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15';
 
 const entry = (page: string, dataParams: Record<string, unknown> = {}): PageData => ({
   id: 1001,
@@ -176,16 +178,22 @@ describe('SideMenuService', () => {
       },
     );
 
-    it('iPhone Safari: "Allow" only closes the prompt; the window goes to no settings address', async () => {
-      const h = setUp('web', { position: false });
-      h.agent.ua = IPHONE_SAFARI;
-      const assign = vi.spyOn(h.browser, 'assign');
-      await h.service.openPage(entry('msp'));
-      await h.alerts.created[0].tap('BTN_ALLOW');
-      expect(assign).not.toHaveBeenCalled();
-      expect(h.native.openedSettings).toEqual([]);
-      expect(h.switchPage.push).toHaveBeenCalled();
-    });
+    it.each([
+      ['iPhone', IPHONE_SAFARI],
+      ['Mac', MAC_SAFARI],
+    ])(
+      '%s Safari: "Allow" only closes the prompt; the window goes to no settings address',
+      async (_d, ua) => {
+        const h = setUp('web', { position: false });
+        h.agent.ua = ua;
+        const assign = vi.spyOn(h.browser, 'assign');
+        await h.service.openPage(entry('msp'));
+        await h.alerts.created[0].tap('BTN_ALLOW');
+        expect(assign).not.toHaveBeenCalled();
+        expect(h.native.openedSettings).toEqual([]);
+        expect(h.switchPage.push).toHaveBeenCalled();
+      },
+    );
   });
 
   it('a group sign-in for a side-menu entry opens it without a second check', async () => {

@@ -107,7 +107,8 @@ export class SideMenuService {
   private async mapPageMayOpen(entry: PageData): Promise<boolean> {
     if (await this.locationService.checkLocation(entry.params?.dataParams)) return true;
     const native = this.runtime.isNativePlatform();
-    if (this.device.isIosPlatform || (!native && this.device.isIOS && this.device.isSafari)) {
+    // The iOS phone app, and Safari on the web on any device.
+    if (this.device.isIosPlatform || (!native && this.device.isSafari)) {
       await this.confirmLocation();
       if (this.location()) {
         this.inAppBrowser.openMenuPage(entry);

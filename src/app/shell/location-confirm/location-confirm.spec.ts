@@ -31,6 +31,44 @@ function setUp(native: boolean) {
 }
 
 describe('LocationConfirm', () => {
+  it.each([
+    [
+      'the iOS app',
+      { isNativePlatform: true, isIosPlatform: true, isIOS: true, isSafari: false },
+      true,
+      true,
+    ],
+    [
+      'the Android app',
+      { isNativePlatform: true, isIosPlatform: false, isIOS: false, isSafari: false },
+      false,
+      false,
+    ],
+    [
+      'Safari on an iPhone',
+      { isNativePlatform: false, isIosPlatform: false, isIOS: true, isSafari: true },
+      true,
+      true,
+    ],
+    [
+      'Safari on a Mac',
+      { isNativePlatform: false, isIosPlatform: false, isIOS: false, isSafari: true },
+      true,
+      false,
+    ],
+    [
+      'Chrome on an iPhone',
+      { isNativePlatform: false, isIosPlatform: false, isIOS: true, isSafari: false },
+      false,
+      false,
+    ],
+  ])('is offered in %s: %j, by the iOS-only rule: %j', (_where, device, offered, onIos) => {
+    const h = setUp(device.isNativePlatform);
+    Object.assign(h.helper, device);
+    expect(h.confirm.offered).toBe(offered);
+    expect(h.confirm.offeredOnIos).toBe(onIos);
+  });
+
   it('on the web "Allow" goes to no settings address and lets the next confirmation show', async () => {
     const h = setUp(false);
     await h.confirm.confirm(false);

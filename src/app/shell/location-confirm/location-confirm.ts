@@ -19,10 +19,15 @@ export class LocationConfirm {
   /** What the device's settings screen reported after the last "Allow" in the phone app. */
   result: NativeSettingsResult | null = null;
 
-  /** The iOS phone app, and Safari on iOS on the web. */
+  /** The iOS phone app, and Safari on the web, on any device. */
   get offered(): boolean {
     if (this.helper.isNativePlatform) return this.helper.isIosPlatform;
-    return this.helper.isIOS && this.helper.isSafari;
+    return this.helper.isSafari;
+  }
+
+  /** The narrower rule of the tab menu page: on the web, Safari on iOS only. */
+  get offeredOnIos(): boolean {
+    return this.offered && (this.helper.isNativePlatform || this.helper.isIOS);
   }
 
   /**

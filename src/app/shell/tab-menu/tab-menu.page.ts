@@ -323,7 +323,7 @@ export class TabMenuPage implements OnInit, ViewDidEnter, ViewWillLeave {
     if (await this.location.checkLocation(target?.params?.dataParams)) return true;
     if (run !== this.selection) return false;
     const native = this.helper.isNativePlatform;
-    if (this.locationConfirm.offered) {
+    if (this.locationConfirm.offeredOnIos) {
       await this.confirmLocation();
       if (native) {
         if (this.locationConfirm.result && run === this.selection) this.navigate(address, replaceUrl);

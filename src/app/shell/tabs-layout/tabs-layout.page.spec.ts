@@ -37,6 +37,8 @@ class BlankPage {}
 
 const IPHONE_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+const MAC_SAFARI =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_4) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15';
 
 function tab(id: string, page = 'WidgetBlankPage', dataParams: Record<string, unknown> = {}): PageData {
   return {
@@ -273,6 +275,13 @@ describe('TabsLayoutPage', () => {
         'web, Safari on an iPhone: the confirmation, the alert, then the page',
         'web',
         IPHONE_SAFARI,
+        true,
+        ['confirm', 'alert'],
+      ],
+      [
+        'web, Safari on a Mac: the confirmation, the alert, then the page',
+        'web',
+        MAC_SAFARI,
         true,
         ['confirm', 'alert'],
       ],
