@@ -122,6 +122,7 @@ describe('NotificationService start-up', () => {
     const [explainer] = h.modals.shown();
     expect(explainer.cssClass).toBe('notification-modal');
     expect(explainer.options['backdropDismiss']).toBe(false);
+    expect(explainer.options['htmlAttributes']).toEqual({ 'aria-label': 'NOTIFICATION_PERMISSION_TITLE' });
     await explainer.dismiss(answer);
     await vi.advanceTimersByTimeAsync(0);
     expect(h.initDeviceInfo).toHaveBeenCalledTimes(registrations);

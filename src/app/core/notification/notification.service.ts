@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { OpenedNotification, PushSdk } from '../../platform/push/push-sdk';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ApiService } from '../../services/api/api.service';
@@ -33,6 +34,7 @@ export class NotificationService {
   private readonly loading = inject(LoadingService);
   private readonly env = inject(ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
   private openedHandlerInstalled = false;
 
   /** Schedules the set-up of this platform; never fails. */
@@ -104,6 +106,8 @@ export class NotificationService {
     const modal = await this.modals.create({
       component: await this.loadExplainer(),
       cssClass: EXPLAINER_CLASS,
+      // The dialog is named as its title is.
+      htmlAttributes: { 'aria-label': String(this.translate.instant('NOTIFICATION_PERMISSION_TITLE')) },
       backdropDismiss: false,
     });
     await modal.present();

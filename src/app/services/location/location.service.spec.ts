@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { GPS_CHECK_RESULT, GPS_REQUEST_RESULT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
@@ -69,6 +70,7 @@ async function setUp({
   TestBed.configureTestingModule({
     providers: [
       ...providePlatformFakes(),
+      provideTranslateService(),
       { provide: LazyModalController, useClass: FakeModals },
       { provide: ENVIRONMENT, useValue: { ...environment, iframe: preview } },
     ],
@@ -157,7 +159,12 @@ describe('LocationService', () => {
         // The explainer's code is fetched on its first showing.
         await vi.waitFor(() =>
           expect(modals.opened).toEqual([
-            { component: expect.anything(), cssClass: EXPLAINER_CLASS, backdropDismiss: false },
+            {
+              component: expect.anything(),
+              cssClass: EXPLAINER_CLASS,
+              htmlAttributes: { 'aria-label': 'LOCATION_PERMISSION_TITLE' },
+              backdropDismiss: false,
+            },
           ]),
         );
         expect(service.openedLocation).toBe(true);

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { ExplainerAnswer } from '../../account/permission-explainer/permission-explainer';
 import { GPS_CHECK_RESULT, GPS_REQUEST_RESULT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
@@ -46,6 +47,7 @@ export class LocationService {
   private readonly storage = inject(StorageService);
   private readonly modals = inject(LazyModalController);
   private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
 
   /** The first position found in this run; nothing refreshes it. */
   currentPosition: Partial<LatLng> = {};
@@ -209,6 +211,8 @@ export class LocationService {
       const modal = await this.modals.create({
         component: explainer.LocationPermissionComponent,
         cssClass: EXPLAINER_CLASS,
+        // The dialog is named as its title is.
+        htmlAttributes: { 'aria-label': String(this.translate.instant('LOCATION_PERMISSION_TITLE')) },
         backdropDismiss: false,
       });
       await modal.present();
