@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench:lighthouse`: Lighthouse's mobile profile (simulated slow 4G and a CPU slowed 4×) on the home
 // page of the production build served by the sample server, several times, with the system Chromium; prints the
-// medians of the performance score, first and largest contentful paint and total blocking time.
+// medians of the performance score, first and largest contentful paint, total blocking time and layout shift.
 // Options: --runs N (default 3), --port P (default 4322; P + 1 is the browser's debugging port). Needs `npm run build` first.
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
@@ -31,6 +31,7 @@ async function once(executablePath, url, debugPort) {
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
     };
   } finally {
     await browser.close();
@@ -48,7 +49,7 @@ async function main() {
       const r = await once(chromePath, `http://${HOST}:${port}/`, port + 1);
       results.push(r);
       console.log(
-        `run ${i + 1}/${runs}: score ${r.score}, FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms`,
+        `run ${i + 1}/${runs}: score ${r.score}, FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}`,
       );
     }
     const m = (key) => median(results.map((r) => r[key]));
@@ -58,6 +59,7 @@ async function main() {
     console.log(`  first contentful paint ${(m('fcp') / 1000).toFixed(2)} s`);
     console.log(`  largest contentful paint ${(m('lcp') / 1000).toFixed(2)} s`);
     console.log(`  total blocking time ${m('tbt').toFixed(0)} ms`);
+    console.log(`  cumulative layout shift ${m('cls').toFixed(3)}`);
   } finally {
     server.kill();
   }

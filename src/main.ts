@@ -6,6 +6,8 @@ import { AppModule } from './app/core/app.module';
 import { PAGE_MODULES } from './app/core/page-modules';
 import { environment } from './environments/environment';
 import { registerWebFallbacks } from './app/platform/web-fallbacks';
+import { loadStorageLibrary } from './app/platform/key-value-store/ionic-key-value-store';
+import { loadUserAgentParser } from './app/platform/user-agent/web-user-agent-detector';
 
 // Called by the hybrid runtime for its own address scheme; deep links handle those addresses.
 (window as Window & { handleOpenURL?: () => void }).handleOpenURL = () => undefined;
@@ -28,7 +30,13 @@ platformBrowser()
 registerWebFallbacks();
 
 // Most starts open a widget page of the tabs layout first: its code travels beside the configuration instead
-// of waiting for it. A fetch that fails here is made again when the page opens.
-for (const load of [PAGE_MODULES.TabsLayoutModule, PAGE_MODULES.WidgetBlankPageModule]) {
+// of waiting for it, as do the storage library and the user-agent parser the start opens first. A fetch that
+// fails here is made again when it is needed.
+for (const load of [
+  loadStorageLibrary,
+  loadUserAgentParser,
+  PAGE_MODULES.TabsLayoutModule,
+  PAGE_MODULES.WidgetBlankPageModule,
+]) {
   load().catch(() => undefined);
 }

@@ -4,7 +4,6 @@ import { BrowserModule, HAMMER_GESTURE_CONFIG } from '@angular/platform-browser'
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../../environments/environment';
@@ -25,7 +24,6 @@ import { afterFirstPage } from './sw-update/sw-registration';
 @NgModule({
   imports: [
     BrowserModule,
-    IonicStorageModule.forRoot(),
     AppRoutingModule,
     SharedCommonModule,
     ServiceWorkerModule.register('ngsw-worker.js', {

@@ -14,6 +14,7 @@ import { PushSdk } from '../../platform/push/push-sdk';
 import { Runtime } from '../../platform/runtime/runtime';
 import { SplashScreenControl } from '../../platform/splash-screen/splash-screen-control';
 import { StatusBarControl } from '../../platform/status-bar/status-bar-control';
+import { UserAgentDetector } from '../../platform/user-agent/user-agent-detector';
 import {
   FakeAlertController,
   FakeKeyValueStore,
@@ -194,6 +195,10 @@ function setUp(opts: SetUp = {}) {
     steps.push('storage');
     return create();
   });
+  const agent = TestBed.inject(UserAgentDetector);
+  vi.spyOn(agent, 'load').mockImplementation(async () => {
+    steps.push('user-agent parser');
+  });
   if (opts.address) TestBed.inject(Location).go(opts.address);
 
   const startup = TestBed.inject(StartupService);
@@ -203,6 +208,7 @@ function setUp(opts: SetUp = {}) {
     startup,
     destroyRef,
     kv,
+    agent,
     config: TestBed.inject(ConfigService) as unknown as StubConfigService,
     language: TestBed.inject(LanguageService) as unknown as StubLanguageService,
     currency: TestBed.inject(CurrencyService) as unknown as StubCurrencyService,
@@ -245,10 +251,10 @@ describe('StartupService', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('opens the storage first, then waits for the runtime, then loads the configuration', async () => {
+  it('opens the storage and loads the user-agent parser first, then waits for the runtime, then loads the configuration', async () => {
     const h = setUp();
     await start(h);
-    expect(steps).toEqual(['storage', 'runtime', 'config']);
+    expect(steps).toEqual(['user-agent parser', 'storage', 'runtime', 'config']);
   });
 
   it('settles the language only once the configuration is there', async () => {
@@ -362,6 +368,15 @@ describe('StartupService', () => {
     await start(h);
     expect(h.config.load).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('start-up', expect.any(Error));
+  });
+
+  it('a user-agent parser that cannot be fetched does not stop the start', async () => {
+    const h = setUp();
+    vi.spyOn(h.agent, 'load').mockRejectedValue(new Error('offline'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start(h);
+    expect(h.config.load).toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('user-agent parser', expect.any(Error));
   });
 
   describe('language', () => {

@@ -9,6 +9,7 @@ import { PushSdk } from '../../platform/push/push-sdk';
 import { Runtime } from '../../platform/runtime/runtime';
 import { SplashScreenControl } from '../../platform/splash-screen/splash-screen-control';
 import { StatusBarControl } from '../../platform/status-bar/status-bar-control';
+import { UserAgentDetector } from '../../platform/user-agent/user-agent-detector';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { CurrencyService } from '../../services/currency/currency.service';
@@ -54,6 +55,7 @@ const isAppLanguage = (code: unknown): code is AppLanguage =>
 export class StartupService {
   private readonly storage = inject(StorageService);
   private readonly runtime = inject(Runtime);
+  private readonly userAgent = inject(UserAgentDetector);
   private readonly configService = inject(ConfigService);
   private readonly language = inject(LanguageService);
   private readonly currency = inject(CurrencyService);
@@ -132,7 +134,10 @@ export class StartupService {
   /** The app root's initialisation; one failure ends it before the configuration step. */
   async init(destroyRef: DestroyRef): Promise<void> {
     try {
-      await this.storage.init();
+      // Pages read the device synchronously: its parser is in before the first one opens. Without it the
+      // device reads as unknown, which no start fails on.
+      const parser = this.userAgent.load().catch((error: unknown) => console.error('user-agent parser', error));
+      await Promise.all([this.storage.init(), parser]);
       this.navigations(destroyRef).subscribe((e) => {
         this.currentUrl.set(e.url);
         this.firstRun.readDeviceUserInterest().catch((error: unknown) => console.error('interests', error));

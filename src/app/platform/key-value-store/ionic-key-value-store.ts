@@ -1,15 +1,21 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 import type { KeyValueStore } from './key-value-store';
 
-/** The web implementation over the UI kit's storage (IndexedDB, then local storage). */
+/** The storage library's chunk. */
+export const loadStorageLibrary = () => import('@ionic/storage-angular');
+
+/**
+ * The web implementation over the UI kit's storage (IndexedDB, then local storage). The storage library comes
+ * with the opening, beside the configuration request, instead of in the start's own scripts.
+ */
 @Injectable({ providedIn: 'root' })
 export class IonicKeyValueStore implements KeyValueStore {
-  private readonly storage = inject(Storage);
   private handle: Storage | null = null;
 
   async create(): Promise<void> {
-    this.handle = await this.storage.create();
+    const { Storage } = await loadStorageLibrary();
+    this.handle = await new Storage().create();
   }
 
   async get(key: string): Promise<unknown> {

@@ -11,7 +11,7 @@ declare module 'ua-parser-js' {
     type?: string;
   }
 
-  interface UAParserResult {
+  export interface UAParserResult {
     ua: string;
     browser: UAParserNamed;
     os: UAParserNamed;

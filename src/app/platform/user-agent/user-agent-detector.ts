@@ -18,6 +18,8 @@ export interface DeviceInfo {
 /** Reads the operating system and browser from the user-agent text. */
 @Injectable({ providedIn: 'root', useClass: WebUserAgentDetector })
 export abstract class UserAgentDetector {
+  /** Loads the parser; until it has settled, the device reads as unknown (empty names). */
+  abstract load(): Promise<void>;
   abstract userAgent(): string;
   /** "iOS", "Android", "Windows", "Mac OS", … */
   abstract osName(): string;

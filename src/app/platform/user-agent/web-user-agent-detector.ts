@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
-import { UAParser } from 'ua-parser-js';
+import type { UAParserResult } from 'ua-parser-js';
 import type { DeviceInfo, UserAgentDetector } from './user-agent-detector';
+
+/** The parser's chunk; the start asks for it beside the configuration, so it is not in the start's own scripts. */
+export const loadUserAgentParser = () => import('ua-parser-js');
+
+type ParseAgent = (userAgent: string) => UAParserResult;
 
 /**
  * The parser tells mobile builds and web views apart ("Mobile Safari",
@@ -12,6 +17,23 @@ export function browserFamily(name: string): string {
 
 @Injectable({ providedIn: 'root' })
 export class WebUserAgentDetector implements UserAgentDetector {
+  /** Set once the parser has loaded; until then the device reads as unknown. */
+  protected parseAgent: ParseAgent | null = null;
+  private loading: Promise<void> | null = null;
+
+  load(): Promise<void> {
+    this.loading ??= loadUserAgentParser().then(
+      ({ UAParser }) => {
+        this.parseAgent = (ua) => new UAParser(ua).getResult();
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
   userAgent(): string {
     return typeof navigator === 'undefined' ? '' : navigator.userAgent;
   }
@@ -38,7 +60,8 @@ export class WebUserAgentDetector implements UserAgentDetector {
     };
   }
 
-  private parse() {
-    return new UAParser(this.userAgent()).getResult();
+  private parse(): UAParserResult {
+    const ua = this.userAgent();
+    return this.parseAgent?.(ua) ?? { ua, browser: {}, os: {}, engine: {}, device: {} };
   }
 }
