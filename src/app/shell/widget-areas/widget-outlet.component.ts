@@ -45,6 +45,8 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
         <!-- Slides load with their own chunk, only on pages that show them. -->
         @defer (on immediate) {
           <slider-widget [data]="widget()" />
+        } @placeholder {
+          <div class="banner-room"></div>
         }
       }
       @case (types.imageWidget) {
@@ -69,6 +71,10 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
   styles: `
     :host {
       display: block;
+    }
+    /* The banner's room while its code arrives: the page below keeps its place. */
+    .banner-room {
+      aspect-ratio: 16 / 9;
     }
   `,
 })

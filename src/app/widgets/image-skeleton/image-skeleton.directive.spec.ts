@@ -10,6 +10,7 @@ import { IMAGE_SKELETON_TIMEOUT_MS, ImageSkeletonDirective } from './image-skele
       <img appImageSkeleton src="pictures/a.png" alt="" />
     }
   </div>`,
+  styles: 'img { display: block; }',
 })
 class HostComponent {
   readonly shown = signal(true);
@@ -52,6 +53,16 @@ describe('ImageSkeletonDirective', () => {
     expect(placeholder()).toBeNull();
     expect(img().style.display).toBe('');
     expect(img().getAttribute('src')).toBe('pictures/a.png');
+  });
+
+  it("takes the picture's own styles and a size of its own before its file arrives", () => {
+    const scoped = Array.from(img().attributes).find((a) => a.name.startsWith('_ngcontent-'));
+    expect(scoped).toBeDefined();
+    expect(placeholder()?.getAttribute(scoped!.name)).toBe(scoped!.value);
+    expect([placeholder()?.getAttribute('width'), placeholder()?.getAttribute('height')]).toEqual([
+      '400',
+      '300',
+    ]);
   });
 
   it.each([

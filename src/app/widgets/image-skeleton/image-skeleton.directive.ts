@@ -4,6 +4,10 @@ import { DEFAULT_IMAGE, SKELETON_IMAGE } from '../default-pictures';
 /** A picture that has neither loaded nor failed by then gives way to the default picture. */
 export const IMAGE_SKELETON_TIMEOUT_MS = 10000;
 
+/** The placeholder picture's own size. */
+const SKELETON_WIDTH = 400;
+const SKELETON_HEIGHT = 300;
+
 /**
  * Hides a picture behind a placeholder picture until it has loaded; a failed picture, or one still not
  * loaded after 10 s, shows the default picture.
@@ -27,6 +31,12 @@ export class ImageSkeletonDirective implements OnInit, OnDestroy {
     const parent = this.img.parentElement;
     if (!parent || this.loaded) return;
     const placeholder = this.img.ownerDocument.createElement('img');
+    // Styled as the picture it stands for, and sized before its own file arrives, so nothing moves twice.
+    for (const { name, value } of Array.from(this.img.attributes)) {
+      if (name.startsWith('_ngcontent-')) placeholder.setAttribute(name, value);
+    }
+    placeholder.width = SKELETON_WIDTH;
+    placeholder.height = SKELETON_HEIGHT;
     placeholder.src = SKELETON_IMAGE;
     placeholder.alt = '';
     placeholder.className = 'image-skeleton-placeholder';

@@ -75,6 +75,11 @@ import { SliderItem, checkExpiredDate } from './slider-items';
       height: 100%;
       object-fit: cover;
     }
+    /* A banner's usual shape, so the page below does not move when the picture arrives. */
+    .slide-link .image-skeleton-placeholder {
+      height: auto;
+      aspect-ratio: 16 / 9;
+    }
   `,
 })
 export class SliderWidgetComponent {
