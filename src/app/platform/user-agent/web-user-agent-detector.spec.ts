@@ -1,4 +1,5 @@
-import { WebUserAgentDetector } from './web-user-agent-detector';
+import * as parserModule from 'ua-parser-js';
+import { WebUserAgentDetector, parserClass } from './web-user-agent-detector';
 
 const IPHONE_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
@@ -21,5 +22,12 @@ describe('WebUserAgentDetector', () => {
     expect(detector.deviceInfo()).toEqual(
       expect.objectContaining({ os: 'iOS', osVersion: '17.4', device: 'iPhone', deviceType: 'mobile' }),
     );
+  });
+
+  it.each([
+    ['named', parserModule],
+    ['default only (a CommonJS module loaded on its own)', { default: parserModule }],
+  ])('finds the parser class in a %s export', (_, shape) => {
+    expect(parserClass(shape as Parameters<typeof parserClass>[0])).toBe(parserModule.UAParser);
   });
 });

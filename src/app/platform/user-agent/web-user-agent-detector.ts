@@ -6,6 +6,12 @@ import type { DeviceInfo, UserAgentDetector } from './user-agent-detector';
 export const loadUserAgentParser = () => import('ua-parser-js');
 
 type ParseAgent = (userAgent: string) => UAParserResult;
+type ParserModule = Awaited<ReturnType<typeof loadUserAgentParser>>;
+
+/** The parser is a CommonJS module: loaded on its own, its class may come only as the default export. */
+export function parserClass(parser: ParserModule): ParserModule['UAParser'] {
+  return parser.UAParser ?? parser.default.UAParser;
+}
 
 /**
  * The parser tells mobile builds and web views apart ("Mobile Safari",
@@ -23,7 +29,8 @@ export class WebUserAgentDetector implements UserAgentDetector {
 
   load(): Promise<void> {
     this.loading ??= loadUserAgentParser().then(
-      ({ UAParser }) => {
+      (parser) => {
+        const UAParser = parserClass(parser);
         this.parseAgent = (ua) => new UAParser(ua).getResult();
       },
       (error: unknown) => {
