@@ -136,7 +136,9 @@ export class StartupService {
     try {
       // Pages read the device synchronously: its parser is in before the first one opens. Without it the
       // device reads as unknown, which no start fails on.
-      const parser = this.userAgent.load().catch((error: unknown) => console.error('user-agent parser', error));
+      const parser = this.userAgent
+        .load()
+        .catch((error: unknown) => console.error('user-agent parser', error));
       await Promise.all([this.storage.init(), parser]);
       this.navigations(destroyRef).subscribe((e) => {
         this.currentUrl.set(e.url);
