@@ -1,23 +1,18 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, home, logOutOutline } from 'ionicons/icons';
+import { logOutOutline } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, STORE_EVENT } from '../../core/constant';
@@ -35,7 +30,7 @@ import { LazyModalController } from '../../services/overlays/lazy-overlay-contro
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
 import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
-import { headerColors } from '../../shell/page-header/header-colors';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 import {
   AreaView,
   WIDGET_PAGE_AREAS,
@@ -43,7 +38,9 @@ import {
   filledAreas,
   publishedBannerWidgets,
 } from '../../shell/widget-areas/widget-areas';
+import { ListPageAreasComponent } from '../../shell/widget-areas/list-page-areas.component';
 import { WidgetOutletComponent } from '../../shell/widget-areas/widget-outlet.component';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { PushSwitchService } from './push-switch.service';
 import { SocialLoginService } from '../../signin/social-login/socialLogin.service';
@@ -70,13 +67,11 @@ interface LinkSetting {
     TranslatePipe,
     ChineseTransformerPipe,
     WidgetOutletComponent,
+    ListPageAreasComponent,
+    MediaPageHeaderComponent,
+    HomeMoreButtonsComponent,
     ImagePreloaderDirective,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -105,7 +100,6 @@ export class AccountPage {
   private readonly store = inject(AppStore);
   readonly push = inject(PushSwitchService);
 
-  readonly config = toSignal(this.store.select('globalData'), { initialValue: null });
   readonly currencyVal = toSignal(this.store.select('currency'), { initialValue: '' });
   private readonly userGroup = toSignal(this.store.select('userGroup'), { initialValue: null });
   readonly version = inject(ENVIRONMENT).version ?? '';
@@ -117,7 +111,6 @@ export class AccountPage {
   private deleting = false;
   private logoutTimer?: ReturnType<typeof setTimeout>;
 
-  readonly colors = computed(() => headerColors(this.config()));
   readonly pageParams = computed(() => this.pageData()?.pageParams ?? {});
   readonly dataParams = computed<Record<string, unknown>>(() => this.pageData()?.dataParams ?? {});
   readonly widgetParams = computed(() => this.pageData()?.widgetParams ?? null);
@@ -148,7 +141,7 @@ export class AccountPage {
   );
 
   constructor() {
-    addIcons({ home, ellipsisVertical, logOutOutline });
+    addIcons({ logOutOutline });
     const destroyRef = inject(DestroyRef);
     this.store
       .select('language')
@@ -180,10 +173,6 @@ export class AccountPage {
     });
     void this.configService.getUserGroup();
     this.initData();
-  }
-
-  get homeHref(): string {
-    return '/' + this.switchPage.homeUrl;
   }
 
   ionViewWillEnter(): void {

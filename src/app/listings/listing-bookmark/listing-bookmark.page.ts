@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,7 +19,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudDownloadOutline, ellipsisVertical, home, map } from 'ionicons/icons';
+import { cloudDownloadOutline, map } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, PAGE_PATH } from '../../core/constant';
@@ -56,6 +55,7 @@ import { scrolledToEnd } from '../../widgets/scroll-end';
 import { withTimeLimit, withinTimeLimit } from '../list-request';
 import { LocationGate } from '../location-gate';
 import { readBookmarkCopy, removeBookmarkCopies, writeBookmarkCopy } from './bookmark-copy';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
 export const AUTH_ACCOUNT_PATH = 'AuthAccountPage';
 
@@ -68,12 +68,12 @@ export const AUTH_ACCOUNT_PATH = 'AuthAccountPage';
   selector: 'page-listing-bookmark',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HomeMoreButtonsComponent,
     AsyncPipe,
     LowerCasePipe,
     TranslatePipe,
     IonContent,
     IonButtons,
-    IonButton,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
@@ -158,7 +158,7 @@ export class ListingBookmarkPage implements OnInit {
   readonly shown = computed(() => this.bookmark().filter((l) => l?.me?.favorite !== false));
 
   constructor() {
-    addIcons({ home, ellipsisVertical, map, cloudDownloadOutline });
+    addIcons({ map, cloudDownloadOutline });
     const offs = [
       this.events.subscribe(APP_EVENTS.auth, () => void this.signedInNow()),
       this.events.subscribe('logout', () => removeBookmarkCopies(null)),

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,7 +19,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, home, map, search } from 'ionicons/icons';
+import { map, search } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, PAGE_PATH, STORE_EVENT } from '../../core/constant';
@@ -61,6 +60,7 @@ import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { scrolledToEnd } from '../../widgets/scroll-end';
 import { withTimeLimit } from '../list-request';
 import { LocationGate } from '../location-gate';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
 export const FILTER_RESULT_DELAY_MS = 200;
 export const REFRESH_PULL_MIN = 100;
@@ -94,11 +94,11 @@ interface ListingPageData extends Record<string, unknown> {
   selector: 'page-listing-widget-search-and-filters',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HomeMoreButtonsComponent,
     AsyncPipe,
     TranslatePipe,
     IonContent,
     IonButtons,
-    IonButton,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
@@ -187,7 +187,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
   readonly headColumns = computed(() => filledAreas(this.pageData()?.widgetParams));
 
   constructor() {
-    addIcons({ home, ellipsisVertical, search, map });
+    addIcons({ search, map });
     void inject(StorageService)
       .remove('searchOldData')
       .catch(() => undefined);

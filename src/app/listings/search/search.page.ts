@@ -9,13 +9,9 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical, home } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { PageConfig } from '../../core/models';
@@ -28,6 +24,7 @@ import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-pre
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { KeywordSearchComponent } from '../keyword-search/keyword-search.component';
 import { KeywordSearchSettings } from '../keyword-search/keyword-search-query';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -39,12 +36,11 @@ function text(value: unknown): string {
   selector: 'page-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HomeMoreButtonsComponent,
     AsyncPipe,
     TranslatePipe,
     IonContent,
     IonButtons,
-    IonButton,
-    IonIcon,
     ChineseTransformerPipe,
     ImagePreloaderDirective,
     MediaPageHeaderComponent,
@@ -60,12 +56,7 @@ function text(value: unknown): string {
         }
       </span>
       <ion-buttons slot="end">
-        <ion-button class="header-home" [attr.aria-label]="'HOME' | translate" (click)="toHomePage()">
-          <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
-        </ion-button>
-        <ion-button class="header-more" [attr.aria-label]="'MORE' | translate" (click)="moreModal()">
-          <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
-        </ion-button>
+        <app-home-more-buttons (home)="toHomePage()" (more)="moreModal()" />
       </ion-buttons>
     </app-media-page-header>
     <ion-content class="search-page">
@@ -104,7 +95,6 @@ export class SearchPage implements OnInit {
   readonly pageTitle = computed(() => text(this.pageParams()?.['pageTitle']));
 
   constructor() {
-    addIcons({ home, ellipsisVertical });
     const off = this.events.subscribe(APP_EVENTS.updateConfig, () => this.initData());
     inject(DestroyRef).onDestroy(off);
   }

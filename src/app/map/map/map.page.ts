@@ -23,16 +23,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  chevronBack,
-  chevronForward,
-  ellipsisVertical,
-  home,
-  list,
-  refresh,
-  search,
-} from 'ionicons/icons';
+import { arrowForward, chevronBack, chevronForward, list, refresh, search } from 'ionicons/icons';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, PAGE_PATH, STORE_EVENT } from '../../core/constant';
@@ -93,6 +84,7 @@ import {
 } from './map-rules';
 import { TourGuide, chosenTourGuide, guideName } from './tour-guide';
 import { MapPagesService } from './map-pages.service';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
 /** The search overlay closes itself after this long. */
 export const SEARCH_OVERLAY_MS = 2000;
@@ -118,6 +110,7 @@ type Position = MapPosition;
   selector: 'app-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HomeMoreButtonsComponent,
     TranslatePipe,
     ColorsPipe,
     IonHeader,
@@ -275,7 +268,7 @@ export class MapPage {
   protected readonly defaultGuidePicture = DEFAULT_GUIDE_PICTURE;
 
   constructor() {
-    addIcons({ arrowForward, chevronBack, chevronForward, ellipsisVertical, home, list, refresh, search });
+    addIcons({ arrowForward, chevronBack, chevronForward, list, refresh, search });
     this.homeHref = this.switchPageService.homeUrl || '/';
     this.mapId = 'map-' + this.helper.getUniqueString();
     const creating = this.router.currentNavigation();

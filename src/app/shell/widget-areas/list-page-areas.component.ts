@@ -6,9 +6,9 @@ import { AreaName, AreaView } from './widget-areas';
 import { WidgetOutletComponent } from './widget-outlet.component';
 
 /**
- * The widget areas around a list page's own list: `upper` draws the head row, the banner and the top
- * area, `bottom` the bottom area. The host passes a write count that changes whenever the loader has
- * written a listing widget's result into its record.
+ * The widget areas around a page's own content (a list, the account rows, nothing on a widget page):
+ * `upper` draws the head row, the banner and the top area, `bottom` the bottom area. The host passes a
+ * write count that changes whenever the loader has written a listing widget's result into its record.
  */
 @Component({
   selector: 'app-list-page-areas',

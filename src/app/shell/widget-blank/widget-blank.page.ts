@@ -2,20 +2,12 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical, home } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, WIDGET_TYPE } from '../../core/constant';
 import { PageConfig, WidgetData } from '../../core/models';
@@ -24,10 +16,9 @@ import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { ListResult, Listing } from '../../services/models';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
 import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
-import { headerColors } from '../page-header/header-colors';
+import { HomeMoreButtonsComponent } from '../page-header/home-more-buttons.component';
 import { PageAccessGate } from '../page-header/page-access-gate';
 import { findPageConfig } from '../page-header/page-record';
 import {
@@ -37,7 +28,8 @@ import {
   filledAreas,
   publishedBannerWidgets,
 } from '../widget-areas/widget-areas';
-import { WidgetOutletComponent } from '../widget-areas/widget-outlet.component';
+import { ListPageAreasComponent } from '../widget-areas/list-page-areas.component';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 
 /** The pull that fires the refresh, and the farthest the control follows the finger. */
@@ -56,16 +48,12 @@ export const REFRESH_PULL_MAX = 200;
     AsyncPipe,
     TranslatePipe,
     ChineseTransformerPipe,
-    WidgetOutletComponent,
+    ListPageAreasComponent,
+    MediaPageHeaderComponent,
+    HomeMoreButtonsComponent,
     PageAdsComponent,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonButton,
-    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -88,7 +76,6 @@ export class WidgetBlankPage {
 
   readonly pageId = signal('');
   readonly pageData = signal<PageConfig | null>(null);
-  readonly config = toSignal(this.store.select('globalData'), { initialValue: null });
   /** Read so that a change of the user's groups redraws the widgets' access tests. */
   private readonly userGroup = toSignal(this.store.select('userGroup'), { initialValue: null });
   readonly bannerSliderPublish = signal<WidgetData[]>([]);
@@ -103,7 +90,6 @@ export class WidgetBlankPage {
   /** The access check of the current entry passed; until then the page draws and searches nothing. */
   readonly allowed = this.gate.open;
 
-  readonly colors = computed(() => headerColors(this.config()));
   readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
   readonly isPageBuilder = computed(() => this.pageParams()?.isPageBuilder === true);
   readonly headerTitle = computed(() => stringOrEmpty(this.pageParams()?.['headerTitle']));
@@ -131,17 +117,12 @@ export class WidgetBlankPage {
   readonly headColumns = computed(() => filledAreas(this.pageData()?.widgetParams));
 
   constructor() {
-    addIcons({ home, ellipsisVertical });
     const offInterest = this.events.subscribe(APP_EVENTS.updateUserInterest, () => (this.reloadData = true));
     const offConfig = this.events.subscribe(APP_EVENTS.updateConfig, () => this.initData());
     inject(DestroyRef).onDestroy(() => {
       offInterest();
       offConfig();
     });
-  }
-
-  get homeHref(): string {
-    return '/' + this.switchPageService.homeUrl;
   }
 
   ionViewWillEnter(): void {
@@ -178,12 +159,6 @@ export class WidgetBlankPage {
     // A configuration that arrives while another page is on screen is searched at this page's next entry.
     if (!this.entered || !this.allowed()) return;
     this.loader.loadListingWidgets(this.pageData()?.widgetParams, () => this.revision.update((n) => n + 1));
-  }
-
-  /** A listing widget's current result; reading the write count redraws the page after each write. */
-  listingsOf(widget: WidgetData): ListResult<Listing> | undefined {
-    this.revision();
-    return (widget as LoadedListingWidget).listings;
   }
 
   retrySearches(): void {

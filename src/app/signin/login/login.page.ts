@@ -10,17 +10,13 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical, home } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { PageView } from '../../core/models';
 import { AppStore, STORE_ACTION } from '../../core/store';
@@ -39,6 +35,7 @@ import { SignInFlowService, type Provider } from '../shared/sign-in-flow.service
 import { SignInPanelComponent } from '../shared/sign-in-panel.component';
 import { TermsStatus } from '../shared/terms-status';
 import { afterSignIn } from './after-sign-in';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
 /** The configured sign-in page: e-mail and provider sign-in, then the configured account page. */
 @Component({
@@ -46,6 +43,7 @@ import { afterSignIn } from './after-sign-in';
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HomeMoreButtonsComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -53,8 +51,6 @@ import { afterSignIn } from './after-sign-in';
     IonMenuButton,
     IonBackButton,
     IonTitle,
-    IonButton,
-    IonIcon,
     IonContent,
     SignInPanelComponent,
     PageAdsComponent,
@@ -75,12 +71,7 @@ import { afterSignIn } from './after-sign-in';
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="header-home" [attr.aria-label]="'HOME' | translate" (click)="toHomePage()">
-            <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
-          </ion-button>
-          <ion-button class="header-more" [attr.aria-label]="'MORE' | translate" (click)="moreModal()">
-            <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
-          </ion-button>
+          <app-home-more-buttons (home)="toHomePage()" (more)="moreModal()" />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -126,7 +117,6 @@ export class LoginPage {
   pageId: string | null = null;
 
   constructor() {
-    addIcons({ home, ellipsisVertical });
     const destroyRef = inject(DestroyRef);
     // A visitor the app counts as signed in goes on to the account page.
     this.route.queryParams.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
