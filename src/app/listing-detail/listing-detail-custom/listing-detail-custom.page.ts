@@ -33,12 +33,10 @@ import {
   chevronDown,
   chevronUp,
   close,
-  ellipsisVertical,
   cartOutline,
   globeOutline,
   heart,
   heartOutline,
-  home,
   imageOutline,
   mailOutline,
   map as mapIcon,
@@ -118,6 +116,7 @@ import {
   showCustomHeaderFor,
   showFixedTabFor,
 } from './section-tabs';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
 /** Each request of the page gives up after this long. */
 export const LISTING_REQUEST_TIMEOUT_MS = 15000;
@@ -163,6 +162,7 @@ interface ReviewsReply {
   selector: 'page-listing-detail-custom',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HomeMoreButtonsComponent,
     AsyncPipe,
     DecimalPipe,
     NgTemplateOutlet,
@@ -325,8 +325,6 @@ export class ListingDetailCustomPage {
 
   constructor() {
     addIcons({
-      home,
-      ellipsisVertical,
       chevronDown,
       chevronUp,
       arrowForward,
