@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ApiService } from '../../services/api/api.service';
+import { timeLimit } from '../../services/api/json-request';
 import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
 import { Listing, ListingsReply, SearchParams } from '../../services/models';
 import { MAP_REQUEST_TIMEOUT_MS } from './map-nav-state';
@@ -14,13 +15,13 @@ export class MapPagesService {
   private readonly favorites = inject(ListingFavoriteService);
 
   search(query: SearchParams | Record<string, unknown>): Promise<ListingsReply> {
-    return firstValueFrom(this.api.search<ListingsReply>(query).pipe(timeout(MAP_REQUEST_TIMEOUT_MS)));
+    return firstValueFrom(this.api.search<ListingsReply>(query).pipe(timeLimit(MAP_REQUEST_TIMEOUT_MS)));
   }
 
   /** A reply's next link. */
   nextPage(url: string): Promise<ListingsReply> {
     return firstValueFrom(
-      this.api.getByUrlWithHeaders<ListingsReply>(url).pipe(timeout(MAP_REQUEST_TIMEOUT_MS)),
+      this.api.getByUrlWithHeaders<ListingsReply>(url).pipe(timeLimit(MAP_REQUEST_TIMEOUT_MS)),
     );
   }
 

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, map } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, map } from 'rxjs';
 
 /** Every request of the app's servers fails once it has gone this long without an answer. */
 export const REQUEST_LIMIT_MS = 20_000;
@@ -42,18 +42,24 @@ export function requestResponse(
   return withTimeLimit(request, req.limitMs ?? REQUEST_LIMIT_MS, url);
 }
 
+/** The failure of a request dropped at its time limit: an answer that never came, marked as timed out. */
+export function timedOut(url?: string): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, statusText: TIMED_OUT, url, error: new Error('time limit') });
+}
+
 /**
  * Past the limit the request is dropped and fails as an answer that never came (status 0), so every
- * caller's network-failure path runs. A plain timer rather than the stream library's operator: the
- * operator would join the code every page loads at start.
+ * caller's network-failure path runs; a caller with its own failure for it passes `fail`. A plain timer
+ * rather than the stream library's operator: the operator would join the code every page loads at start.
  */
-export function withTimeLimit<T>(source: Observable<T>, limitMs: number, url?: string): Observable<T> {
+export function withTimeLimit<T>(
+  source: Observable<T>,
+  limitMs: number,
+  url?: string,
+  fail: () => unknown = () => timedOut(url),
+): Observable<T> {
   return new Observable<T>((subscriber) => {
-    const timer = setTimeout(() => {
-      subscriber.error(
-        new HttpErrorResponse({ status: 0, statusText: TIMED_OUT, url, error: new Error('time limit') }),
-      );
-    }, limitMs);
+    const timer = setTimeout(() => subscriber.error(fail()), limitMs);
     const subscription = source.subscribe({
       next: (value) => subscriber.next(value),
       error: (err: unknown) => {
@@ -70,6 +76,24 @@ export function withTimeLimit<T>(source: Observable<T>, limitMs: number, url?: s
       subscription.unsubscribe();
     };
   });
+}
+
+/** `withTimeLimit` for a pipe. */
+export function timeLimit<T>(limitMs: number, fail?: () => unknown): MonoTypeOperatorFunction<T> {
+  return (source) => withTimeLimit(source, limitMs, undefined, fail);
+}
+
+/** The same limit for work that is a promise; the timer goes with the answer. */
+export function withinTimeLimit<T>(
+  work: Promise<T>,
+  limitMs = REQUEST_LIMIT_MS,
+  fail: () => unknown = () => timedOut(),
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(fail()), limitMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 function parseJsonBody<T>(res: HttpResponse<string>): T {

@@ -1,3 +1,5 @@
+import { withinTimeLimit } from '../../services/api/json-request';
+
 /** An account request that has not answered by then has failed, and the screen takes input again. */
 export const ACCOUNT_REQUEST_LIMIT_MS = 20_000;
 
@@ -11,9 +13,5 @@ export class AccountRequestTimeout extends Error {
 
 /** The promise's outcome, or a failure with `AccountRequestTimeout` once the limit has passed. */
 export function withTimeLimit<T>(work: Promise<T>, ms = ACCOUNT_REQUEST_LIMIT_MS): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new AccountRequestTimeout()), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+  return withinTimeLimit(work, ms, () => new AccountRequestTimeout());
 }
