@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -19,7 +9,6 @@ import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { ManageMenuService } from '../../core/manage-menu/manageMenu.service';
-import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
@@ -29,8 +18,9 @@ import { HelperService } from '../../services/helper/helper.service';
 import { User } from '../../services/models';
 import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
 import { ValidationService } from '../../services/validation/validation.service';
-import { headerColors } from '../../shell/page-header/header-colors';
 import { profileErrorMessage } from './profile-errors';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
+import { IconInputComponent } from '../../signin/shared/icon-input.component';
 
 /** The body of POST /authorize/edit, in the order the server reads it. */
 export interface AccountUpdateRequest {
@@ -45,21 +35,7 @@ export interface AccountUpdateRequest {
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-  ],
+  imports: [IconInputComponent, MediaPageHeaderComponent, TranslatePipe, IonContent, IonList, IonButton],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
@@ -75,17 +51,11 @@ export class ProfilePage {
   private readonly loadingController = inject(LazyLoadingController);
   private readonly debug = inject(DebugService);
 
-  readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
-  readonly colors = () => headerColors(this.config());
   readonly name = signal('');
   readonly email = signal('');
   readonly password = signal('');
   readonly passwordConfirmation = signal('');
   readonly sending = signal(false);
-
-  get homeHref(): string {
-    return '/' + this.switchPage.homeUrl;
-  }
 
   constructor() {
     addIcons({ personOutline, mailOutline, lockClosedOutline });

@@ -1,19 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
-import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
-import { headerColors } from '../../shell/page-header/header-colors';
 import { injectOpenTerms } from '../shared/open-terms';
 import { ProviderButtonsComponent } from '../shared/provider-buttons.component';
 import { RegisterFormComponent } from '../shared/register-form.component';
@@ -21,6 +13,7 @@ import { RegistrationFields, RegistrationService } from '../shared/registration.
 import { SignInFlowService, type Provider } from '../shared/sign-in-flow.service';
 import { TermsRowComponent } from '../shared/terms-row.component';
 import { TermsStatus } from '../shared/terms-status';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 
 /** Creates an account and tells the visitor to activate it; it signs nobody in, except through a provider. */
 @Component({
@@ -28,36 +21,23 @@ import { TermsStatus } from '../shared/terms-status';
   selector: 'page-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MediaPageHeaderComponent,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     ProviderButtonsComponent,
     RegisterFormComponent,
     TermsRowComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
-        <ion-buttons slot="start">
-          <ion-back-button
-            [attr.aria-label]="'BTN_BACK' | translate"
-            text=""
-            [defaultHref]="homeHref"
-          ></ion-back-button>
-        </ion-buttons>
-        <ion-title>
-          @if (pageParams()['headerTitle']) {
-            {{ pageParams()['headerTitle'] }}
-          } @else if (pageParams()['headerImg']) {
-            <img class="header-img" [src]="pageParams()['headerImg']" alt="" />
-          }
-        </ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-media-page-header>
+      <span pageTitle>
+        @if (pageParams()['headerTitle']) {
+          {{ pageParams()['headerTitle'] }}
+        } @else if (pageParams()['headerImg']) {
+          <img class="header-img" [src]="pageParams()['headerImg']" alt="" />
+        }
+      </span>
+    </app-media-page-header>
     <ion-content>
       <div class="register-page">
         <img class="profile-picture" src="assets/images/img-profile.png" alt="" />
@@ -97,15 +77,9 @@ export class RegisterPage {
   readonly busy = signal(false);
   /** The configured registration entry gives the header its title, when there is one. */
   readonly pageParams = signal(inject(ConfigService).getPageByPageName('RegisterPage')?.pageParams ?? {});
-  readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
-  readonly colors = computed(() => headerColors(this.config()));
 
   constructor() {
     inject(EventsService).publish('onInitPage');
-  }
-
-  get homeHref(): string {
-    return '/' + this.switchPage.homeUrl;
   }
 
   async register(fields: RegistrationFields): Promise<void> {

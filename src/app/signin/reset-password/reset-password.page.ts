@@ -1,16 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -18,7 +9,6 @@ import { lockClosedOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { MENU_SHOW_STATUS } from '../../core/constant';
 import { ManageMenuService } from '../../core/manage-menu/manageMenu.service';
-import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { ApiService } from '../../services/api/api.service';
@@ -26,10 +16,11 @@ import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LanguageService } from '../../services/language/language.service';
 import { LoadingService } from '../../services/loading/loading.service';
-import { headerColors } from '../../shell/page-header/header-colors';
 import { AccountErrorsService } from '../shared/account-errors.service';
 import { ResetCodeService } from '../shared/reset-code.service';
 import { withTimeLimit } from '../shared/time-limit';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
+import { IconInputComponent } from '../shared/icon-input.component';
 
 /** The body of the password update; the e-mail address comes from the forgotten-password page. */
 export interface PasswordResetRequest {
@@ -45,48 +36,23 @@ type TypedField = Exclude<keyof PasswordResetRequest, 'email'>;
 @Component({
   selector: 'app-reset-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-  ],
+  imports: [IconInputComponent, MediaPageHeaderComponent, TranslatePipe, IonContent, IonList, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
-        <ion-buttons slot="start">
-          <ion-back-button
-            [attr.aria-label]="'BTN_BACK' | translate"
-            text=""
-            [defaultHref]="homeHref"
-          ></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'UPDATE_PASSWORD_TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-media-page-header>
+      <span pageTitle>{{ 'UPDATE_PASSWORD_TITLE' | translate }}</span>
+    </app-media-page-header>
     <ion-content>
       <form class="password-form" (submit)="$event.preventDefault(); updatePassword()">
         <ion-list lines="full">
-          <ion-item>
-            <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true"></ion-icon>
-            <ion-input
-              class="reset-code"
-              autocomplete="one-time-code"
-              inputmode="numeric"
-              [attr.aria-label]="'ENTER_CODE_HERE' | translate"
-              [placeholder]="'ENTER_CODE_HERE' | translate"
-              [value]="data().code"
-              (ionInput)="input('code', $event)"
-            ></ion-input>
-          </ion-item>
+          <app-icon-input
+            icon="lock-closed-outline"
+            label="ENTER_CODE_HERE"
+            inputClass="reset-code"
+            inputmode="numeric"
+            autocomplete="one-time-code"
+            [value]="data().code"
+            (valueChange)="input('code', $event)"
+          />
         </ion-list>
         <p class="resend-line">
           <a href="" class="resend-code" (click)="$event.preventDefault(); resendCode()">{{
@@ -94,30 +60,24 @@ type TypedField = Exclude<keyof PasswordResetRequest, 'email'>;
           }}</a>
         </p>
         <ion-list lines="full">
-          <ion-item>
-            <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true"></ion-icon>
-            <ion-input
-              class="reset-password"
-              type="password"
-              autocomplete="new-password"
-              [attr.aria-label]="'ENTER_PASSWORD' | translate"
-              [placeholder]="'ENTER_PASSWORD' | translate"
-              [value]="data().password"
-              (ionInput)="input('password', $event)"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true"></ion-icon>
-            <ion-input
-              class="reset-confirmation"
-              type="password"
-              autocomplete="new-password"
-              [attr.aria-label]="'ENTER_CONFIRM_PASSWORD' | translate"
-              [placeholder]="'ENTER_CONFIRM_PASSWORD' | translate"
-              [value]="data().password_confirmation"
-              (ionInput)="input('password_confirmation', $event)"
-            ></ion-input>
-          </ion-item>
+          <app-icon-input
+            icon="lock-closed-outline"
+            label="ENTER_PASSWORD"
+            inputClass="reset-password"
+            type="password"
+            autocomplete="new-password"
+            [value]="data().password"
+            (valueChange)="input('password', $event)"
+          />
+          <app-icon-input
+            icon="lock-closed-outline"
+            label="ENTER_CONFIRM_PASSWORD"
+            inputClass="reset-confirmation"
+            type="password"
+            autocomplete="new-password"
+            [value]="data().password_confirmation"
+            (valueChange)="input('password_confirmation', $event)"
+          />
         </ion-list>
         <ion-button class="send-button" expand="block" type="submit" [disabled]="busy()">{{
           'SEND' | translate
@@ -161,8 +121,6 @@ export class ResetPasswordPage {
     email: '',
   });
   readonly busy = signal(false);
-  readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
-  readonly colors = computed(() => headerColors(this.config()));
 
   constructor() {
     addIcons({ lockClosedOutline });
@@ -171,12 +129,7 @@ export class ResetPasswordPage {
     inject(EventsService).publish('onInitPage');
   }
 
-  get homeHref(): string {
-    return '/' + this.switchPage.homeUrl;
-  }
-
-  input(field: TypedField, event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  input(field: TypedField, value: string): void {
     this.data.update((d) => ({ ...d, [field]: value }));
   }
 

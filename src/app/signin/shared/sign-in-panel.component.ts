@@ -10,8 +10,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -31,6 +29,7 @@ import { SignInFlowService, type Provider } from './sign-in-flow.service';
 import { ProviderButtonsComponent } from './provider-buttons.component';
 import { TermsRowComponent } from './terms-row.component';
 import { TermsStatus } from './terms-status';
+import { IconInputComponent } from './icon-input.component';
 
 interface LinkRow {
   enable?: boolean;
@@ -48,10 +47,9 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   selector: 'app-sign-in-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IconInputComponent,
     TranslatePipe,
     IonButton,
-    IonIcon,
-    IonInput,
     IonItem,
     IonLabel,
     IonList,
@@ -113,8 +111,7 @@ export class SignInPanelComponent {
     this.login.emit({ email: this.email(), password: this.password() });
   }
 
-  input(field: 'email' | 'password', event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  input(field: 'email' | 'password', value: string): void {
     this[field].set(value);
   }
 

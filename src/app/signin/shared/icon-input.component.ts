@@ -1,0 +1,50 @@
+import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+
+/**
+ * One row of the account forms: an icon and a text field named by its translated label, which is also
+ * its placeholder unless `placeholder` is off. `inputClass` names the field itself.
+ */
+@Component({
+  selector: 'app-icon-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, IonItem, IonIcon, IonInput],
+  template: `
+    <ion-item [lines]="lines()">
+      <ion-icon slot="start" [name]="icon()" aria-hidden="true"></ion-icon>
+      <ion-input
+        [class]="inputClass()"
+        [type]="type()"
+        [attr.inputmode]="inputmode()"
+        [autocomplete]="autocomplete()"
+        [clearInput]="clearInput()"
+        [attr.aria-label]="label() | translate"
+        [placeholder]="placeholder() ? (label() | translate) : undefined"
+        [value]="value()"
+        (ionInput)="valueChange.emit($any($event).detail?.value ?? '')"
+      ></ion-input>
+    </ion-item>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class IconInputComponent {
+  readonly icon = input.required<string>();
+  readonly label = input.required<string>();
+  readonly inputClass = input('');
+  readonly type = input<'text' | 'email' | 'password'>('text');
+  readonly inputmode = input<'email' | 'numeric' | undefined>(undefined);
+  readonly autocomplete = input<IonInput['autocomplete']>('off');
+  readonly clearInput = input(false);
+  readonly placeholder = input(true);
+  /** Set where the row stands outside a list, which would otherwise set it. */
+  readonly lines = input<'full' | 'inset' | 'none' | undefined>(undefined);
+  readonly value = input<string | null | undefined>('');
+  readonly valueChange = output<string>();
+}
