@@ -1,26 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { AppConfig } from '../../core/models';
 import { AppStore, STORE_ACTION } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { couponRequest } from '../../coupons/coupon-request';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { ApiService } from '../../services/api/api.service';
 import { CurrencyService } from '../../services/currency/currency.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
-import { HeaderColors, headerColors } from '../../shell/page-header/header-colors';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { CHOICE_RELOAD_MS } from '../languages/languages.page';
 import { CurrencyChoice, currencyChoices } from './currency-choices';
 
@@ -29,36 +23,9 @@ import { CurrencyChoice, currencyChoices } from './currency-choices';
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
   selector: 'page-currency',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonCheckbox,
-  ],
+  imports: [TranslatePipe, MediaPageHeaderComponent, IonContent, IonList, IonItem, IonCheckbox],
   template: `
-    <ion-header>
-      <ion-toolbar
-        [style.--background]="colors()?.background"
-        [style.--color]="colors()?.color"
-        [style.--ion-toolbar-color]="colors()?.color"
-      >
-        <ion-buttons slot="start">
-          <ion-back-button
-            [attr.aria-label]="'BTN_BACK' | translate"
-            [defaultHref]="homeHref"
-            text=""
-            (click)="goBack()"
-          ></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'CURRENCY' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-media-page-header [title]="'CURRENCY' | translate" (back)="goBack()" />
     <ion-content>
       <ion-list lines="full">
         @for (entry of currencies(); track entry.currency_code) {
@@ -83,12 +50,10 @@ export class CurrencyPage {
   private readonly currencyService = inject(CurrencyService);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperService);
-  private readonly switchPage = inject(SwitchPageService);
   private readonly browser = inject(BrowserWindow);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly currencies = signal<CurrencyChoice[]>([]);
-  readonly colors = signal<HeaderColors | null>(null);
   /** The last load failed: an empty page then says why. */
   readonly failed = signal(false);
   private chosen = false;
@@ -107,13 +72,8 @@ export class CurrencyPage {
       .subscribe((config) => void this.getCurrencies(config));
   }
 
-  get homeHref(): string {
-    return '/' + this.switchPage.homeUrl;
-  }
-
   async getCurrencies(config: AppConfig): Promise<void> {
     const load = ++this.loads;
-    this.colors.set(headerColors(config));
     try {
       const stored = await this.currencyService.getCurrency();
       const reply = await couponRequest(this.api.getCurrencies());

@@ -2,15 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,7 +21,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LanguageService } from '../../services/language/language.service';
-import { HeaderColors, headerColors } from '../../shell/page-header/header-colors';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { LanguageChoice, addressLanguage, inLanguage, languageChoices } from './language-choices';
 
 /** The app starts again this long after the page is left, in the chosen language. */
@@ -38,32 +34,25 @@ export const CHOICE_RELOAD_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    MediaPageHeaderComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonCheckbox,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar
-        [style.--background]="colors()?.background"
-        [style.--color]="colors()?.color"
-        [style.--ion-toolbar-color]="colors()?.color"
+    <app-media-page-header [title]="'LANGUAGE' | translate">
+      <ion-button
+        headerStart
+        class="languages-back"
+        [attr.aria-label]="'BACK' | translate"
+        (click)="goBack()"
       >
-        <ion-buttons slot="start">
-          <ion-button class="languages-back" [attr.aria-label]="'BACK' | translate" (click)="goBack()">
-            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'LANGUAGE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+        <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
+      </ion-button>
+    </app-media-page-header>
     <ion-content>
       <ion-list lines="full">
         @for (entry of listLang(); track entry.value) {
@@ -91,7 +80,6 @@ export class LanguagesPage {
   private readonly browser = inject(BrowserWindow);
 
   readonly listLang = signal<LanguageChoice[]>([]);
-  readonly colors = signal<HeaderColors | null>(null);
   newLang = '';
   private chosen = false;
   private reloadTimer?: ReturnType<typeof setTimeout>;
@@ -110,7 +98,6 @@ export class LanguagesPage {
   }
 
   initLang(config: AppConfig): void {
-    this.colors.set(headerColors(config));
     const list = languageChoices(config.settings?.language as Record<string, unknown> | undefined);
     try {
       const current = addressLanguage(this.location.path());

@@ -3,13 +3,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
@@ -20,9 +14,8 @@ import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { EventsService } from '../../services/events/events.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { StorageService } from '../../services/storage/storage.service';
-import { headerColors } from '../../shell/page-header/header-colors';
 import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
-import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { isEmptyInterest } from '../../core/startup/user-interest-merge';
 import { InterestQuestions, narrowStored, preparePageDefault } from './interest-form';
 import { UserInterestComponent } from './user-interest.component';
@@ -35,41 +28,16 @@ import { UserInterestComponent } from './user-interest.component';
     TranslatePipe,
     AsyncPipe,
     ChineseTransformerPipe,
-    ImagePreloaderDirective,
+    MediaPageHeaderComponent,
     UserInterestComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonContent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar
-        [style.--background]="colors()?.background"
-        [style.--color]="colors()?.color"
-        [style.--ion-toolbar-color]="colors()?.color"
-      >
-        <ion-buttons slot="start">
-          @if (isPageBuilder()) {
-            <ion-back-button
-              [attr.aria-label]="'BTN_BACK' | translate"
-              [defaultHref]="homeHref"
-              text=""
-            ></ion-back-button>
-          } @else {
-            <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
-          }
-        </ion-buttons>
-        @if (headerTitle()) {
-          <ion-title>{{ headerTitle() | chineseTransformer | async }}</ion-title>
-        } @else if (headerImg()) {
-          <ion-title><img class="header-img" [src]="headerImg()" alt="photo" image-preloader /></ion-title>
-        }
-      </ion-toolbar>
-    </ion-header>
+    <app-media-page-header
+      [start]="isPageBuilder() ? 'back' : 'menu'"
+      [title]="headerTitle() | chineseTransformer | async"
+      [image]="headerTitle() ? '' : headerImg()"
+    />
     <ion-content class="interest-page-content">
       @if (userInterestData(); as data) {
         <app-user-interest type="page" [data]="data" />
@@ -79,9 +47,6 @@ import { UserInterestComponent } from './user-interest.component';
   styles: `
     .interest-page-content {
       --background: #fff;
-    }
-    .header-img {
-      max-height: 32px;
     }
   `,
 })
@@ -99,7 +64,6 @@ export class UserInterestPage {
     { initialValue: null },
   );
   readonly userInterestData = signal<InterestQuestions | null>(null);
-  readonly colors = computed(() => headerColors(this.config()));
   readonly isPageBuilder = computed(() => this.pageData()?.pageParams?.isPageBuilder === true);
   readonly headerTitle = computed(() => text(this.pageData()?.pageParams?.['headerTitle']));
   readonly headerImg = computed(() => text(this.pageData()?.pageParams?.['headerImg']));
@@ -118,10 +82,6 @@ export class UserInterestPage {
       .subscribe((config) => {
         if (!this.userInterestData()) void this.init(config);
       });
-  }
-
-  get homeHref(): string {
-    return '/' + this.switchPage.homeUrl;
   }
 
   private async init(config: AppConfig): Promise<void> {

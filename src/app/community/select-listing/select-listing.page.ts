@@ -1,12 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AUTOCOMPLETE_TYPE } from '../../core/constant';
@@ -17,41 +12,18 @@ import { AutocompleteCondition } from '../../listings/autocomplete/suggestion-qu
 import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
 import { Listing } from '../../services/models';
 import { SelectListingService } from '../../services/select-listing/select-listing.service';
-import { headerColors } from '../../shell/page-header/header-colors';
 import { CategoryEntry } from '../add-new-post/add-post-rules';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 
 /** The place a new post is about, found by keyword among the page's chosen categories, or no place at all. */
 @Component({
   selector: 'app-select-listing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    AutocompleteComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-  ],
+  imports: [MediaPageHeaderComponent, TranslatePipe, AutocompleteComponent, IonContent, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar
-        [style.--background]="colors()?.background"
-        [style.--color]="colors()?.color"
-        [style.--ion-toolbar-color]="colors()?.color"
-      >
-        <ion-buttons slot="start"
-          ><ion-back-button
-            [attr.aria-label]="'BTN_BACK' | translate"
-            text=""
-            defaultHref="/"
-          ></ion-back-button
-        ></ion-buttons>
-        <ion-title>{{ 'SELECT_LISTING' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-media-page-header>
+      <span pageTitle>{{ 'SELECT_LISTING' | translate }}</span>
+    </app-media-page-header>
     <ion-content>
       <div class="place-search">
         <input
@@ -96,7 +68,6 @@ export class SelectListingPage {
   private readonly selectListing = inject(SelectListingService);
   private readonly nav = inject(NavController);
   private readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
-  readonly colors = computed(() => headerColors(this.config()));
   readonly keyword = signal('');
   readonly type = AUTOCOMPLETE_TYPE.selectListing;
   readonly defaults: Listing[];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,15 +29,7 @@ import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-
     TermsRowComponent,
   ],
   template: `
-    <app-media-page-header>
-      <span pageTitle>
-        @if (pageParams()['headerTitle']) {
-          {{ pageParams()['headerTitle'] }}
-        } @else if (pageParams()['headerImg']) {
-          <img class="header-img" [src]="pageParams()['headerImg']" alt="" />
-        }
-      </span>
-    </app-media-page-header>
+    <app-media-page-header [title]="headerTitle()" [image]="headerImg()" />
     <ion-content>
       <div class="register-page">
         <img class="profile-picture" src="assets/images/img-profile.png" alt="" />
@@ -60,9 +52,6 @@ import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-
       height: 96px;
       margin: 8px auto;
     }
-    .header-img {
-      max-height: 32px;
-    }
   `,
 })
 export class RegisterPage {
@@ -77,6 +66,8 @@ export class RegisterPage {
   readonly busy = signal(false);
   /** The configured registration entry gives the header its title, when there is one. */
   readonly pageParams = signal(inject(ConfigService).getPageByPageName('RegisterPage')?.pageParams ?? {});
+  readonly headerTitle = computed(() => text(this.pageParams()['headerTitle']));
+  readonly headerImg = computed(() => text(this.pageParams()['headerImg']));
 
   constructor() {
     inject(EventsService).publish('onInitPage');
@@ -106,4 +97,8 @@ export class RegisterPage {
   gotoTermPage(): Promise<void> {
     return this.openTerms();
   }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

@@ -1,5 +1,5 @@
 import { TranslatePipe } from '@ngx-translate/core';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,15 +10,26 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { headerColors } from '../../shell/page-header/header-colors';
+import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 
 /**
- * The header of the media pages: in the configured header colour, a back or side-menu button, the
- * title (or what the page puts in `[pageTitle]`), and the page's own buttons (`ion-buttons slot="end"`).
+ * A page header in the configured header colour: a back or side-menu button (or what the page puts in
+ * `[headerStart]`), the title, else the header image (or what the page puts in `[pageTitle]`), and the
+ * page's own buttons (`ion-buttons slot="end"`). `back` reports a tap on the back button.
  */
 @Component({
   selector: 'app-media-page-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
+  imports: [
+    TranslatePipe,
+    ImagePreloaderDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+  ],
   template: `
     <ion-header>
       <ion-toolbar
@@ -27,18 +38,27 @@ import { headerColors } from '../../shell/page-header/header-colors';
         [style.--ion-toolbar-color]="colors()?.color"
       >
         <ion-buttons slot="start">
-          @if (start() === 'menu') {
-            <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
-          } @else {
-            <ion-back-button
-              [attr.aria-label]="'BTN_BACK' | translate"
-              [defaultHref]="homeHref"
-              text=""
-            ></ion-back-button>
-          }
+          <ng-content select="[headerStart]">
+            @if (start() === 'menu') {
+              <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
+            } @else {
+              <ion-back-button
+                [attr.aria-label]="'BTN_BACK' | translate"
+                [defaultHref]="homeHref"
+                text=""
+                (click)="back.emit()"
+              ></ion-back-button>
+            }
+          </ng-content>
         </ion-buttons>
         <ion-title>
-          <ng-content select="[pageTitle]">{{ title() }}</ng-content>
+          <ng-content select="[pageTitle]">
+            @if (title()) {
+              {{ title() }}
+            } @else if (image()) {
+              <img class="header-img" [src]="image()" alt="" image-preloader />
+            }
+          </ng-content>
         </ion-title>
         <ng-content select="ion-buttons" />
       </ion-toolbar>
@@ -48,6 +68,9 @@ import { headerColors } from '../../shell/page-header/header-colors';
     :host {
       display: block;
     }
+    .header-img {
+      max-height: 32px;
+    }
   `,
 })
 export class MediaPageHeaderComponent {
@@ -56,6 +79,8 @@ export class MediaPageHeaderComponent {
 
   readonly title = input<string | null | undefined>('');
   readonly start = input<'back' | 'menu'>('back');
+  readonly image = input<string | null | undefined>('');
+  readonly back = output<void>();
 
   readonly colors = computed(() => headerColors(this.config()));
 
