@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
@@ -20,7 +20,17 @@ import { LazyLoadingController } from '../../services/overlays/lazy-overlay-cont
 import { ValidationService } from '../../services/validation/validation.service';
 import { profileErrorMessage } from './profile-errors';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
-import { IconInputComponent } from '../../signin/shared/icon-input.component';
+import { IconInputComponent, InputAutocomplete } from '../../signin/shared/icon-input.component';
+
+interface ProfileRow {
+  icon: string;
+  label: string;
+  inputClass: string;
+  type: 'text' | 'email' | 'password';
+  autocomplete: InputAutocomplete;
+  secret: boolean;
+  value: WritableSignal<string>;
+}
 
 /** The body of POST /authorize/edit, in the order the server reads it. */
 export interface AccountUpdateRequest {
@@ -56,6 +66,45 @@ export class ProfilePage {
   readonly password = signal('');
   readonly passwordConfirmation = signal('');
   readonly sending = signal(false);
+  /** The password rows start empty, clear at a tap and say what they want; name and e-mail show the account's. */
+  protected readonly rows: readonly ProfileRow[] = [
+    {
+      icon: 'person-outline',
+      label: 'NAME',
+      inputClass: 'profile-name',
+      type: 'text',
+      autocomplete: 'name',
+      secret: false,
+      value: this.name,
+    },
+    {
+      icon: 'mail-outline',
+      label: 'EMAIL',
+      inputClass: 'profile-email',
+      type: 'email',
+      autocomplete: 'email',
+      secret: false,
+      value: this.email,
+    },
+    {
+      icon: 'lock-closed-outline',
+      label: 'ENTER_PASSWORD',
+      inputClass: 'profile-password',
+      type: 'password',
+      autocomplete: 'new-password',
+      secret: true,
+      value: this.password,
+    },
+    {
+      icon: 'lock-closed-outline',
+      label: 'ENTER_CONFIRM_PASSWORD',
+      inputClass: 'profile-password-confirmation',
+      type: 'password',
+      autocomplete: 'new-password',
+      secret: true,
+      value: this.passwordConfirmation,
+    },
+  ];
 
   constructor() {
     addIcons({ personOutline, mailOutline, lockClosedOutline });

@@ -4,6 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
+/** What a row's field may suggest to fill in. */
+export type InputAutocomplete = IonInput['autocomplete'];
+
 /**
  * One row of the account forms: an icon and a text field named by its translated label, which is also
  * its placeholder unless `placeholder` is off. `inputClass` names the field itself.
@@ -40,7 +43,7 @@ export class IconInputComponent {
   readonly inputClass = input('');
   readonly type = input<'text' | 'email' | 'password'>('text');
   readonly inputmode = input<'email' | 'numeric' | undefined>(undefined);
-  readonly autocomplete = input<IonInput['autocomplete']>('off');
+  readonly autocomplete = input<InputAutocomplete>('off');
   readonly clearInput = input(false);
   readonly placeholder = input(true);
   /** Set where the row stands outside a list, which would otherwise set it. */
