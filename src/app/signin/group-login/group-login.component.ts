@@ -10,17 +10,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, ellipsisVertical, home } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { LOGIN_ACTION_PAGE, STORE_EVENT } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
@@ -31,7 +27,8 @@ import { EmailCredentials } from '../../services/auth/auth.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
-import { headerColors } from '../../shell/page-header/header-colors';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 import { EmailSignInService } from '../shared/email-sign-in.service';
 import { injectOpenTerms } from '../shared/open-terms';
 import { SignInFlowService, type Provider } from '../shared/sign-in-flow.service';
@@ -49,11 +46,9 @@ const ACTION_PAGES: readonly string[] = Object.values(LOGIN_ACTION_PAGE);
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
+    MediaPageHeaderComponent,
+    HomeMoreButtonsComponent,
     IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -61,31 +56,11 @@ const ACTION_PAGES: readonly string[] = Object.values(LOGIN_ACTION_PAGE);
   ],
   template: `
     @if (!isPopup) {
-      <ion-header>
-        <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
-          <ion-buttons slot="start">
-            <ion-back-button
-              [attr.aria-label]="'BTN_BACK' | translate"
-              text=""
-              [defaultHref]="homeHref"
-              (click)="closeGroupLogin()"
-            ></ion-back-button>
-          </ion-buttons>
-          <ion-title>{{ pageTitle() }}</ion-title>
-          <ion-buttons slot="end">
-            <ion-button
-              class="group-login-home"
-              [attr.aria-label]="'HOME' | translate"
-              (click)="gotoHomePage()"
-            >
-              <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
-            </ion-button>
-            <ion-button class="group-login-more" [attr.aria-label]="'MORE' | translate" (click)="moreModal()">
-              <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+      <app-media-page-header [title]="pageTitle()" (back)="closeGroupLogin()">
+        <ion-buttons slot="end">
+          <app-home-more-buttons (home)="gotoHomePage()" (more)="moreModal()" />
+        </ion-buttons>
+      </app-media-page-header>
     } @else {
       <ion-button
         class="group-login-close"
@@ -147,11 +122,9 @@ export class GroupLoginComponent implements OnInit {
   readonly pageTitle = computed(() =>
     String(this.pageParams()['pageTitle'] ?? this.pageParams()['headerTitle'] ?? ''),
   );
-  readonly config = toSignal(this.store.select('globalData'), { initialValue: null });
-  readonly colors = computed(() => headerColors(this.config()));
 
   constructor() {
-    addIcons({ close, home, ellipsisVertical });
+    addIcons({ close });
   }
 
   /** The modal takes the size of its form: a card of 80 % with round corners, or the whole screen. */
@@ -166,10 +139,6 @@ export class GroupLoginComponent implements OnInit {
   /** The card form, for an action waiting on a detail page. */
   get isPopup(): boolean {
     return !!this.pageType && ACTION_PAGES.includes(this.pageType);
-  }
-
-  get homeHref(): string {
-    return '/' + this.switchPage.homeUrl;
   }
 
   ionViewWillEnter(): void {

@@ -7,19 +7,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
 import { PageView } from '../../core/models';
-import { AppStore, STORE_ACTION } from '../../core/store';
+import { STORE_ACTION } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { AuthService, EmailCredentials } from '../../services/auth/auth.service';
 import { DeviceService } from '../../services/device/device.service';
@@ -27,7 +22,7 @@ import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
-import { headerColors } from '../../shell/page-header/header-colors';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { EmailSignInService } from '../shared/email-sign-in.service';
 import { injectOpenTerms } from '../shared/open-terms';
@@ -44,37 +39,19 @@ import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-butt
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HomeMoreButtonsComponent,
+    MediaPageHeaderComponent,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonContent,
     SignInPanelComponent,
     PageAdsComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [style.--background]="colors()?.background" [style.--color]="colors()?.color">
-        <ion-buttons slot="start">
-          @if (pageParams()['isPageBuilder']) {
-            <ion-back-button
-              [attr.aria-label]="'BTN_BACK' | translate"
-              text=""
-              [defaultHref]="homeHref"
-            ></ion-back-button>
-          } @else {
-            <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
-          }
-        </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end">
-          <app-home-more-buttons (home)="toHomePage()" (more)="moreModal()" />
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-media-page-header [start]="pageParams()['isPageBuilder'] ? 'back' : 'menu'" [title]="title()">
+      <ion-buttons slot="end">
+        <app-home-more-buttons (home)="toHomePage()" (more)="moreModal()" />
+      </ion-buttons>
+    </app-media-page-header>
     <ion-content>
       <app-sign-in-panel
         [terms]="termStatus"
@@ -112,8 +89,6 @@ export class LoginPage {
     const params = this.pageParams();
     return String(params['pageTitle'] ?? params['headerTitle'] ?? '');
   });
-  readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
-  readonly colors = computed(() => headerColors(this.config()));
   pageId: string | null = null;
 
   constructor() {
@@ -128,10 +103,6 @@ export class LoginPage {
     this.helper.dispatchToStore(STORE_ACTION.ACTIVE_MENU, this.pageId ?? undefined);
     this.loadData();
     this.events.publish('onInitPage');
-  }
-
-  get homeHref(): string {
-    return '/' + this.switchPage.homeUrl;
   }
 
   ionViewWillEnter(): void {
