@@ -44,6 +44,7 @@ import {
   LIST_PAGE_AREAS,
   areaView,
   filledAreas,
+  loadEntryAreas,
   publishedBannerWidgets,
 } from '../../shell/widget-areas/widget-areas';
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
@@ -243,9 +244,7 @@ export class ListingBookmarkPage implements OnInit {
   loadData(): void {
     const record = this.pageData();
     if (!record || !this.widgetData || this.isOfflineMode()) return;
-    const copy = { ...this.widgetData } as WidgetParams;
-    this.loader.loadListingWidgets(copy, () => this.revision.update((n) => n + 1));
-    record.widgetParams = copy;
+    loadEntryAreas(this.loader, record, this.widgetData, () => this.revision.update((n) => n + 1));
   }
 
   cacheBookmark(): void {

@@ -49,6 +49,7 @@ import {
   LIST_PAGE_AREAS,
   areaView,
   filledAreas,
+  loadEntryAreas,
   publishedBannerWidgets,
 } from '../../shell/widget-areas/widget-areas';
 import { ListPageAreasComponent } from '../../shell/widget-areas/list-page-areas.component';
@@ -361,9 +362,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
   loadWidgetData(): void {
     const record = this.pageData();
     if (!record || !this.widgetData) return;
-    const copy = { ...this.widgetData } as WidgetParams;
-    this.loader.loadListingWidgets(copy, () => this.revision.update((n) => n + 1));
-    record.widgetParams = copy;
+    loadEntryAreas(this.loader, record, this.widgetData, () => this.revision.update((n) => n + 1));
   }
 
   private loadNextPage(): Promise<void> {

@@ -1,5 +1,6 @@
 import { WIDGET_TYPE } from '../../core/constant';
-import { WidgetArea, WidgetData, WidgetParams } from '../../core/models';
+import { PageConfig, WidgetArea, WidgetData, WidgetParams } from '../../core/models';
+import type { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
 
 export type AreaName = keyof WidgetParams;
 
@@ -90,4 +91,19 @@ export function filledAreas(params: WidgetParams | null | undefined): Record<Are
   const filled = {} as Record<AreaName, boolean>;
   for (const name of AREA_NAMES) filled[name] = areaWidgets(params, name).length > 0;
   return filled;
+}
+
+/**
+ * Searches for the listing widgets of a fresh copy of the entry's areas and gives the entry that copy to
+ * draw from; the next load starts again from `areas`, not from the results written into the copy.
+ */
+export function loadEntryAreas(
+  loader: Pick<WidgetLoaderService, 'loadListingWidgets'>,
+  record: PageConfig,
+  areas: WidgetParams,
+  written: () => void,
+): void {
+  const copy = { ...areas } as WidgetParams;
+  loader.loadListingWidgets(copy, written);
+  record.widgetParams = copy;
 }
