@@ -50,27 +50,67 @@ export function faultsLogged(log: PageLog): string[] {
   return log.errors.filter((e) => !AUTH_REFUSAL.test(e));
 }
 
+/** The parts of an `ion-content` element the scroll helper reads. */
+interface ScrollHost extends HTMLElement {
+  isScrolling?: boolean;
+  getScrollElement(): Promise<HTMLElement>;
+  scrollTarget?: { reached: boolean };
+}
+
 /**
- * Scrolls a page's content with the mouse wheel, as a user would, and waits until the page has seen the
- * scroll end. The content reports one end per burst of scrolling, so an earlier burst is let finish first.
+ * Scrolls a page's content with the mouse wheel, as a user would, and waits until the content has reached
+ * the top or the end and its scroll has ended (the content reports that end, on which pages load more).
+ * What the page does with the end (a next page's cards) is for the caller to wait on.
  */
 export async function scrollTo(page: Page, content: Locator, where: 'top' | 'end'): Promise<void> {
-  await content.evaluate(async (el) => {
-    while ((el as unknown as { isScrolling?: boolean }).isScrolling)
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-  });
-  // The end comes at least 120 ms after the last scroll: long after this listener is in place.
-  const seen = content.evaluate(async (el) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    await new Promise((resolve) => el.addEventListener('ionScrollEnd', resolve, { once: true }));
-    // The page's handler measures and sends within the next frames.
-    await frame();
-    await frame();
-  });
   await expect(content).toBeVisible();
+  // The mark is in place before the wheel turns: a listener for the end event itself, added beside the
+  // gesture, may come after that end and wait for good.
+  const alreadyThere = await content.evaluate(async (el, where) => {
+    const host = el as ScrollHost;
+    // The content reports one end per burst of scrolling: let an earlier burst finish first.
+    while (host.isScrolling) await new Promise((resolve) => requestAnimationFrame(resolve));
+    const scroller = await host.getScrollElement();
+    const there = () => {
+      const top = Math.round(scroller.scrollTop);
+      return where === 'top'
+        ? top <= 1
+        : Math.abs(top - Math.round(scroller.scrollHeight - scroller.clientHeight)) <= 1;
+    };
+    const target = { reached: false };
+    host.scrollTarget = target;
+    const mark = () => {
+      if (!there()) return;
+      target.reached = true;
+      scroller.removeEventListener('scroll', mark);
+    };
+    scroller.addEventListener('scroll', mark);
+    return there();
+  }, where);
   const box = await content.boundingBox();
   if (!box) throw new Error('content not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // An overlay still over the page (the start's veil, a loading box) takes the wheel, as it would a user's.
+  await expect
+    .poll(() => content.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y]), {
+      message: 'nothing covers the content',
+      timeout: START_TIMEOUT,
+    })
+    .toBe(true);
+  await page.mouse.move(x, y);
   await page.mouse.wheel(0, where === 'end' ? 50_000 : -50_000);
-  await seen;
+  // Already there, the wheel scrolls nothing and the content reports no end, as for a user.
+  if (alreadyThere) return;
+  await expect
+    .poll(
+      () =>
+        content.evaluate((el) => {
+          const host = el as ScrollHost;
+          // The content clears its flag as it reports the end; the page's handler has run by then.
+          return !!host.scrollTarget?.reached && !host.isScrolling;
+        }),
+      { message: `the content scrolls to its ${where} and its scroll ends`, timeout: START_TIMEOUT },
+    )
+    .toBe(true);
 }

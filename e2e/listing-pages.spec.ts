@@ -24,8 +24,7 @@ const nextPages = (page: Page) => {
 };
 
 test.describe('configured listing page', () => {
-  // To mend: the check's wait for the list's first scroll end often never returns here, though the list pages on.
-  test.fixme('pages to the end and stops', async ({ page, pageLog }) => {
+  test('pages to the end and stops', async ({ page, pageLog }) => {
     const pages = nextPages(page);
     await openApp(page, STALLS_PAGE);
     const list = page.locator('page-listing-widget-search-and-filters');
