@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { GPS_CHECK_RESULT, GPS_REQUEST_RESULT } from '../core/constant';
+import { GeolocationControl } from '../platform/geolocation/geolocation';
+import { FakeGeolocationControl } from '../platform/geolocation/geolocation.fake';
 import { Runtime } from '../platform/runtime/runtime';
 import { PlatformName } from '../platform/runtime/runtime';
 import { HelperService } from '../services/helper/helper.service';
 import { LocationService } from '../services/location/location.service';
 import { LocationConfirm } from '../shell/location-confirm/location-confirm';
-import { LocationGate, hasPosition } from './location-gate';
+import { LocationGate, WATCH_REQUEST, hasPosition } from './location-gate';
 
 describe('LocationGate', () => {
   const here = { lat: 22.3, lng: 114.1 };
@@ -13,6 +15,7 @@ describe('LocationGate', () => {
 
   function gate(platform: PlatformName, location: Partial<LocationService>, web = true, allowed = false) {
     const showAlert = vi.fn(async (_header: string, _sub: string) => undefined);
+    const confirm = { confirm: vi.fn(async () => undefined), result: allowed ? 'ok' : null };
     TestBed.configureTestingModule({
       providers: [
         LocationGate,
@@ -27,17 +30,26 @@ describe('LocationGate', () => {
             getLocationTitle: () => 'Allow',
           },
         },
-        {
-          provide: LocationConfirm,
-          useValue: { confirm: async () => undefined, result: allowed ? 'ok' : null },
-        },
+        { provide: LocationConfirm, useValue: confirm },
+        { provide: GeolocationControl, useClass: FakeGeolocationControl },
       ],
     });
     return {
       check: () => TestBed.inject(LocationGate).check(),
       checkForSort: () => TestBed.inject(LocationGate).check({ alertHeader: 'Sort' }),
       showAlert,
+      confirm,
+      gate: TestBed.inject(LocationGate),
+      device: TestBed.inject(GeolocationControl) as FakeGeolocationControl,
     };
+  }
+
+  const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** Whether a check has settled, and how, after the pending work has run. */
+  async function outcome(checking: Promise<boolean>): Promise<boolean | 'pending'> {
+    const settled = await Promise.race([checking, settle().then(() => 'pending' as const)]);
+    return settled;
   }
 
   it.each<[string, unknown, boolean]>([
@@ -81,14 +93,6 @@ describe('LocationGate', () => {
       false,
       true,
     ],
-    [
-      'iOS without a position and no "Allow" alerts and stays',
-      'ios',
-      { getLocation: async () => none },
-      false,
-      false,
-      true,
-    ],
   ])('%s', async (_what, platform, location, web, opens, alerts) => {
     const { check, showAlert } = gate(platform, location, web);
     expect(await check()).toBe(opens);
@@ -104,13 +108,6 @@ describe('LocationGate', () => {
       { getLocation: async () => none },
       false,
       'Allow',
-    ],
-    [
-      'iOS without a position stays, with the sort text',
-      'ios',
-      { getLocation: async () => none },
-      false,
-      'Sort',
     ],
     [
       'Android with the GPS granted goes on without a fix',
@@ -137,5 +134,88 @@ describe('LocationGate', () => {
     const { checkForSort, showAlert } = gate(platform, location, true);
     expect(await checkForSort()).toBe(goesOn);
     expect(showAlert.mock.calls[0]?.[0] ?? null).toBe(header);
+  });
+
+  describe('on iOS, the position watch', () => {
+    // Reports in turn, then whether the check has let the caller go on, and the alerts on the way.
+    it.each<
+      [
+        string,
+        { forSort?: boolean; allowed?: boolean },
+        (ReturnType<typeof fix> | null)[],
+        boolean | 'pending',
+        string[],
+      ]
+    >([
+      ['a first report with a fix goes on', {}, [fix(22.3, 114.1)], true, []],
+      ['a report without one confirms, alerts and keeps watching', {}, [null], 'pending', ['map']],
+      ['a zero latitude counts as no fix', {}, [fix(0, 114.1)], 'pending', ['map']],
+      ['a fix after an empty report goes on', {}, [null, fix(22.3, 114.1)], true, ['map']],
+      ['after "Allow" an empty report goes on', { allowed: true }, [null], true, []],
+      [
+        'for a distance sort, alerts with the sort text',
+        { forSort: true },
+        [null, null],
+        'pending',
+        ['Sort', 'Sort'],
+      ],
+    ])('%s', async (_what, { forSort, allowed }, reports, result, alerts) => {
+      const { check, checkForSort, showAlert, confirm, device } = gate(
+        'ios',
+        { getLocation: async () => none },
+        false,
+        allowed,
+      );
+      const checking = forSort ? checkForSort() : check();
+      await settle();
+      expect(device.watches.map((watch) => watch.options)).toEqual([WATCH_REQUEST]);
+      for (const report of reports) {
+        device.report(report);
+        await settle();
+      }
+      expect(await outcome(checking)).toBe(result);
+      expect(device.runningWatches).toBe(result === 'pending' ? 1 : 0);
+      expect(confirm.confirm).toHaveBeenCalledTimes(reports.filter((r) => !r || !r.coords.latitude).length);
+      // The map's alert is the one with the location title; the sort's carries its own header.
+      expect(showAlert.mock.calls.map(([header]) => (header === 'Sort' ? 'Sort' : 'map'))).toEqual(alerts);
+    });
+
+    it('keeps the position read first for the caller, not the one reported', async () => {
+      const { gate: locationGate, device } = gate('ios', { getLocation: async () => here }, false);
+      const checking = locationGate.check();
+      await settle();
+      device.report(fix(1.5, 2.5));
+      expect(await checking).toBe(true);
+      expect(locationGate.currentLocation).toEqual(here);
+    });
+
+    it.each<[string, (g: LocationGate) => void]>([
+      ['the page ends', (g) => g.ngOnDestroy()],
+      ['the caller stops it', (g) => g.stop()],
+      ['a new check replaces it', (g) => void g.check()],
+    ])('ends when %s: the earlier check does not go on', async (_what, end) => {
+      const { gate: locationGate, device } = gate('ios', { getLocation: async () => none }, false);
+      const checking = locationGate.check();
+      await settle();
+      end(locationGate);
+      expect(await checking).toBe(false);
+      await settle();
+      expect(device.watches[0].stopped).toBe(true);
+      expect(device.runningWatches).toBeLessThanOrEqual(1);
+    });
+
+    it('starts no watch for a page that ended while the position was read', async () => {
+      let read: (position: typeof none) => void = () => undefined;
+      const { gate: locationGate, device } = gate(
+        'ios',
+        { getLocation: () => new Promise((resolve) => (read = resolve)) },
+        false,
+      );
+      const checking = locationGate.check();
+      locationGate.ngOnDestroy();
+      read(none);
+      expect(await checking).toBe(false);
+      expect(device.watches).toEqual([]);
+    });
   });
 });

@@ -1,5 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { GPS_CHECK_RESULT, GPS_REQUEST_RESULT } from '../core/constant';
+import {
+  GeolocationControl,
+  PositionReport,
+  PositionRequest,
+  StopWatch,
+} from '../platform/geolocation/geolocation';
 import { Runtime } from '../platform/runtime/runtime';
 import { HelperService } from '../services/helper/helper.service';
 import { LocationService } from '../services/location/location.service';
@@ -12,32 +18,48 @@ export function hasPosition(position: Position | null | undefined): boolean {
   return !!position?.lat && !!position?.lng;
 }
 
+/** A watch reports as the device moves; a report without a fix comes at the latest after this long. */
+export const WATCH_REQUEST: PositionRequest = { enableHighAccuracy: true, timeout: 30000, maximumAge: 3600 };
+
+function reportHasPosition(report: PositionReport): boolean {
+  return hasPosition(report && { lat: report.coords.latitude, lng: report.coords.longitude });
+}
+
 /**
  * Before a map: a position is asked for by the platform's own route (Android's permission and accuracy
- * requests, the iOS settings confirmation); without one the location alert shows, and in a browser the
- * map opens all the same. Provided per page, with the page's `LocationConfirm`.
+ * requests, the iOS position watch with its settings confirmation); without one the location alert shows,
+ * and in a browser the map opens all the same. Provided per page, with the page's `LocationConfirm`: the
+ * page's end ends its watch.
  */
 @Injectable()
-export class LocationGate {
+export class LocationGate implements OnDestroy {
   private readonly location = inject(LocationService);
   private readonly runtime = inject(Runtime);
   private readonly helper = inject(HelperService);
   private readonly confirm = inject(LocationConfirm);
+  private readonly geolocation = inject(GeolocationControl);
 
   currentLocation: Position | null = null;
   /** The header of the phone platforms' alert; the platform's location text when none is given. */
   private alertHeader: string | null = null;
+  /** Ends the running iOS watch and lets its caller know it is not to go on. */
+  private endWatch: (() => void) | null = null;
+  /** Counts checks (and the page's end): a watch is started only for the latest, on a living page. */
+  private turn = 0;
 
   /**
    * Resolves true when the caller is to go on. `forSort` is the distance sort's form: its own alert on
    * the phone platforms, and no going on without a position in a browser.
    */
   async check(forSort?: { alertHeader: string }): Promise<boolean> {
+    // A new check replaces a watch still running: only the last one opens the map.
+    this.stop();
+    const turn = ++this.turn;
     this.alertHeader = forSort?.alertHeader ?? null;
     try {
       switch (this.runtime.getPlatform()) {
         case 'ios':
-          return await this.ios();
+          return await this.ios(turn);
         case 'android':
           return await this.android();
         default: {
@@ -54,14 +76,48 @@ export class LocationGate {
     }
   }
 
-  private async ios(): Promise<boolean> {
+  /** Ends a running iOS watch; its check settles as not to go on. */
+  stop(): void {
+    this.endWatch?.();
+  }
+
+  ngOnDestroy(): void {
+    this.turn++;
+    this.stop();
+  }
+
+  /**
+   * The position read first is the one the caller uses; the watch decides when to go on: at the first
+   * report with a fix, or at a report after "Allow" has opened the settings. It lasts until then.
+   */
+  private async ios(turn: number): Promise<boolean> {
     this.currentLocation = await this.location.getLocation();
-    if (hasPosition(this.currentLocation)) return true;
-    await this.confirm.confirm(false);
-    if (this.confirm.result) return true;
-    if (this.alertHeader) this.alert();
-    else void this.helper.showAlertAllowMap('').catch(() => undefined);
-    return false;
+    if (turn !== this.turn) return false;
+    return new Promise<boolean>((resolve) => {
+      let done = false;
+      let stopWatch: StopWatch | null = null;
+      const finish = (goOn: boolean) => {
+        if (done) return;
+        done = true;
+        stopWatch?.();
+        if (this.endWatch === end) this.endWatch = null;
+        resolve(goOn);
+      };
+      const end = () => finish(false);
+      const onReport = async (report: PositionReport) => {
+        if (done) return;
+        if (reportHasPosition(report)) return finish(true);
+        await this.confirm.confirm(false);
+        if (done) return;
+        if (this.confirm.result) return finish(true);
+        if (this.alertHeader) this.alert();
+        else void this.helper.showAlertAllowMap('').catch(() => undefined);
+      };
+      this.endWatch = end;
+      stopWatch = this.geolocation.watchPosition(WATCH_REQUEST, (report) => void onReport(report));
+      // A report given while the watch was starting may have settled it already.
+      if (done) stopWatch();
+    });
   }
 
   private async android(): Promise<boolean> {

@@ -103,7 +103,7 @@ describe('FilterSortPage', () => {
         providers: [
           {
             provide: LocationGate,
-            useValue: { check: gateCheck, currentLocation: { lat: 22.3, lng: 114.2 } },
+            useValue: { check: gateCheck, stop: vi.fn(), currentLocation: { lat: 22.3, lng: 114.2 } },
           },
           { provide: LocationConfirm, useValue: { release: vi.fn() } },
         ],

@@ -149,6 +149,8 @@ export class FilterSortPage implements OnInit {
   ionViewWillLeave(): void {
     this.noResult.set(false);
     this.confirm.release();
+    // A sort by distance still waiting for a position is not run behind the user's back.
+    this.gate.stop();
   }
 
   initPageData(): void {

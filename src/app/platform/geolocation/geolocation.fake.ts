@@ -5,8 +5,16 @@ import {
   GeolocationControl,
   LocationAuthorization,
   MotionPermissionKind,
+  PositionReport,
   PositionRequest,
+  StopWatch,
 } from './geolocation';
+
+interface FakeWatch {
+  options: PositionRequest;
+  onReport: (report: PositionReport) => void;
+  stopped: boolean;
+}
 
 /** Geolocation whose answers a test sets; records the position requests it receives. */
 @Injectable()
@@ -22,6 +30,25 @@ export class FakeGeolocationControl implements GeolocationControl {
   answerPosition: (options: PositionRequest) => Promise<GeoPosition> = () =>
     Promise.resolve({ coords: { latitude: 22.19, longitude: 113.54 } });
   readonly positionRequests: PositionRequest[] = [];
+
+  /** Every watch started, the stopped ones too. */
+  readonly watches: FakeWatch[] = [];
+
+  /** The watches still running. */
+  get runningWatches(): number {
+    return this.watches.filter((watch) => !watch.stopped).length;
+  }
+
+  watchPosition(options: PositionRequest, onReport: (report: PositionReport) => void): StopWatch {
+    const watch: FakeWatch = { options, onReport, stopped: false };
+    this.watches.push(watch);
+    return () => (watch.stopped = true);
+  }
+
+  /** Sends a report to every running watch, as the device does when the position changes. */
+  report(report: PositionReport): void {
+    for (const watch of this.watches) if (!watch.stopped) watch.onReport(report);
+  }
 
   getCurrentPosition(options: PositionRequest): Promise<GeoPosition> {
     this.positionRequests.push(options);

@@ -22,11 +22,19 @@ export type BrowserPermissionState = 'prompt' | 'granted' | 'denied';
 
 export type MotionPermissionKind = 'motion' | 'orientation';
 
+/** One report of a position watch: a fix, or null when the device gave none (refused, unavailable, timed out). */
+export type PositionReport = GeoPosition | null;
+
+/** Ends a position watch; calling it again does nothing. */
+export type StopWatch = () => void;
+
 /** The device position and the location permissions, in the phone app and in the browser. */
 @Injectable({ providedIn: 'root', useClass: WebGeolocationControl })
 export abstract class GeolocationControl {
   /** A fix; in the phone app, asks the system for the permission when it was never asked. */
   abstract getCurrentPosition(options: PositionRequest): Promise<GeoPosition>;
+  /** Reports the device position as it changes, until the returned function is called. */
+  abstract watchPosition(options: PositionRequest, onReport: (report: PositionReport) => void): StopWatch;
   /** Phone app: the system's location authorization. */
   abstract authorizationStatus(): Promise<LocationAuthorization>;
   /** Browser: the permission state, or null when the browser offers no permission query. */

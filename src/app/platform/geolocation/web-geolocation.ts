@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Geolocation, PermissionStatus } from '@capacitor/geolocation';
+import { Geolocation, PermissionStatus, Position } from '@capacitor/geolocation';
 import { Runtime } from '../runtime/runtime';
 import type {
   BrowserPermissionState,
@@ -7,13 +7,22 @@ import type {
   GeolocationControl,
   LocationAuthorization,
   MotionPermissionKind,
+  PositionReport,
   PositionRequest,
+  StopWatch,
 } from './geolocation';
 
 const HIGH_ACCURACY: PositionRequest = { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 };
 
 interface PermissionRequester {
   requestPermission?: () => Promise<string>;
+}
+
+function toGeoPosition({ timestamp, coords }: GeolocationPosition | Position): GeoPosition {
+  return {
+    timestamp,
+    coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
+  };
 }
 
 function toAuthorization(state: PermissionStatus['location']): LocationAuthorization {
@@ -35,11 +44,13 @@ export class WebGeolocationControl implements GeolocationControl {
   private readonly runtime = inject(Runtime);
 
   async getCurrentPosition(options: PositionRequest): Promise<GeoPosition> {
-    const { timestamp, coords } = await Geolocation.getCurrentPosition(options);
-    return {
-      timestamp,
-      coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
-    };
+    return toGeoPosition(await Geolocation.getCurrentPosition(options));
+  }
+
+  watchPosition(options: PositionRequest, onReport: (report: PositionReport) => void): StopWatch {
+    return this.runtime.isNativePlatform()
+      ? this.watchNative(options, onReport)
+      : this.watchBrowser(options, onReport);
   }
 
   async authorizationStatus(): Promise<LocationAuthorization> {
@@ -92,6 +103,41 @@ export class WebGeolocationControl implements GeolocationControl {
       PermissionRequester | undefined;
     if (!target || typeof target.requestPermission !== 'function') return null;
     return target.requestPermission();
+  }
+
+  private watchBrowser(options: PositionRequest, onReport: (report: PositionReport) => void): StopWatch {
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    let stopped = false;
+    if (!geolocation) {
+      // No position will ever come: one empty report, after the caller holds its stop function.
+      queueMicrotask(() => stopped || onReport(null));
+      return () => (stopped = true);
+    }
+    const id = geolocation.watchPosition(
+      (position) => stopped || onReport(toGeoPosition(position)),
+      () => stopped || onReport(null),
+      options,
+    );
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      geolocation.clearWatch(id);
+    };
+  }
+
+  private watchNative(options: PositionRequest, onReport: (report: PositionReport) => void): StopWatch {
+    let stopped = false;
+    // The plugin hands out the watch's id later: a stop that comes first clears the watch once it has one.
+    const started = Geolocation.watchPosition(options, (position, error) => {
+      if (stopped) return;
+      onReport(position && !error ? toGeoPosition(position) : null);
+    });
+    started.catch(() => stopped || onReport(null));
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      void started.then((id) => Geolocation.clearWatch({ id })).catch(() => undefined);
+    };
   }
 
   private async positionFound(options: PositionRequest): Promise<boolean> {
