@@ -203,7 +203,9 @@ test.describe('bookmark page', () => {
     await expect(bookmarks.locator('app-widget-outlet')).toHaveCount(0);
   });
 
-  test("signed out leads to sign-in, and a second user never sees the first one's copy", async ({ page }) => {
+  test("signed out leads to sign-in and back to the list, and a second user never sees the first one's copy", async ({
+    page,
+  }) => {
     await openApp(page);
     await signIn(page, 'cato@lumenport.test');
     await page.goto(BOOKMARKS);
@@ -221,11 +223,17 @@ test.describe('bookmark page', () => {
       await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('bookmarkCopy:'))),
     ).toEqual([]);
 
-    await signIn(page, 'dara@lumenport.test');
-    await page.goto(BOOKMARKS);
+    // A second user signs in there and comes back to the list: none of the first one's favourites.
+    const auth = page.locator('page-auth-account');
+    await auth.locator('.continue-email input').fill('dara@lumenport.test');
+    await auth.locator('.continue-password input').fill('harbour-lights');
+    await auth.locator('.term-checkbox').click();
+    await auth.locator('.continue-button').click();
+    await expect(page).toHaveURL(/\/zh\/tabs\/blp\/3005$/);
     await expect(bookmarks.locator('.bookmark-empty')).toHaveText(zh['BOOKMARKS_MES'], {
       timeout: START_TIMEOUT,
     });
+    await expect(bookmarks.locator('.bookmark-login')).toHaveCount(0);
     await expect(bookmarks.locator('grid-view .grid-item')).toHaveCount(0);
   });
 });

@@ -36,7 +36,8 @@ describe('LocationGate', () => {
     });
     return {
       check: () => TestBed.inject(LocationGate).check(),
-      checkForSort: () => TestBed.inject(LocationGate).check({ alertHeader: 'Sort' }),
+      checkForSort: () => TestBed.inject(LocationGate).check({ alertHeader: 'Sort', needsPosition: true }),
+      checkNeedingPosition: () => TestBed.inject(LocationGate).check({ needsPosition: true }),
       showAlert,
       confirm,
       gate: TestBed.inject(LocationGate),
@@ -134,6 +135,20 @@ describe('LocationGate', () => {
     const { checkForSort, showAlert } = gate(platform, location, true);
     expect(await checkForSort()).toBe(goesOn);
     expect(showAlert.mock.calls[0]?.[0] ?? null).toBe(header);
+  });
+
+  // The favourites' map: a browser without a position alerts and does not open it.
+  it.each<[string, unknown, boolean, number]>([
+    ['with a position opens it', here, true, 0],
+    ['without one alerts and stays', none, false, 1],
+  ])('a browser, for a map that needs a position, %s', async (_what, position, opens, alerts) => {
+    const { checkNeedingPosition, showAlert } = gate(
+      'web',
+      { getLocation: async () => position as never },
+      true,
+    );
+    expect(await checkNeedingPosition()).toBe(opens);
+    expect(showAlert.mock.calls.map(([header]) => header)).toEqual(alerts ? ['Allow'] : []);
   });
 
   describe('on iOS, the position watch', () => {

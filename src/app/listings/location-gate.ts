@@ -21,6 +21,13 @@ export function hasPosition(position: Position | null | undefined): boolean {
 /** A watch reports as the device moves; a report without a fix comes at the latest after this long. */
 export const WATCH_REQUEST: PositionRequest = { enableHighAccuracy: true, timeout: 30000, maximumAge: 3600 };
 
+export interface GateOptions {
+  /** The header of the phone platforms' alert (a distance sort has its own); the location text by default. */
+  alertHeader?: string;
+  /** Not even a browser goes on without a position (a distance sort, the favourites' map). */
+  needsPosition?: boolean;
+}
+
 function reportHasPosition(report: PositionReport): boolean {
   return hasPosition(report && { lat: report.coords.latitude, lng: report.coords.longitude });
 }
@@ -48,14 +55,13 @@ export class LocationGate implements OnDestroy {
   private turn = 0;
 
   /**
-   * Resolves true when the caller is to go on. `forSort` is the distance sort's form: its own alert on
-   * the phone platforms, and no going on without a position in a browser.
+   * Resolves true when the caller is to go on: by default, in a browser also without a position.
    */
-  async check(forSort?: { alertHeader: string }): Promise<boolean> {
+  async check(options: GateOptions = {}): Promise<boolean> {
     // A new check replaces a watch still running: only the last one opens the map.
     this.stop();
     const turn = ++this.turn;
-    this.alertHeader = forSort?.alertHeader ?? null;
+    this.alertHeader = options.alertHeader ?? null;
     try {
       switch (this.runtime.getPlatform()) {
         case 'ios':
@@ -66,7 +72,7 @@ export class LocationGate implements OnDestroy {
           this.currentLocation = await this.location.getLocation();
           if (hasPosition(this.currentLocation)) return true;
           void this.helper.showAlert(this.helper.getLocationTitle(), '').catch(() => undefined);
-          return !forSort && this.helper.isWebPlatform;
+          return !options.needsPosition && this.helper.isWebPlatform;
         }
       }
     } catch (error) {

@@ -228,7 +228,10 @@ describe('FilterSortPage', () => {
     gateCheck.mockResolvedValueOnce(false);
     await page.checkExistLocation();
     expect(searches).toHaveLength(0);
-    expect(gateCheck).toHaveBeenCalledWith({ alertHeader: 'ALLOW_LOCATION_SORT_BY_DISTANCE' });
+    expect(gateCheck).toHaveBeenCalledWith({
+      alertHeader: 'ALLOW_LOCATION_SORT_BY_DISTANCE',
+      needsPosition: true,
+    });
     const done = page.checkExistLocation();
     await settle();
     searches[0].next(reply);

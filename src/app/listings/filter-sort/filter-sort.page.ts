@@ -210,7 +210,7 @@ export class FilterSortPage implements OnInit {
   async checkExistLocation(): Promise<void> {
     if (this.order() !== 'distance') return this.search();
     const header = String(this.translate.instant('ALLOW_LOCATION_SORT_BY_DISTANCE'));
-    if (await this.gate.check({ alertHeader: header })) await this.search();
+    if (await this.gate.check({ alertHeader: header, needsPosition: true })) await this.search();
   }
 
   async search(): Promise<void> {

@@ -291,7 +291,8 @@ export class ListingBookmarkPage implements OnInit {
   }
 
   async checkExistLocation(): Promise<void> {
-    if (!(await this.gate.check())) return;
+    // Unlike the listing page's map, the favourites' map never opens without a position.
+    if (!(await this.gate.check({ needsPosition: true }))) return;
     const data = this.dataParams();
     await this.switchPage.switchPage('map', {
       enableSearchBar: false,
