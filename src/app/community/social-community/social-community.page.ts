@@ -10,21 +10,16 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, ellipsisVertical, home, locationOutline, search } from 'ionicons/icons';
+import { add, locationOutline, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { AddNewPostService } from '../add-new-post/add-new-post.service';
@@ -41,7 +36,7 @@ import { DeviceService } from '../../services/device/device.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LoadingService } from '../../services/loading/loading.service';
-import { ListResult, Listing, Pagination, Review, ReviewsReply } from '../../services/models';
+import { Pagination, Review, ReviewsReply } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { DistancePipe } from '../../services/pipes/distance.pipe';
 import { QueryStringService } from '../../services/query-string/queryString.service';
@@ -50,8 +45,9 @@ import {
   SelectListingService,
 } from '../../services/select-listing/select-listing.service';
 import { TopWidgetService } from '../../services/top-widget/topWidget.service';
-import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
-import { headerColors } from '../../shell/page-header/header-colors';
+import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
+import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { findPageConfig } from '../../shell/page-header/page-record';
 import {
   AreaRules,
@@ -61,7 +57,7 @@ import {
   filledAreas,
   publishedBannerWidgets,
 } from '../../shell/widget-areas/widget-areas';
-import { WidgetOutletComponent } from '../../shell/widget-areas/widget-outlet.component';
+import { ListPageAreasComponent } from '../../shell/widget-areas/list-page-areas.component';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { REFRESH_PULL_MAX, REFRESH_PULL_MIN } from '../../shell/widget-blank/widget-blank.page';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
@@ -101,16 +97,13 @@ export function postDetailState(review: Review) {
     TranslatePipe,
     ChineseTransformerPipe,
     DistancePipe,
-    WidgetOutletComponent,
+    ListPageAreasComponent,
+    MediaPageHeaderComponent,
+    HomeMoreButtonsComponent,
     PageAdsComponent,
     ItemSkeletonComponent,
     ImagePreloaderDirective,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -166,7 +159,6 @@ export class SocialCommunityPage {
   protected readonly point = postPoint;
   protected readonly text = plainText;
 
-  readonly colors = computed(() => headerColors(this.config()));
   readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
   readonly isPageBuilder = computed(() => this.pageParams()?.isPageBuilder === true);
   readonly headerTitle = computed(() => stringOrEmpty(this.pageParams()?.['headerTitle']));
@@ -189,7 +181,7 @@ export class SocialCommunityPage {
   });
 
   constructor() {
-    addIcons({ home, ellipsisVertical, add, search, locationOutline });
+    addIcons({ add, search, locationOutline });
     const configSub = this.store
       .select('globalData')
       .pipe(filter((c): c is AppConfig => !!c))
@@ -253,11 +245,6 @@ export class SocialCommunityPage {
     } catch (error) {
       console.log('community widgets not loaded', error);
     }
-  }
-
-  listingsOf(widget: WidgetData): ListResult<Listing> | undefined {
-    this.revision();
-    return (widget as LoadedListingWidget).listings;
   }
 
   /** The first page, or with `more` the next one. */
