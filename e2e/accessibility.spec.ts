@@ -1,5 +1,5 @@
 import { axeViolations, describeFindings } from './axe';
-import { BUILT_PAGES, LANGUAGES, openBuiltPage, type BuiltPage } from './built-pages';
+import { BUILT_PAGES, LANGUAGES, LOADED, openBuiltPage, type BuiltPage } from './built-pages';
 import { expect, test } from './fixtures';
 
 // Every built page, in every language, on a phone-sized screen: no critical or serious finding of the
@@ -26,6 +26,8 @@ for (const built of [...BUILT_PAGES, ...OVERLAYS]) {
     }) => {
       await openBuiltPage(page, built, lang);
       await expect(page.locator('html')).toHaveAttribute('lang', LANG_ATTR[lang]);
+      // A searching overlay hides the page while it shows; the page is looked at once its search is done.
+      await expect(page.locator('ion-loading')).toHaveCount(0, LOADED);
       // One main region: a page shown inside another lends it its own. An open dialog or the side menu
       // (or an alert) hides the page behind it from assistive technology, main region and all.
       const overlaid =

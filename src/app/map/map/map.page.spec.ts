@@ -12,6 +12,8 @@ import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switchPage.service';
 import { MapEngine } from '../../platform/map-engine/map-engine';
 import { FakeMapEngine, providePlatformFakes } from '../../platform/testing';
+import { FakeLoadingController } from '../../platform/ui-overlays.fake';
+import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { CurrencyService } from '../../services/currency/currency.service';
@@ -254,6 +256,23 @@ describe('MapPage', () => {
     await settle();
     expect(page.listings().map((l) => l.id)).toEqual([9]);
     expect(engine.last!.shownMarkers()).toHaveLength(1);
+  });
+
+  it('every search closes its own searching overlay, also one a newer search took over', async () => {
+    routeId = '1030';
+    const fixture = await open();
+    await enter(fixture);
+    const page = fixture.componentInstance;
+    const loadings = TestBed.inject(LazyLoadingController) as unknown as FakeLoadingController;
+    void page.searchWithDefaultSetting(mapEntry);
+    await settle();
+    void page.searchThisArea();
+    await settle();
+    expect(searches).toHaveLength(3);
+    expect(loadings.shown()).toHaveLength(3);
+    for (const search of searches) search.reply.next(reply([at(1, 22.2, 113.5)]));
+    await settle();
+    expect(loadings.shown()).toEqual([]);
   });
 
   it.each([

@@ -657,7 +657,7 @@ export class MapPage {
 
   // ---- searches ----
 
-  async presentLoading(): Promise<void> {
+  async presentLoading(): Promise<HTMLIonLoadingElement | null> {
     try {
       const overlay = await this.loadingController.create({
         message: this.translate.instant('SEARCHING_MAP'),
@@ -665,18 +665,25 @@ export class MapPage {
       });
       this.loading = overlay;
       await overlay.present();
+      return overlay;
     } catch (error) {
       console.log('search overlay not shown', error);
+      return null;
     }
   }
 
-  private closeLoading(): void {
-    void this.loading?.dismiss().catch(() => false);
+  /**
+   * Each search closes the overlay it opened, also when a newer one took over meanwhile: otherwise the
+   * older overlay stays and keeps the page hidden from assistive technology.
+   */
+  private closeLoading(shown: Promise<HTMLIonLoadingElement | null>): void {
+    void shown.then((overlay) => overlay?.dismiss()).catch(() => false);
   }
 
   async searchWithDefaultSetting(record: PageConfig, ready?: SearchParams): Promise<void> {
     const turn = ++this.searchTurn;
-    await this.presentLoading();
+    const shown = this.presentLoading();
+    await shown;
     const query: SearchParams = ready ? { ...ready } : await this.queryString.createQueryParams(record);
     if (this.currentLocation) {
       query.lat = this.currentLocation.lat as number;
@@ -700,7 +707,7 @@ export class MapPage {
       this.listingData = null;
       this.clearAllMarker();
     } finally {
-      if (turn === this.searchTurn) this.closeLoading();
+      this.closeLoading(shown);
     }
   }
 
@@ -712,7 +719,7 @@ export class MapPage {
     this.currentIndex.set(0);
     this.slides()?.slideTo(0);
     const bounds = map.getBounds();
-    void this.presentLoading();
+    const shown = this.presentLoading();
 
     const choice = areaSearchParams(
       this.isExplore,
@@ -732,7 +739,7 @@ export class MapPage {
     query.lng = this.currentLocation?.lng as number;
     query['bbox'] = bboxOf(bounds);
     query.is_map = 1;
-    if (turn !== this.searchTurn) return;
+    if (turn !== this.searchTurn) return this.closeLoading(shown);
     try {
       const reply = await this.mapPages.search(query);
       // A newer search was sent meanwhile: its reply decides what shows.
@@ -741,7 +748,7 @@ export class MapPage {
       this.listings.set(this.helper.prepareListingsThumbs(items, 'small').listingsData);
       this.listingData = reply;
       this.pagination.set(reply?.listings?.pagination);
-      this.closeLoading();
+      this.closeLoading(shown);
       this.getFields(this.listings(), this.dataParams['customFields'] as CategoryFieldsEntry[] | undefined);
       if (this.listings().length) {
         this.refreshMarkers();
@@ -751,12 +758,14 @@ export class MapPage {
     } catch (error) {
       if (turn !== this.searchTurn || this.destroyed) return;
       this.listings.set([]);
-      this.closeLoading();
+      this.closeLoading(shown);
       if (error instanceof HttpErrorResponse && error.status === 429) {
         await this.helper.showAlert('', TOO_MANY_REQUESTS);
       } else {
         console.log('area search failed', error);
       }
+    } finally {
+      this.closeLoading(shown);
     }
   }
 
