@@ -138,6 +138,23 @@ describe('KeywordSearchComponent', () => {
     return { fixture, search, text, searchFor };
   }
 
+  it('Enter right after typing searches before the view redraws; an empty box searches nothing', () => {
+    const { fixture } = create('page');
+    const el = fixture.nativeElement as HTMLElement;
+    const box = el.querySelector<HTMLInputElement>('.search-input')!;
+    const button = el.querySelector<HTMLButtonElement>('.search-button')!;
+    const submit = () => el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    submit();
+    expect(sent).toHaveLength(0);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    box.value = 'tea';
+    box.dispatchEvent(new Event('input'));
+    // Not redrawn yet: a browser submits on Enter only while the form's default button is not disabled.
+    expect(button.disabled).toBe(false);
+    submit();
+    expect(sent.map((p) => p.q)).toEqual(['tea']);
+  });
+
   it('tells a failed search from one that found nothing', () => {
     const { search, text, searchFor } = create('page');
     searchFor('nothing');
