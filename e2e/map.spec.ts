@@ -38,6 +38,8 @@ async function openMap(page: Page, path = MAP_ENTRY): Promise<Place[]> {
   const items = ((await (await reply).json()) as { listings: { items: Place[] } }).listings.items;
   await expect(mapPage(page).locator('.mapboxgl-canvas')).toBeVisible();
   await expect(slides(page)).toHaveCount(items.length);
+  // The searching overlay covers the page until its search is done: a swipe or tap waits for it, as a user's.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   return items;
 }
 
