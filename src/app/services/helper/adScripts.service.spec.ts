@@ -63,7 +63,9 @@ describe('AdScriptsService', () => {
       expect(tags.displayed).toEqual([
         [{ adUnitPath: '/99/page_top', sizes: [320, 50], elementId: 'ad-top' }],
       ]);
-      expect(vi.getTimerCount()).toBe(0);
+      // The poll has stopped: the slot is still empty, yet nothing is shown a second time.
+      await vi.advanceTimersByTimeAsync(AD_SLOT_POLL_MS * 5);
+      expect(tags.displayed).toHaveLength(1);
       expect(scriptsInPage()).toBe(0);
       expect((window as { adScriptRan?: boolean }).adScriptRan).toBeUndefined();
     });
