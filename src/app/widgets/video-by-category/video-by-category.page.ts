@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,7 +18,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, home, playCircle } from 'ionicons/icons';
+import { playCircle } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { PageConfig } from '../../core/models';
@@ -39,6 +38,7 @@ import { ItemSkeletonComponent } from '../item-skeleton/item-skeleton.component'
 import { MediaPageHeaderComponent } from '../media-page-header/media-page-header.component';
 import { scrolledToEnd, stopsPaging } from '../scroll-end';
 import { VIDEO_DETAIL_PATH, VideoDetailNavState } from '../video-player/video-player.component';
+import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -52,7 +52,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
     TranslatePipe,
     ChineseTransformerPipe,
     IonButtons,
-    IonButton,
+    HomeMoreButtonsComponent,
     IonIcon,
     IonContent,
     IonRefresher,
@@ -100,7 +100,7 @@ export class VideoByCategoryPage implements OnInit {
   readonly showUserName = computed(() => this.pageData()?.dataParams?.['showUserName']);
 
   constructor() {
-    addIcons({ home, ellipsisVertical, playCircle });
+    addIcons({ playCircle });
     // Every configuration stored, the current one included, starts the list again.
     const offConfig = inject(AppStore)
       .select('globalData')
