@@ -1,13 +1,41 @@
 // @ts-check
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const path = require('node:path');
+
+// One naming rule for source files: lower case words joined by hyphens, dots between the role parts
+// (`switch-page.service.ts`, `listing-detail-custom.page.html`).
+const HYPHENATED = /^[a-z0-9]+(?:-[a-z0-9]+)*(?:\.[a-z0-9]+(?:-[a-z0-9]+)*)*$/;
+const tovira = {
+  rules: {
+    'file-name': {
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: { name: "File names are lower case words joined by hyphens: '{{ suggested }}'." },
+      },
+      create(context) {
+        return {
+          Program(node) {
+            const name = path.basename(context.physicalFilename);
+            if (HYPHENATED.test(name)) return;
+            const suggested = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').replace(/_/g, '-').toLowerCase();
+            context.report({ node, messageId: 'name', data: { suggested } });
+          },
+        };
+      },
+    },
+  },
+};
 
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    plugins: { tovira },
     rules: {
+      'tovira/file-name': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
       '@angular-eslint/prefer-standalone': 'off',
@@ -45,6 +73,7 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    plugins: { tovira },
+    rules: { 'tovira/file-name': 'error' },
   },
 );

@@ -6,7 +6,7 @@ import { LangGuard } from './guards/lang.guard';
 import { LoginGuard } from './guards/login.guard';
 import { SecondaryPageGuard } from './guards/secondary-page.guard';
 import { SignedInCheck } from './guards/signed-in';
-import { SwitchPageService } from './switch-page/switchPage.service';
+import { SwitchPageService } from './switch-page/switch-page.service';
 
 function deepest(route: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
   return route.firstChild ? deepest(route.firstChild) : route;

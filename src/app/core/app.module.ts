@@ -14,7 +14,7 @@ import { AppGestureConfig } from './app-gesture.config';
 import { AppRoutingModule } from './app-routing.module';
 import { ENVIRONMENT } from './environment.token';
 import { SharedCommonModule } from './shared-common.module';
-import { provideKeyboardFocus } from './keyboard-focus/keyboardFocus.service';
+import { provideKeyboardFocus } from './keyboard-focus/keyboard-focus.service';
 import { provideKitButtonLabels } from './kit-labels/kit-button-labels';
 import { provideStartAddress } from './startup/start-address';
 import { provideIonic } from './provide-ionic';

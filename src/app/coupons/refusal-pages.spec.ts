@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { STORE_EVENT } from '../core/constant';
 import { AppStore, STORE_ACTION, provideAppStore } from '../core/store';
-import { SwitchPageService } from '../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../core/switch-page/switch-page.service';
 import { HelperService } from '../services/helper/helper.service';
 import { InvalidCouponPage } from './invalid-coupon/invalid-coupon.page';
 import { QrCodeNotSupportedPage } from './qr-code-not-supported/qr-code-not-supported.page';

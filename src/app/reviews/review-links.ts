@@ -1,4 +1,4 @@
-import { SwitchPageService } from '../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../core/switch-page/switch-page.service';
 import { Review } from '../services/models';
 
 /** Height above which a review text is clamped to three lines until opened. */

@@ -4,15 +4,15 @@ import { ConfigService } from '../../core/config/config.service';
 import { STORE_EVENT } from '../../core/constant';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { FakeModalController } from '../../core/switch-page/modal-controller.fake';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { providePlatformFakes } from '../../platform/testing';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LanguageService } from '../../services/language/language.service';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
-import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
-import { SocialLoginService } from '../../signin/social-login/socialLogin.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
+import { SocialLoginService } from '../../signin/social-login/social-login.service';
 import { AccountPage } from './account.page';
 
 describe('AccountPage', () => {

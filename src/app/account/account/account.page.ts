@@ -18,18 +18,18 @@ import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, STORE_EVENT } from '../../core/constant';
 import { PageView, WidgetData, WidgetParams } from '../../core/models';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
-import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
+import { InAppBrowserService } from '../../services/in-app-browser/in-app-browser.service';
 import { LanguageService } from '../../services/language/language.service';
 import { ListResult, Listing, User } from '../../services/models';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { TopWidgetService } from '../../services/top-widget/topWidget.service';
-import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { TopWidgetService } from '../../services/top-widget/top-widget.service';
+import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
 import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 import {
   AreaView,
@@ -43,7 +43,7 @@ import { WidgetOutletComponent } from '../../shell/widget-areas/widget-outlet.co
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { PushSwitchService } from './push-switch.service';
-import { SocialLoginService } from '../../signin/social-login/socialLogin.service';
+import { SocialLoginService } from '../../signin/social-login/social-login.service';
 
 /** The language names of the Language row, each shown in its own script whatever the interface language. */
 export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {

@@ -1,12 +1,12 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SCHEDULE_UPDATE_KEY } from '../../core/app-update/appUpdate.service';
-import { ManageModalService } from '../../core/modal-manager/modalManager.service';
+import { SCHEDULE_UPDATE_KEY } from '../../core/app-update/app-update.service';
+import { ManageModalService } from '../../core/modal-manager/modal-manager.service';
 import { AppUpdateReminder } from '../../core/models';
 import { FakeRuntime, providePlatformFakes } from '../../platform/testing';
 import { Runtime } from '../../platform/runtime/runtime';
-import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
+import { InAppBrowserService } from '../../services/in-app-browser/in-app-browser.service';
 import { LanguageService } from '../../services/language/language.service';
 import { AppUpdateComponent } from './app-update.component';
 import { postponedUntil, updateMessage } from './update-message';

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCHEDULE_UPDATE_KEY } from '../../core/app-update/appUpdate.service';
-import { ManageModalService } from '../../core/modal-manager/modalManager.service';
+import { SCHEDULE_UPDATE_KEY } from '../../core/app-update/app-update.service';
+import { ManageModalService } from '../../core/modal-manager/modal-manager.service';
 import { AppUpdateReminder } from '../../core/models';
 import { Runtime } from '../../platform/runtime/runtime';
-import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
+import { InAppBrowserService } from '../../services/in-app-browser/in-app-browser.service';
 import { LanguageService } from '../../services/language/language.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { postponedUntil, updateMessage } from './update-message';

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 import { MENU_SHOW_STATUS } from '../../core/constant';
-import { ManageMenuService } from '../../core/manage-menu/manageMenu.service';
+import { ManageMenuService } from '../../core/manage-menu/manage-menu.service';
 import { AppConfig } from '../../core/models';
 import { AppStore, STORE_ACTION } from '../../core/store';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';

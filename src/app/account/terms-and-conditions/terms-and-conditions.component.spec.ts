@@ -1,8 +1,8 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { TERMS_CONFIRMED_KEY } from '../../core/first-run/firstRun.service';
-import { ManageModalService } from '../../core/modal-manager/modalManager.service';
+import { TERMS_CONFIRMED_KEY } from '../../core/first-run/first-run.service';
+import { ManageModalService } from '../../core/modal-manager/modal-manager.service';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { NativeApp } from '../../platform/native-app/native-app';
 import { FakeNativeApp, providePlatformFakes } from '../../platform/testing';

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { APP_EVENTS, USER_INTEREST_STEP } from '../../core/constant';
-import { USER_INTEREST_KEY } from '../../core/first-run/firstRun.service';
+import { USER_INTEREST_KEY } from '../../core/first-run/first-run.service';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';

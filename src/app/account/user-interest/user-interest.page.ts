@@ -1,4 +1,3 @@
-import { TranslatePipe } from '@ngx-translate/core';
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -7,10 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { filter } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
-import { USER_INTEREST_KEY } from '../../core/first-run/firstRun.service';
+import { USER_INTEREST_KEY } from '../../core/first-run/first-run.service';
 import { AppConfig, PageConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { EventsService } from '../../services/events/events.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { StorageService } from '../../services/storage/storage.service';
@@ -24,14 +23,7 @@ import { UserInterestComponent } from './user-interest.component';
 @Component({
   selector: 'app-user-interest-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    AsyncPipe,
-    ChineseTransformerPipe,
-    MediaPageHeaderComponent,
-    UserInterestComponent,
-    IonContent,
-  ],
+  imports: [AsyncPipe, ChineseTransformerPipe, MediaPageHeaderComponent, UserInterestComponent, IonContent],
   template: `
     <app-media-page-header
       [start]="isPageBuilder() ? 'back' : 'menu'"

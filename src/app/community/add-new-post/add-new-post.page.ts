@@ -21,7 +21,7 @@ import { APP_EVENTS, SORT_OPTION } from '../../core/constant';
 import { AppConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ChosenPhoto } from '../../reviews/photo-input/photo-files';
 import { PhotoInputComponent, PhotoSource } from '../../reviews/photo-input/photo-input.component';
 import { ReviewForm } from '../../reviews/review-form/review-form';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_EVENTS } from '../../core/constant';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { AddNewPostService } from './add-new-post.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_EVENTS, EVENT_PUBLISH } from '../../core/constant';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 

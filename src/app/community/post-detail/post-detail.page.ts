@@ -32,7 +32,7 @@ import { ENVIRONMENT } from '../../core/environment.token';
 import { AppConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { RatingComponent } from '../../reviews/rating/rating.component';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';

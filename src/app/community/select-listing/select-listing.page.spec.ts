@@ -8,7 +8,7 @@ import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { SUGGESTION_DELAY_MS } from '../../listings/autocomplete/suggestion-query';
 import { providePlatformFakes } from '../../platform/testing';
 import { ApiService } from '../../services/api/api.service';
-import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { LocationService } from '../../services/location/location.service';
 import { Listing, SearchParams } from '../../services/models';
 import { SelectListingService } from '../../services/select-listing/select-listing.service';

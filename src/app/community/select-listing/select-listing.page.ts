@@ -9,7 +9,7 @@ import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { AutocompleteComponent } from '../../listings/autocomplete/autocomplete.component';
 import { AutocompleteCondition } from '../../listings/autocomplete/suggestion-query';
-import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { Listing } from '../../services/models';
 import { SelectListingService } from '../../services/select-listing/select-listing.service';
 import { CategoryEntry } from '../add-new-post/add-post-rules';

@@ -28,7 +28,7 @@ import { APP_EVENTS } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
 import { AppConfig, PageConfig, WidgetData } from '../../core/models';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { DataTransferService } from '../../services/data-transfer/data-transfer.service';
@@ -39,13 +39,13 @@ import { LoadingService } from '../../services/loading/loading.service';
 import { Pagination, Review, ReviewsReply } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { DistancePipe } from '../../services/pipes/distance.pipe';
-import { QueryStringService } from '../../services/query-string/queryString.service';
+import { QueryStringService } from '../../services/query-string/query-string.service';
 import {
   ReviewSearchHandOver,
   SelectListingService,
 } from '../../services/select-listing/select-listing.service';
-import { TopWidgetService } from '../../services/top-widget/topWidget.service';
-import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { TopWidgetService } from '../../services/top-widget/top-widget.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
 import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { findPageConfig } from '../../shell/page-header/page-record';

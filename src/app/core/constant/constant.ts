@@ -53,15 +53,6 @@ export const EVENT_PUBLISH = {
   afterAddNewPost: 'afterAddNewPost',
 } as const;
 
-export const EVENT_PUBLISH_BUS_EVENT: Readonly<Record<string, string | null>> = {
-  [EVENT_PUBLISH.favorite]: APP_EVENTS.listingFavorite,
-  [EVENT_PUBLISH.writeReview]: APP_EVENTS.writeReview,
-  [EVENT_PUBLISH.auth]: APP_EVENTS.auth,
-  [EVENT_PUBLISH.addNewPost]: APP_EVENTS.addNewPost,
-  [EVENT_PUBLISH.addComment]: APP_EVENTS.addComment,
-  [EVENT_PUBLISH.afterAddNewPost]: null,
-};
-
 export const MENU_SHOW_STATUS = { onlyLeft: 1, onlyBottom: 2, both: 3 } as const;
 
 export interface WeatherStatusRow {

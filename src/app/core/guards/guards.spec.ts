@@ -8,7 +8,7 @@ import { ConfigService } from '../config/config.service';
 import { ENVIRONMENT } from '../environment.token';
 import { PageData } from '../models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../store';
-import { SwitchPageService } from '../switch-page/switchPage.service';
+import { SwitchPageService } from '../switch-page/switch-page.service';
 import { AuthGuard } from './auth.guard';
 import { LangGuard } from './lang.guard';
 import { LoginGuard } from './login.guard';

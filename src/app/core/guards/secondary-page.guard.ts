@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
-import { SwitchPageService } from '../switch-page/switchPage.service';
+import { SwitchPageService } from '../switch-page/switch-page.service';
 
 function carriesPageData(state: unknown): boolean {
   return typeof state === 'object' && state !== null && 'data' in state;

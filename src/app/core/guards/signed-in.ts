@@ -4,7 +4,7 @@ import { ENVIRONMENT } from '../environment.token';
 import { StorageService } from '../../services/storage/storage.service';
 import { ConfigService } from '../config/config.service';
 import { AppStore } from '../store';
-import { SwitchPageService } from '../switch-page/switchPage.service';
+import { SwitchPageService } from '../switch-page/switch-page.service';
 
 /** How long a guard of the start address waits for start-up to settle the language. */
 export const LANGUAGE_WAIT_MS = 5000;

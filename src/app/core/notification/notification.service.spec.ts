@@ -7,7 +7,7 @@ import { FakePushSdk } from '../../platform/push/push-sdk.fake';
 import { Runtime } from '../../platform/runtime/runtime';
 import { FakeRuntime, providePlatformFakes } from '../../platform/testing';
 import { ApiService } from '../../services/api/api.service';
-import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
+import { InAppBrowserService } from '../../services/in-app-browser/in-app-browser.service';
 import { LanguageService } from '../../services/language/language.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { StorageService } from '../../services/storage/storage.service';

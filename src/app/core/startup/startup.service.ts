@@ -20,20 +20,20 @@ import { LoadingService } from '../../services/loading/loading.service';
 import { LocationService } from '../../services/location/location.service';
 import { User } from '../../services/models';
 import { StorageService } from '../../services/storage/storage.service';
-import { SocialLoginService } from '../../signin/social-login/socialLogin.service';
+import { SocialLoginService } from '../../signin/social-login/social-login.service';
 import { ConfigService } from '../config/config.service';
 import { STORE_EVENT } from '../constant';
-import { DeepLinkService } from '../deep-link/deepLink.service';
+import { DeepLinkService } from '../deep-link/deep-link.service';
 import { ENVIRONMENT } from '../environment.token';
-import { FirstRunService } from '../first-run/firstRun.service';
-import { ManageMenuService } from '../manage-menu/manageMenu.service';
-import { MenuBuilderService } from '../menus/menuBuilder.service';
+import { FirstRunService } from '../first-run/first-run.service';
+import { ManageMenuService } from '../manage-menu/manage-menu.service';
+import { MenuBuilderService } from '../menus/menu-builder.service';
 import { AppConfig } from '../models';
 import { NotificationService } from '../notification/notification.service';
-import { GroupLoginDoneData, SideMenuService } from '../side-menu/sideMenu.service';
+import { GroupLoginDoneData, SideMenuService } from '../side-menu/side-menu.service';
 import { AppStore, STORE_ACTION } from '../store';
-import { ServiceWorkerUpdateService } from '../sw-update/swUpdate.service';
-import { SwitchPageService } from '../switch-page/switchPage.service';
+import { ServiceWorkerUpdateService } from '../sw-update/sw-update.service';
+import { SwitchPageService } from '../switch-page/switch-page.service';
 import { StartAddress } from './start-address';
 
 /** The veil is lifted this long after the configuration step, whatever its outcome. */

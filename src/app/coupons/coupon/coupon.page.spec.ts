@@ -10,7 +10,7 @@ import { STORE_EVENT } from '../../core/constant';
 import { ERedeemErrorType } from '../../core/enums';
 import { provideAppStore } from '../../core/store';
 import { FakeModalController } from '../../core/switch-page/modal-controller.fake';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { providePlatformFakes } from '../../platform/testing';
 import { ApiService } from '../../services/api/api.service';
 import { HelperService } from '../../services/helper/helper.service';

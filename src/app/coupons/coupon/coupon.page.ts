@@ -16,7 +16,7 @@ import { Subject, firstValueFrom, takeUntil } from 'rxjs';
 import { STORE_EVENT } from '../../core/constant';
 import { ERedeemErrorType } from '../../core/enums';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { Coupon } from '../../services/models';

@@ -10,7 +10,7 @@ import { STORE_EVENT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { PageConfig } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { BarcodeScanner, BarcodeScannerUnavailable } from '../../platform/barcode-scanner/barcode-scanner';
 import { QrCamera } from '../../platform/qr-camera/qr-camera';
 import { Runtime } from '../../platform/runtime/runtime';

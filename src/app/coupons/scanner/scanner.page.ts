@@ -26,7 +26,7 @@ import { ENVIRONMENT } from '../../core/environment.token';
 import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig } from '../../core/models';
 import { AppEvent, AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { BarcodeScanner, BarcodeScannerUnavailable } from '../../platform/barcode-scanner/barcode-scanner';
 import { QrCamera } from '../../platform/qr-camera/qr-camera';
 import { QrImageDecoder } from '../../platform/qr-image-decoder/qr-image-decoder';

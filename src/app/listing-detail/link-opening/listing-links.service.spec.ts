@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { OPEN_LINK_ID } from '../../platform/in-app-browser/web-in-app-browser';
 import { Runtime } from '../../platform/runtime/runtime';
@@ -11,7 +11,7 @@ import {
 } from '../../platform/testing';
 import { UserAgentDetector } from '../../platform/user-agent/user-agent-detector';
 import { AuthService } from '../../services/auth/auth.service';
-import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
+import { InAppBrowserService } from '../../services/in-app-browser/in-app-browser.service';
 import { settle } from '../../../testing/http-testing';
 import { linkDestination, mailAddress } from './link-ending';
 import { ListingLinksService } from './listing-links.service';

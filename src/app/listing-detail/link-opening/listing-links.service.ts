@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { OPEN_LINK_ID } from '../../platform/in-app-browser/web-in-app-browser';
 import { AuthService } from '../../services/auth/auth.service';
 import { DeviceService } from '../../services/device/device.service';
 import { telAddress } from '../../services/helper/listing-card-bottom';
-import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
+import { InAppBrowserService } from '../../services/in-app-browser/in-app-browser.service';
 import { ValidationService } from '../../services/validation/validation.service';
 import {
   LINK_BROWSER_OPTIONS,

@@ -12,7 +12,7 @@ import { APP_EVENTS } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppConfig } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { AnalyticsTracker } from '../../platform/analytics-tracker/analytics-tracker';
 import { LaunchNavigator } from '../../platform/launch-navigator/launch-navigator';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
@@ -26,13 +26,13 @@ import {
   providePlatformFakes,
 } from '../../platform/testing';
 import { LazyActionSheetController } from '../../services/overlays/lazy-overlay-controllers';
-import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { CurrencyService } from '../../services/currency/currency.service';
 import { EventsService } from '../../services/events/events.service';
 import { LocationService } from '../../services/location/location.service';
 import { Listing } from '../../services/models';
 import { StorageService } from '../../services/storage/storage.service';
-import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
 import { flushJson, nextRequest, settle } from '../../../testing/http-testing';
 import { ListingDetailCustomPage } from './listing-detail-custom.page';
 

@@ -9,7 +9,7 @@ import { providePlatformFakes } from '../../platform/testing';
 import { LocationService } from '../../services/location/location.service';
 import { Listing } from '../../services/models';
 import { StorageService } from '../../services/storage/storage.service';
-import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { LoadedListingWidget, WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
 import { flushJson, nextRequest, settle } from '../../../testing/http-testing';
 import { RelatedWidget, relatedCondition } from './related-listings';
 

@@ -1,4 +1,4 @@
-import { WidgetQueryExtra } from '../../services/query-string/queryString.service';
+import { WidgetQueryExtra } from '../../services/query-string/query-string.service';
 import { Listing, ListingField } from '../../services/models';
 import { RecordId } from '../../services/models/search-params.model';
 

@@ -25,11 +25,11 @@ import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, PAGE_PATH, STORE_EVENT } from '../../core/constant';
 import { PageConfig, WidgetData, WidgetParams } from '../../core/models';
 import { AppStore, STORE_ACTION } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
-import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
+import { ListingFavoriteService } from '../../services/listing-favorite/listing-favorite.service';
 import {
   ListResult,
   Listing,
@@ -39,10 +39,10 @@ import {
   nextPageUrl,
 } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { QueryStringService } from '../../services/query-string/queryString.service';
+import { QueryStringService } from '../../services/query-string/query-string.service';
 import { StorageService } from '../../services/storage/storage.service';
-import { TopWidgetService } from '../../services/top-widget/topWidget.service';
-import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { TopWidgetService } from '../../services/top-widget/top-widget.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
 import { LocationConfirm } from '../../shell/location-confirm/location-confirm';
 import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
 import {

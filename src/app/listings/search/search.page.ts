@@ -11,14 +11,13 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { PageConfig } from '../../core/models';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { EventsService } from '../../services/events/events.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { TopWidgetService } from '../../services/top-widget/top-widget.service';
 import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
@@ -38,7 +37,6 @@ function text(value: unknown): string {
   imports: [
     HomeMoreButtonsComponent,
     AsyncPipe,
-    TranslatePipe,
     IonContent,
     IonButtons,
     ChineseTransformerPipe,

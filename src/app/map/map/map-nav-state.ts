@@ -1,5 +1,5 @@
 import { PageConfig } from '../../core/models';
-import { Listing, ListingsReply, Pagination } from '../../services/models';
+import { Listing, ListingsReply } from '../../services/models';
 import { SearchParams } from '../../services/models/search-params.model';
 
 /** The keyword search of the map flow, as it travels between its pages. */
@@ -52,8 +52,4 @@ export const DEFAULT_MAP_SEARCH: Readonly<MapKeywordSearch> = {
 export function readNavState(state: unknown): MapNavState | null {
   const data = (state as { data?: unknown } | null | undefined)?.data;
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as MapNavState) : null;
-}
-
-export function paginationOf(reply: ListingsReply | null | undefined): Pagination | undefined {
-  return reply?.listings?.pagination;
 }

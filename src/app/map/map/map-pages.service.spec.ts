@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
-import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
+import { ListingFavoriteService } from '../../services/listing-favorite/listing-favorite.service';
 import { Listing } from '../../services/models';
 import { MAP_REQUEST_TIMEOUT_MS } from './map-nav-state';
 import { MapPagesService } from './map-pages.service';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
 import { timeLimit } from '../../services/api/json-request';
-import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
+import { ListingFavoriteService } from '../../services/listing-favorite/listing-favorite.service';
 import { Listing, ListingsReply, SearchParams } from '../../services/models';
 import { MAP_REQUEST_TIMEOUT_MS } from './map-nav-state';
 

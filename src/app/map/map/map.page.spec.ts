@@ -9,7 +9,7 @@ import { ConfigService } from '../../core/config/config.service';
 import { PAGE_PATH } from '../../core/constant';
 import { PageConfig } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { MapEngine } from '../../platform/map-engine/map-engine';
 import { FakeMapEngine, providePlatformFakes } from '../../platform/testing';
 import { FakeLoadingController } from '../../platform/ui-overlays.fake';

@@ -29,7 +29,7 @@ import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, PAGE_PATH, STORE_EVENT } from '../../core/constant';
 import { AppConfig, PageConfig } from '../../core/models';
 import { AppStore, STORE_ACTION } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { LngLatPair, MapEngine, MapLocateControl, MapView } from '../../platform/map-engine/map-engine';
 import { AuthService } from '../../services/auth/auth.service';
 import { CurrencyService } from '../../services/currency/currency.service';
@@ -46,9 +46,9 @@ import { Listing, ListingsReply, Pagination, User, nextPageUrl } from '../../ser
 import { SearchParams } from '../../services/models/search-params.model';
 import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
 import { ColorsPipe } from '../../services/pipes/colors.pipe';
-import { QueryStringService } from '../../services/query-string/queryString.service';
+import { QueryStringService } from '../../services/query-string/query-string.service';
 import { StorageService } from '../../services/storage/storage.service';
-import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { TopWidgetService } from '../../services/top-widget/top-widget.service';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { checkPageAccess, findPageConfig } from '../../shell/page-header/page-record';
 import {

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { PAGE_PATH } from '../../core/constant';
 import { provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { providePlatformFakes } from '../../platform/testing';
 import { ApiService } from '../../services/api/api.service';
 import { CurrencyService } from '../../services/currency/currency.service';

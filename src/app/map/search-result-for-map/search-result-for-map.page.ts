@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { map as mapIcon, search } from 'ionicons/icons';
 import { PAGE_PATH } from '../../core/constant';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { Listing, ListingsReply, nextPageUrl } from '../../services/models';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';

@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
 import { LOGIN_ACTION_PAGE, REPORT_ACTION, STORE_EVENT } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { providePlatformFakes } from '../../platform/testing';
 import { AuthService } from '../../services/auth/auth.service';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';

@@ -26,7 +26,7 @@ import { add, chatbubbles, warningOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { LOGIN_ACTION_PAGE, REPORT_ACTION, STORE_EVENT } from '../../core/constant';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { ListResult, Listing, Review, nextPageUrl } from '../../services/models';

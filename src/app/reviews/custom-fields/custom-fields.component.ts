@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { DisplayedFieldGroup, FilledField } from '../../services/helper/dynamic-form';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { FieldChineseTransformerDirective } from '../../services/pipes/field-chinese-transformer.directive';

@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { REPORT_ACTION, STORE_EVENT } from '../../core/constant';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { Review } from '../../services/models';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';

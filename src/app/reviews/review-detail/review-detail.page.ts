@@ -15,7 +15,7 @@ import { play, warningOutline } from 'ionicons/icons';
 import { LOGIN_ACTION_PAGE } from '../../core/constant';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { couponRequest } from '../../coupons/coupon-request';
 import { ApiService } from '../../services/api/api.service';
 import { EventsService } from '../../services/events/events.service';

@@ -116,7 +116,6 @@ export const REVIEW_FIELD_ERROR_CODE: Readonly<Record<string, string>> = {
 };
 
 export const OPTION_TYPES = new Set(['select', 'radiobuttons', 'selectmultiple', 'checkboxes']);
-export const MULTI_TYPES = new Set(['selectmultiple', 'checkboxes']);
 
 const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const uncontrolled = (controlBy: unknown): boolean =>

@@ -13,7 +13,7 @@ import { defer } from 'rxjs';
 import { APP_EVENTS } from '../../core/constant';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { couponRequest, failedStatus } from '../../coupons/coupon-request';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';

@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ImageCompressor, UnreadableImageError } from '../../platform/image-compressor/image-compressor';
 import { FakeImageCompressor } from '../../platform/testing';
 import { ApiService } from '../../services/api/api.service';

@@ -1,13 +1,13 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { APP_EVENTS, EVENT_PUBLISH } from '../../core/constant';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { couponRequest } from '../../coupons/coupon-request';
 import { ImageCompressor, UnreadableImageError } from '../../platform/image-compressor/image-compressor';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
-import { SIGN_IN_TO_CONTINUE_PATH } from '../../services/listing-favorite/listingFavorite.service';
+import { SIGN_IN_TO_CONTINUE_PATH } from '../../services/listing-favorite/listing-favorite.service';
 import { Listing, RecordId } from '../../services/models';
 
 /** Who writes a review without an account, as the guest form of the sign-in page took it. */

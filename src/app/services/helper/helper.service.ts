@@ -26,7 +26,7 @@ import { DeviceService } from '../device/device.service';
 import { EventsService } from '../events/events.service';
 import { J2StoreVariant, Listing } from '../models';
 import { StorageService } from '../storage/storage.service';
-import { AdScriptsService } from './adScripts.service';
+import { AdScriptsService } from './ad-scripts.service';
 import * as conversions from './conversions';
 import * as lookups from './display-lookups';
 import * as form from './dynamic-form';

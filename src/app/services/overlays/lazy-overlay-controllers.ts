@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
-import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import type { ModalOptions } from '@ionic/angular/common';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 interface OverlayController<Options, Overlay> {
@@ -80,12 +80,5 @@ export class LazyActionSheetController extends LazyOverlayController<
 export class LazyModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
   protected load() {
     return import('@ionic/angular/modal-controller').then((m) => m.ModalController);
-  }
-}
-
-@Injectable({ providedIn: 'root' })
-export class LazyPopoverController extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
-  protected load() {
-    return import('@ionic/angular/popover-controller').then((m) => m.PopoverController);
   }
 }

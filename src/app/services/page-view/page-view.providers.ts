@@ -1,5 +1,5 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { PageViewService } from './pageView.service';
+import { PageViewService } from './page-view.service';
 
 /** For the root module: report a page view at every completed navigation, the first one included. */
 export function provideRouterPageViews(): EnvironmentProviders {

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { Observable, catchError, combineLatest, distinctUntilChanged, from, map, of, switchMap } from 'rxjs';
 import { AppStore } from '../../core/store';
-import { ChineseTransService } from '../chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../chinese-trans/chinese-trans.service';
 
 /**
  * A text in simplified characters when the configuration converts and the language is "cn". The test is

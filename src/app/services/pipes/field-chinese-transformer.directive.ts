@@ -1,5 +1,5 @@
 import { AfterViewInit, DestroyRef, Directive, ElementRef, inject } from '@angular/core';
-import { ChineseTransService } from '../chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../chinese-trans/chinese-trans.service';
 
 /**
  * Marks an element that shows custom-field values as HTML: its text, including what is put in later,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { Runtime } from '../../platform/runtime/runtime';
 import { FakeRuntime, FakeYoutubePlayer, providePlatformFakes } from '../../platform/testing';
 import { YoutubePlayer } from '../../platform/youtube-player/youtube-player';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { Runtime } from '../../platform/runtime/runtime';
 import { YoutubePlayer } from '../../platform/youtube-player/youtube-player';
 

@@ -6,15 +6,15 @@ import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { PageConfig, WidgetData } from '../../core/models';
 import { provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { providePlatformFakes } from '../../platform/testing';
 import { ApiService } from '../../services/api/api.service';
 import { CurrencyService } from '../../services/currency/currency.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { checkWidgetPermission } from '../../services/helper/widget-access';
-import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
-import { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import { ListingFavoriteService } from '../../services/listing-favorite/listing-favorite.service';
+import { WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
 import { settle } from '../../../testing/http-testing';
 import { EasyBlogPage } from './easy-blog.page';
 

@@ -11,7 +11,7 @@ import { APP_EVENTS } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { PageConfig } from '../../core/models';
 import { provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { PlatformName, Runtime } from '../../platform/runtime/runtime';
@@ -21,7 +21,7 @@ import {
   FakeRuntime,
   providePlatformFakes,
 } from '../../platform/testing';
-import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LoadingService } from '../../services/loading/loading.service';

@@ -22,7 +22,7 @@ import { APP_EVENTS } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig } from '../../core/models';
 import { AppStore, STORE_ACTION } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { InAppBrowser, InAppBrowserRef } from '../../platform/in-app-browser/in-app-browser';
 import { Runtime } from '../../platform/runtime/runtime';
 import { AuthService } from '../../services/auth/auth.service';

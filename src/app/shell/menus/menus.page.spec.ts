@@ -8,14 +8,14 @@ import { addIcons } from 'ionicons';
 import { ellipseOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { ManageMenuService } from '../../core/manage-menu/manageMenu.service';
+import { ManageMenuService } from '../../core/manage-menu/manage-menu.service';
 import { PageData } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser, providePlatformFakes } from '../../platform/testing';
 import { AuthService } from '../../services/auth/auth.service';
-import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { DataTransferService } from '../../services/data-transfer/data-transfer.service';
 import { MenusPage } from './menus.page';
 

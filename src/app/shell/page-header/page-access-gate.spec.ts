@@ -3,7 +3,7 @@ import { STORE_EVENT } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { PageAccessGate } from './page-access-gate';
 
 const page = (id: string | number) => ({ id, pageParams: { groupAccess: [2] } }) as unknown as PageConfig;

@@ -4,7 +4,7 @@ import { STORE_EVENT } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 
 /**
  * A configured page's access gate. It is shut while a new entry's check runs and after a refusal, and opens once

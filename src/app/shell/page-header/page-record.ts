@@ -1,7 +1,7 @@
 import { ConfigService } from '../../core/config/config.service';
 import { PermissionCheckKind } from '../../core/enums';
 import { PageConfig } from '../../core/models';
-import type { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import type { SwitchPageService } from '../../core/switch-page/switch-page.service';
 
 /** A page's record by the id of its address; configured ids may be numbers, the address holds text. */
 export function findPageConfig(configService: ConfigService, pageId: string): PageConfig | null {

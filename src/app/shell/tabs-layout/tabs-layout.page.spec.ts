@@ -12,7 +12,7 @@ import { PermissionCheckKind } from '../../core/enums';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppConfig, PageData } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { NativeApp } from '../../platform/native-app/native-app';
 import { PlatformName, Runtime } from '../../platform/runtime/runtime';
@@ -25,7 +25,7 @@ import {
   providePlatformFakes,
 } from '../../platform/testing';
 import { UserAgentDetector } from '../../platform/user-agent/user-agent-detector';
-import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { DataTransferService } from '../../services/data-transfer/data-transfer.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LocationService } from '../../services/location/location.service';

@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppConfig } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { LanguageService } from '../../services/language/language.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 

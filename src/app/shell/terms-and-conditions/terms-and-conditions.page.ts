@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest } from 'rxjs';
 import { AppConfig, LangTexts } from '../../core/models';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { LanguageService } from '../../services/language/language.service';
 import { SafeDomPipe } from '../../services/pipes/safe-dom.pipe';
 import { headerColors } from '../page-header/header-colors';

@@ -16,9 +16,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, home, shareSocial } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { SharingService } from '../../services/sharing/sharing.service';
-import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { TopWidgetService } from '../../services/top-widget/top-widget.service';
 import { isShareOffered } from './share-routes';
 
 /** The panel that the header's "more" button drops over the top of the screen: HOME and SHARE. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { PageConfig, WidgetData } from '../../core/models';
 import { ListResult, Listing } from '../../services/models';
-import { LoadedListingWidget } from '../../services/widget-loader/widgetLoader.service';
+import { LoadedListingWidget } from '../../services/widget-loader/widget-loader.service';
 import { AreaName, AreaView } from './widget-areas';
 import { WidgetOutletComponent } from './widget-outlet.component';
 

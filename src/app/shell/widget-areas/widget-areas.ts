@@ -1,6 +1,6 @@
 import { WIDGET_TYPE } from '../../core/constant';
 import { PageConfig, WidgetArea, WidgetData, WidgetParams } from '../../core/models';
-import type { WidgetLoaderService } from '../../services/widget-loader/widgetLoader.service';
+import type { WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
 
 export type AreaName = keyof WidgetParams;
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { WIDGET_TYPE } from '../../core/constant';
 import { PageConfig, WidgetData } from '../../core/models';
 import { ApiService } from '../../services/api/api.service';
-import { ListingFavoriteService } from '../../services/listing-favorite/listingFavorite.service';
+import { ListingFavoriteService } from '../../services/listing-favorite/listing-favorite.service';
 import { ListResult, Listing } from '../../services/models';
 import { ListingWidgetRecord } from '../../widgets/listings-widget/listing-widget-record';
 import { ListingsWidgetComponent } from '../../widgets/listings-widget/listings-widget.component';

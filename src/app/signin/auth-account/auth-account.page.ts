@@ -21,7 +21,7 @@ import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LoadingService } from '../../services/loading/loading.service';

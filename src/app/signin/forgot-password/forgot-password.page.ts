@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { EventsService } from '../../services/events/events.service';
 import { ResetCodeService } from '../shared/reset-code.service';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';

@@ -6,7 +6,7 @@ import { STORE_EVENT } from '../../core/constant';
 import { PermissionCheckKind } from '../../core/enums';
 import { provideAppStore } from '../../core/store';
 import { providePlatformFakes } from '../../platform/testing';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { EmailSignInService } from '../shared/email-sign-in.service';
 import { GroupLoginComponent } from './group-login.component';

@@ -11,17 +11,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
 import { PageView } from '../../core/models';
 import { STORE_ACTION } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { AuthService, EmailCredentials } from '../../services/auth/auth.service';
 import { DeviceService } from '../../services/device/device.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LoadingService } from '../../services/loading/loading.service';
-import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { TopWidgetService } from '../../services/top-widget/top-widget.service';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { EmailSignInService } from '../shared/email-sign-in.service';
@@ -40,7 +39,6 @@ import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-butt
   imports: [
     HomeMoreButtonsComponent,
     MediaPageHeaderComponent,
-    TranslatePipe,
     IonButtons,
     IonContent,
     SignInPanelComponent,

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { injectOpenTerms } from '../shared/open-terms';
@@ -22,7 +21,6 @@ import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MediaPageHeaderComponent,
-    TranslatePipe,
     IonContent,
     ProviderButtonsComponent,
     RegisterFormComponent,

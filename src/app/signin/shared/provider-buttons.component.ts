@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { logoApple, logoGoogle } from 'ionicons/icons';
 import { AppStore } from '../../core/store';
 import { Runtime } from '../../platform/runtime/runtime';
-import { SocialLoginService } from '../social-login/socialLogin.service';
+import { SocialLoginService } from '../social-login/social-login.service';
 import { SignInFlowService, type Provider } from './sign-in-flow.service';
 
 let panelCount = 0;

@@ -23,7 +23,7 @@ import {
 } from '../../services/overlays/lazy-overlay-controllers';
 import { makeJwt } from '../../../testing/jwt';
 import { environment } from '../../../environments/environment';
-import { SocialLoginService } from '../social-login/socialLogin.service';
+import { SocialLoginService } from '../social-login/social-login.service';
 import { FlowScreen, Provider, SignInFlowService } from './sign-in-flow.service';
 import { TermsStatus } from './terms-status';
 

@@ -12,7 +12,7 @@ import { DeviceService } from '../../services/device/device.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
-import { SocialLoginService } from '../social-login/socialLogin.service';
+import { SocialLoginService } from '../social-login/social-login.service';
 import { accountFailureMessage } from './account-errors';
 import { AccountErrorsService } from './account-errors.service';
 import { TermsStatus } from './terms-status';

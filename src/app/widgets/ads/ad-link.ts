@@ -1,5 +1,5 @@
 import { PageData } from '../../core/models';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { slideLinkKind } from '../slider-widget/slider-items';
 
 /** Opens an ad's or a slide's link: a page through its access check, a bare address without one. */

@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { Listing, Photo, Video } from '../../services/models';
 import { MODAL_VIDEO_PATH, VideoService } from '../../services/video/video.service';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { PageConfig, WidgetData } from '../../core/models';
-import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { DeviceService } from '../../services/device/device.service';
 import { HelperService } from '../../services/helper/helper.service';
-import { EMPTY_AD_SLOT_HTML } from '../../services/helper/adScripts.service';
+import { EMPTY_AD_SLOT_HTML } from '../../services/helper/ad-scripts.service';
 import { settle } from '../../../testing/http-testing';
 import { CustomHtmlWidgetComponent } from './custom-html-widget.component';
 import { provideAppStore } from '../../core/store';

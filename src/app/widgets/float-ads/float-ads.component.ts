@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { AdItem, isCurrentPageAd } from '../ads/ad-rules';
 import { pushAdLink } from '../ads/ad-link';

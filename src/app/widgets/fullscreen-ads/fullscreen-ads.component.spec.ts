@@ -2,7 +2,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { AdItem, FullscreenAdsSetting } from '../ads/ad-rules';
 import { COUNTDOWN_STEP_MS, FullscreenAdsComponent } from './fullscreen-ads.component';
 

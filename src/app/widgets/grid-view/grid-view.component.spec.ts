@@ -10,7 +10,7 @@ import { AppConfig } from '../../core/models';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 import { providePlatformFakes } from '../../platform/testing';
 import { fakeConfigService } from '../../reviews/rating/rating-testing';
-import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { LocationService } from '../../services/location/location.service';
 import { Listing } from '../../services/models';
 import { settle } from '../../../testing/http-testing';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { EventsService } from '../../services/events/events.service';
 import { Photo } from '../../services/models';
 import { GALLERY_PATH, photoGallery } from '../gallery-slider/gallery-item';

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { IMAGE_LAYOUT } from '../../core/constant';
 import { WidgetData } from '../../core/models';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { injectShownLanguage } from '../../services/language/shown-language';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';

@@ -3,9 +3,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
-/** Layouts that have a drawing; "card" is drawn like "photo". */
-export const SKELETON_LAYOUTS = ['list', 'slider', 'photo', 'card', 'grid', 'masonry', 'image'] as const;
-
 /** The picture heights of the masonry drawing, first to fourth card. */
 export const MASONRY_SKELETON_HEIGHTS = [100, 250, 280, 70] as const;
 

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { call, chevronForward, heart, heartOutline, locationOutline } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { CurrencyService } from '../../services/currency/currency.service';
 import { getCurrentSymbol } from '../../services/helper/display-lookups';

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { pushAdLink } from '../ads/ad-link';
 import {

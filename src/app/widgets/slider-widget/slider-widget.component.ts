@@ -9,7 +9,7 @@ import {
   input,
 } from '@angular/core';
 import { WidgetData } from '../../core/models';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { getImgScale } from '../../services/helper/listing-pictures';
 import { Photo } from '../../services/models';
 import { GALLERY_PATH, photoGallery } from '../gallery-slider/gallery-item';

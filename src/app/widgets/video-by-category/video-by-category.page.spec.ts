@@ -6,9 +6,9 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideTranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { providePlatformFakes } from '../../platform/testing';
-import { ChineseTransService } from '../../services/chinese-trans/chineseTrans.service';
+import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { flushJson, nextRequest, settle } from '../../../testing/http-testing';
 import { VideoByCategoryPage } from './video-by-category.page';
 

@@ -16,20 +16,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { PageConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { Pagination, Video, VideosReply, nextPageUrl } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { TopWidgetService } from '../../services/top-widget/topWidget.service';
+import { TopWidgetService } from '../../services/top-widget/top-widget.service';
 import { PageAccessGate } from '../../shell/page-header/page-access-gate';
 import { findPageConfig } from '../../shell/page-header/page-record';
 import { REFRESH_PULL_MAX, REFRESH_PULL_MIN } from '../../shell/widget-blank/widget-blank.page';
@@ -49,7 +48,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,
-    TranslatePipe,
     ChineseTransformerPipe,
     IonButtons,
     HomeMoreButtonsComponent,

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { Video } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';

@@ -4,11 +4,11 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideAppStore } from '../../core/store';
 import { handOver } from '../../../testing/navigation-data';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { FakeInAppBrowser, providePlatformFakes } from '../../platform/testing';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { AuthService } from '../../services/auth/auth.service';
-import { InAppBrowserService } from '../../services/in-app-browser/inAppBrowser.service';
+import { InAppBrowserService } from '../../services/in-app-browser/in-app-browser.service';
 import { VrPageAllPage } from './vr-page-all.page';
 
 describe('VrPageAllPage', () => {

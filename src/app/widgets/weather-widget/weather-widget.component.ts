@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { WidgetData } from '../../core/models';
-import { SwitchPageService } from '../../core/switch-page/switchPage.service';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
 import { injectShownLanguage } from '../../services/language/shown-language';
 import { WeatherData, WeatherReply } from '../../services/models';

@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyboardFocusService } from './keyboard-focus.service';
+
+describe('KeyboardFocusService', () => {
+  let root: HTMLElement;
+
+  beforeEach(() => {
+    root = document.createElement('div');
+    document.body.append(root);
+    // jsdom lays nothing out: what is attached counts as shown.
+    HTMLElement.prototype.checkVisibility ??= function (this: HTMLElement) {
+      return this.isConnected && !this.closest('[hidden]');
+    };
+    TestBed.inject(KeyboardFocusService).start();
+  });
+
+  afterEach(() => root.remove());
+
+  const key = (target: HTMLElement, type: 'keydown' | 'keyup', k = ' ') => {
+    const event = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+    return event;
+  };
+
+  describe('Space', () => {
+    it.each([
+      ['an area marked as a button', '<div role="button" tabindex="0">x</div>', 1, true],
+      ['a real button, which the browser presses itself', '<button role="button">x</button>', 0, false],
+      ['an area that is no button', '<div tabindex="0">x</div>', 0, false],
+    ])('on %s', (_what, html, clicks, prevented) => {
+      root.innerHTML = html;
+      const target = root.firstElementChild as HTMLElement;
+      const onClick = vi.fn();
+      target.addEventListener('click', onClick);
+      expect(key(target, 'keydown').defaultPrevented).toBe(prevented);
+      key(target, 'keyup');
+      expect(onClick).toHaveBeenCalledTimes(clicks);
+    });
+
+    it('leaves other keys alone', () => {
+      root.innerHTML = '<div role="button" tabindex="0">x</div>';
+      const target = root.firstElementChild as HTMLElement;
+      const onClick = vi.fn();
+      target.addEventListener('click', onClick);
+      key(target, 'keyup', 'a');
+      expect(onClick).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a page that is shown', () => {
+    const show = (page: HTMLElement) => page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+
+    function page(html: string): HTMLElement {
+      root.innerHTML = `<button class="opener">tab</button><div class="ion-page">${html}</div>`;
+      (root.querySelector('.opener') as HTMLElement).focus();
+      return root.querySelector('.ion-page') as HTMLElement;
+    }
+
+    it('takes the focus at its title', () => {
+      const shown = page(
+        '<ion-header><ion-title>Harbour</ion-title></ion-header><ion-content></ion-content>',
+      );
+      show(shown);
+      expect(document.activeElement?.tagName).toBe('ION-TITLE');
+      expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+    });
+
+    it('takes it at its main region when its header is hidden', () => {
+      const shown = page(
+        '<ion-header hidden><ion-title>x</ion-title></ion-header><ion-content></ion-content>',
+      );
+      show(shown);
+      expect(document.activeElement?.tagName).toBe('ION-CONTENT');
+    });
+
+    it('leaves it while the side menu is open, and at the start of the app', () => {
+      const shown = page('<ion-header><ion-title>Harbour</ion-title></ion-header>');
+      root.insertAdjacentHTML('beforeend', '<ion-menu class="show-menu"></ion-menu>');
+      show(shown);
+      expect(document.activeElement?.className).toBe('opener');
+
+      root.querySelector('ion-menu')!.remove();
+      (document.activeElement as HTMLElement).blur();
+      show(shown);
+      expect(document.activeElement).toBe(document.body);
+    });
+  });
+
+  it('gives the focus back to the menu button when the side menu closes', () => {
+    root.innerHTML = '<ion-menu-button></ion-menu-button><ion-menu></ion-menu>';
+    const button = root.querySelector('ion-menu-button') as HTMLElement;
+    // A stand-in for the kit's shadow root, which the kit may already give its own element in this run.
+    const inner = document.createElement('button');
+    const shadow = document.createElement('div');
+    shadow.append(inner);
+    root.append(shadow);
+    Object.defineProperty(button, 'shadowRoot', { value: shadow });
+    root.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+    expect(document.activeElement).toBe(inner);
+  });
+
+  it.each([
+    ['nobody holds the focus, Tab starts from the top again', false, true],
+    ['a control holds it, the focus stays', true, false],
+  ])('a loading overlay gone while %s', async (_what, focused, resets) => {
+    root.innerHTML = '<button class="kept"></button><ion-loading></ion-loading>';
+    if (focused) root.querySelector<HTMLElement>('.kept')!.focus();
+    const focus = vi.spyOn(document.body, 'focus');
+    root
+      .querySelector('ion-loading')!
+      .dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    root.querySelector('ion-loading')!.remove();
+    await new Promise((r) => setTimeout(r));
+    // Each test's service listens on the one document, so count whether, not how often.
+    expect(focus.mock.calls.length > 0).toBe(resets);
+    if (focused) expect(document.activeElement).toBe(root.querySelector('.kept'));
+    expect(document.body.hasAttribute('tabindex')).toBe(false);
+    focus.mockRestore();
+  });
+});

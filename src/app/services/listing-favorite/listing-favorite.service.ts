@@ -1,0 +1,179 @@
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { APP_EVENTS, EVENT_PUBLISH } from '../../core/constant';
+import { AppStore, STORE_ACTION } from '../../core/store';
+import { SwitchPageService } from '../../core/switch-page/switch-page.service';
+import { ApiService } from '../api/api.service';
+import { AuthService } from '../auth/auth.service';
+import { EventsService } from '../events/events.service';
+import { HelperService } from '../helper/helper.service';
+import { Listing, RecordId } from '../models';
+
+/** The sign-in-to-continue page, opened for a visitor's heart. */
+export const SIGN_IN_TO_CONTINUE_PATH = 'AuthAccountPage';
+/** Shown when the server refuses a toggle and the heart goes back. */
+export const FAVORITE_NOT_SAVED = 'FAVORITE_NOT_SAVED';
+
+/** An empty record: nothing confirmed yet. */
+export type NoListing = Record<string, never>;
+
+interface Dismissible {
+  dismiss: () => unknown;
+}
+
+const isDismissible = (value: unknown): value is Dismissible =>
+  !!value && typeof value === 'object' && typeof (value as Dismissible).dismiss === 'function';
+
+/**
+ * Favourite toggles behind the sign-in gate. The heart and the store map change at once; a toggle that
+ * the server refuses is put back with a message. The map holds one user's flags and is emptied at sign-out.
+ */
+@Injectable({ providedIn: 'root' })
+export class ListingFavoriteService {
+  private readonly store = inject(AppStore);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
+  private readonly helper = inject(HelperService);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+
+  /** The listing of the last toggle asked for. */
+  listing: Listing | null = null;
+  /** Replays the last listing whose change the server confirmed; an empty record before any. */
+  readonly listingFavoriteStatusSubject = new BehaviorSubject<Listing | NoListing>({});
+
+  private api: ApiService | null = null;
+  private favoriteState: Record<string, boolean> = {};
+  /** Set while a visitor's toggle waits for the sign-in. */
+  private waitingForSignIn = false;
+  /** The last toggle sent per listing id: only the latest may put a refused heart back. */
+  private readonly latestToggle = new Map<string, number>();
+  private toggleCount = 0;
+
+  constructor() {
+    const stateSub = this.store
+      .select('listingFavoriteState')
+      .subscribe((map) => (this.favoriteState = map ?? {}));
+    const offResume = this.events.subscribe(
+      APP_EVENTS.listingFavorite,
+      (payload) => void this.resume(payload),
+    );
+    const offLogout = this.events.subscribe('logout', () => this.clearState());
+    inject(DestroyRef).onDestroy(() => {
+      stateSub.unsubscribe();
+      offResume();
+      offLogout();
+    });
+  }
+
+  /** Keeps the REST client for the following calls; returns the service so that calls chain. */
+  addApiService(api: ApiService): this {
+    this.api = api;
+    return this;
+  }
+
+  /** Settles once the toggle is sent or the sign-in page is opened; never rejects. */
+  async changeState(listing: Listing): Promise<void> {
+    this.listing = listing;
+    let signedIn: boolean;
+    try {
+      signedIn = await this.auth.authenticated();
+    } catch (error) {
+      console.log('favourite not toggled: the sign-in state could not be read', error);
+      return;
+    }
+    if (signedIn) {
+      this.waitingForSignIn = false;
+      this.toggle(listing);
+      return;
+    }
+    this.waitingForSignIn = true;
+    try {
+      await this.injector
+        .get(SwitchPageService)
+        .switchPage(SIGN_IN_TO_CONTINUE_PATH, { activity: EVENT_PUBLISH.favorite });
+    } catch (error) {
+      console.log('sign-in page not opened', error);
+    }
+  }
+
+  /** Lists loaded later show this run's toggles, whatever flag the server's list still carries. */
+  addBackFavoriteState(listings: Listing[] | null | undefined): void {
+    const map = this.favoriteState;
+    if (!listings?.length || !Object.keys(map).length) return;
+    for (const listing of listings) {
+      const key = idKey(listing?.id);
+      if (key === null || !Object.hasOwn(map, key)) continue;
+      listing.me = { ...(listing.me ?? {}), favorite: map[key] };
+    }
+  }
+
+  private async resume(payload: unknown): Promise<void> {
+    if (isDismissible(payload)) {
+      try {
+        await payload.dismiss();
+      } catch {
+        // the dialog may already be gone
+      }
+    }
+    if (!this.listing || !this.waitingForSignIn) return;
+    this.waitingForSignIn = false;
+    this.toggle(this.listing);
+  }
+
+  private toggle(listing: Listing): void {
+    const key = idKey(listing.id);
+    if (key === null) return;
+    const before = listing.me?.favorite === true;
+    const after = !before;
+    this.setFlag(listing, key, after);
+    const turn = ++this.toggleCount;
+    this.latestToggle.set(key, turn);
+    void this.send(listing, after, turn, key, before);
+  }
+
+  private async send(
+    listing: Listing,
+    add: boolean,
+    turn: number,
+    key: string,
+    before: boolean,
+  ): Promise<void> {
+    const api = this.api ?? this.injector.get(ApiService);
+    let request: Observable<unknown>;
+    try {
+      request = add ? api.addFavorite(listing.id) : api.removeFavorite(listing.id);
+      await firstValueFrom(request);
+    } catch (error) {
+      console.log('favourite refused by the server', error);
+      // A later toggle of the same listing has its own outcome; this one no longer decides the heart.
+      if (this.latestToggle.get(key) !== turn) return;
+      this.latestToggle.delete(key);
+      this.setFlag(listing, key, before);
+      void this.helper.setMessage(String(this.translate.instant(FAVORITE_NOT_SAVED)));
+      return;
+    }
+    if (this.latestToggle.get(key) === turn) this.latestToggle.delete(key);
+    this.listingFavoriteStatusSubject.next(listing);
+  }
+
+  private setFlag(listing: Listing, key: string, favorite: boolean): void {
+    if (listing.me) listing.me.favorite = favorite;
+    else listing.me = { favorite };
+    this.store.dispatch({
+      type: STORE_ACTION.LISTING_FAVORITE_STATE,
+      payload: { ...this.favoriteState, [key]: favorite },
+    });
+  }
+
+  private clearState(): void {
+    this.latestToggle.clear();
+    if (!Object.keys(this.favoriteState).length) return;
+    this.store.dispatch({ type: STORE_ACTION.LISTING_FAVORITE_STATE, payload: {} });
+  }
+}
+
+function idKey(id: RecordId | null | undefined): string | null {
+  return id === null || id === undefined || id === '' ? null : String(id);
+}
