@@ -5,7 +5,6 @@ import { setAssetPath } from 'ionicons/components';
 import { AppModule } from './app/core/app.module';
 import { PAGE_MODULES } from './app/core/page-modules';
 import { environment } from './environments/environment';
-import { registerWebFallbacks } from './app/platform/web-fallbacks';
 import { loadStorageLibrary } from './app/platform/key-value-store/ionic-key-value-store';
 import { loadUserAgentParser } from './app/platform/user-agent/web-user-agent-detector';
 
@@ -26,8 +25,6 @@ setIonicAssetPath(document.baseURI);
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.log(err));
-
-registerWebFallbacks();
 
 // Most starts open a widget page of the tabs layout first: its code travels beside the configuration instead
 // of waiting for it, as do the storage library and the user-agent parser the start opens first. A fetch that
