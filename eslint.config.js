@@ -67,6 +67,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The test, script and sample-server sources follow the same naming rule.
+    files: ['**/*.mjs'],
+    plugins: { tovira },
+    rules: { 'tovira/file-name': 'error' },
+  },
+  {
     files: ['src/app/services/overlays/lazy-overlay-controllers.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
