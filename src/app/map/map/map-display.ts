@@ -37,6 +37,7 @@ export class MapDisplay {
   pendingInit = false;
   showCurrentPosition = false;
   markers: MapMarkers | null = null;
+  /** The map could not be made (no WebGL, library not loaded); the page says so. */
   readonly mapFailed = signal(false);
 
   private container: () => HTMLElement | undefined = () => undefined;

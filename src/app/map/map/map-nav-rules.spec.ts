@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PAGE_PATH } from '../../core/constant';
-import { MapPageHarness } from './map-page.testing';
+import { MapPageHarness, mapEntry } from './map-page.testing';
 
 describe('MapNavRules', () => {
   let h: MapPageHarness;
@@ -24,5 +24,23 @@ describe('MapNavRules', () => {
     expect(page.state.showSearchThisAreaButton()).toBe(true);
     await router.navigateByUrl('/zh/map', { state: { data: {} } });
     expect(page.state.showExploreNeabyMess()).toBe(true);
+  });
+  it("a filtered listing page's state runs its filter query on the map and hands over its page record", async () => {
+    const pageData = { ...mapEntry, id: '1040' };
+    h.withState({
+      previousPage: PAGE_PATH.LISTING_WIDGET_SEARCH_AND_FILTER,
+      dataParams: { layout: 'map' },
+      pageData,
+      queryParams: { object: 'listing', cat: [7], limit: 10 },
+    });
+    const fixture = await h.open();
+    const { state } = fixture.componentInstance;
+    expect(h.searches.map((s) => s.query)).toEqual([{ object: 'listing', cat: [7], limit: 10, is_map: 1 }]);
+    expect(state.pageData()).toEqual(pageData);
+    expect([state.showSearchThisAreaButton(), state.filterMapLayout(), state.isRoot()]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

@@ -1,15 +1,13 @@
-import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { ConfigService } from '../../core/config/config.service';
 import { PageConfig } from '../../core/models';
-import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
+import { AppStore, STORE_ACTION } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { MapEngine } from '../../platform/map-engine/map-engine';
-import { FakeMapEngine, providePlatformFakes } from '../../platform/testing';
+import { FakeMapEngine } from '../../platform/testing';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { CurrencyService } from '../../services/currency/currency.service';
@@ -20,10 +18,8 @@ import { Listing, ListingsReply, Pagination } from '../../services/models';
 import { StorageService } from '../../services/storage/storage.service';
 import { shimSlidesEngine } from '../../widgets/slides/slides-testing';
 import { settle } from '../../../testing/http-testing';
+import { pageTestProviders } from '../../../testing/page-testing';
 import { MapPage } from './map.page';
-
-@Component({ selector: 'app-blank', template: '' })
-class BlankComponent {}
 
 export const at = (id: number, lat: unknown, lng: unknown, extra: Partial<Listing> = {}): Listing =>
   ({ id, title: `p${id}`, geolocation: { lat, lng }, photos: [], ...extra }) as Listing;
@@ -70,10 +66,7 @@ export class MapPageHarness {
     shimSlidesEngine();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
-        provideAppStore(),
-        provideRouter([{ path: '**', component: BlankComponent }]),
-        providePlatformFakes(),
+        ...pageTestProviders(),
         {
           provide: ActivatedRoute,
           useValue: {
