@@ -85,7 +85,7 @@ describe('AppUpdateComponent', () => {
   it('"later" closes the dialog and postpones it; an empty store address does nothing', async () => {
     const { el, component } = await render(reminder());
     expect(el.querySelector('.app-update-later')).not.toBeNull();
-    await component.updatelater();
+    await component.updateLater();
     expect(modals.closeAppUpdateModal).toHaveBeenCalled();
     const until = Date.parse(JSON.parse(localStorage.getItem(SCHEDULE_UPDATE_KEY)!) as string);
     expect(Math.round((until - Date.now()) / 86_400_000)).toBe(3);

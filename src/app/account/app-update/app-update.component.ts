@@ -29,7 +29,7 @@ import { postponedUntil, updateMessage } from './update-message';
         <p class="app-update-message">{{ mesUpdate() }}</p>
         <div class="app-update-buttons">
           @if (appUpdateReminder()?.update_app !== 'must') {
-            <ion-button class="app-update-later" fill="outline" (click)="updatelater()">{{
+            <ion-button class="app-update-later" fill="outline" (click)="updateLater()">{{
               'UPDATE_LATER' | translate
             }}</ion-button>
           }
@@ -83,7 +83,7 @@ export class AppUpdateComponent implements OnInit {
     }
   }
 
-  async updatelater(): Promise<void> {
+  async updateLater(): Promise<void> {
     await this.manageModalService.closeAppUpdateModal();
     try {
       localStorage.setItem(

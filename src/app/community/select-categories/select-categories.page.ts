@@ -43,7 +43,7 @@ import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-
             <ion-checkbox
               justify="space-between"
               [checked]="!!entry.active"
-              (ionChange)="haldeChangeCat($index)"
+              (ionChange)="handleChangeCat($index)"
             >
               {{ entry.title ?? '' | chineseTransformer | async }}
             </ion-checkbox>
@@ -71,7 +71,7 @@ export class SelectCategoriesPage {
     this.categories.set(markCategories(data?.categories, data?.catSelected));
   }
 
-  haldeChangeCat(index: number): void {
+  handleChangeCat(index: number): void {
     this.categories.update((list) => toggleCategory(list, index));
   }
 

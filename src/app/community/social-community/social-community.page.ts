@@ -235,11 +235,11 @@ export class SocialCommunityPage {
     void this.configService.loadTitleByPageData(record);
     const cats = record.dataParams?.['categories'];
     this.categories = Array.isArray(cats) ? [...(cats as typeof this.categories)] : [];
-    this.loadWidetData();
+    this.loadWidgetData();
     void this.getReviews();
   }
 
-  loadWidetData(): void {
+  loadWidgetData(): void {
     try {
       this.loader.loadListingWidgets(this.pageData()?.widgetParams, () => this.revision.update((n) => n + 1));
     } catch (error) {

@@ -91,7 +91,7 @@ export class AutocompleteComponent {
   /** Lives as long as the component: keys one search sets stay for the next. */
   listingSearch: SearchParams = initialSuggestionQuery();
   readonly listings = signal<Listing[]>([]);
-  curentMenuPageConfig: { dataParams?: Record<string, unknown> } | null = null;
+  currentMenuPageConfig: { dataParams?: Record<string, unknown> } | null = null;
   currentLocation: LatLng = {};
 
   private pending: ReturnType<typeof setTimeout> | null = null;
@@ -139,7 +139,8 @@ export class AutocompleteComponent {
         ...this.listingSearch,
         ...built,
         ...this.currentLocation,
-        radius: (this.curentMenuPageConfig?.dataParams?.['listingsDistance'] as string | number) ?? undefined,
+        radius:
+          (this.currentMenuPageConfig?.dataParams?.['listingsDistance'] as string | number) ?? undefined,
         is_map: 1,
       } as SearchParams;
     } else {
@@ -216,7 +217,7 @@ export class AutocompleteComponent {
   }
 
   private async followMenuPage(page: { dataParams?: Record<string, unknown> }): Promise<void> {
-    this.curentMenuPageConfig = page;
+    this.currentMenuPageConfig = page;
     const data = page.dataParams ?? {};
     const lat = Number(data['latitude']);
     const lng = Number(data['longtitude']);

@@ -74,7 +74,7 @@ describe('ListingAllPage', () => {
     const loading = view.viewMore();
     pages[0].error(new HttpErrorResponse({ status }));
     await loading;
-    expect(view.stopLoadmore).toBe(stops);
+    expect(view.stopLoadMore).toBe(stops);
     expect(view.loadingMore()).toBe(false);
     expect(view.items().map((l) => l.id)).toEqual([1, 2]);
   });

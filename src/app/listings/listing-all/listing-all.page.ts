@@ -91,7 +91,7 @@ export class ListingAllPage implements OnInit {
   readonly showDistance: boolean;
   readonly customFields: CategoryFieldsEntry[];
   readonly loadingMore = signal(false);
-  stopLoadmore = false;
+  stopLoadMore = false;
 
   constructor() {
     const { state, listings, title } = listingAllState(injectNavigationData());
@@ -109,7 +109,7 @@ export class ListingAllPage implements OnInit {
   async scrollEnd(): Promise<void> {
     const content = this.content();
     if (!content || !(await scrolledToEnd(content))) return;
-    if (this.stopLoadmore || this.loadingMore() || !nextPageUrl(this.listings().pagination)) return;
+    if (this.stopLoadMore || this.loadingMore() || !nextPageUrl(this.listings().pagination)) return;
     await this.viewMore();
   }
 
@@ -128,7 +128,7 @@ export class ListingAllPage implements OnInit {
     } catch (error) {
       console.warn('next places not loaded', error);
       // Too many requests stops the paging for good; anything else is tried again at the next scroll end.
-      if (stopsPaging(error)) this.stopLoadmore = true;
+      if (stopsPaging(error)) this.stopLoadMore = true;
     } finally {
       this.loadingMore.set(false);
     }

@@ -121,7 +121,7 @@ export class MapDisplay {
   }
 
   private async centre(): Promise<MapPosition> {
-    const fixed = fixedCentre(this.state.curentMenuPageConfig()?.dataParams as MapDataParams);
+    const fixed = fixedCentre(this.state.currentMenuPageConfig()?.dataParams as MapDataParams);
     if (fixed) return fixed;
     const { position, later } = await positionWithin(this.locationService, CENTRE_WAIT_MS);
     if (position.lat === null) {

@@ -47,7 +47,7 @@ export class MapLoading {
       .subscribe((record) => {
         const value = (record ?? {}) as MenuPageRecord;
         if (first || (state.pageId && String(value.pageId ?? '') === state.pageId)) {
-          state.curentMenuPageConfig.set(value);
+          state.currentMenuPageConfig.set(value);
         }
         if (first) state.initPage = false;
         first = false;
@@ -98,7 +98,7 @@ export class MapLoading {
       this.navRules.checkPreviousPage(navState);
       state.enableSearchBar.set(!!navState.enableSearchBar);
       state.dataParams =
-        navState.dataParams ?? (state.curentMenuPageConfig().dataParams as MapDataParams) ?? {};
+        navState.dataParams ?? (state.currentMenuPageConfig().dataParams as MapDataParams) ?? {};
       state.hotSearchKeyWord = navState.hotSearchKeyWord ?? [];
       if (!state.isRoot()) {
         state.listingData = navState.listingData ?? state.listingData;
@@ -148,7 +148,7 @@ export class MapLoading {
     state.pageId = state.routePageId();
     const record = findPageConfig(this.configService, state.pageId);
     state.pageData.set(record);
-    if (record) state.curentMenuPageConfig.set({ ...record, pageId: state.pageId });
+    if (record) state.currentMenuPageConfig.set({ ...record, pageId: state.pageId });
     if (record?.page === 'lfp' && record.dataParams?.layout === 'map') {
       state.showSearchThisAreaButton.set(true);
       state.enableSearchBar.set(false);

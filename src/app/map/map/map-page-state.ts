@@ -20,7 +20,7 @@ export class MapPageState {
 
   pageId = this.routePageId();
   readonly pageData = signal<PageConfig | null>(null);
-  readonly curentMenuPageConfig = signal<MenuPageRecord>({});
+  readonly currentMenuPageConfig = signal<MenuPageRecord>({});
   dataParams: MapDataParams = {};
   readonly isRoot = signal(false);
   readonly enableSearchBar = signal(false);

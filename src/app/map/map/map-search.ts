@@ -123,7 +123,7 @@ export class MapSearch {
     const choice = areaSearchParams(
       state.isExplore,
       state.exploreData,
-      state.curentMenuPageConfig()?.dataParams as MapDataParams,
+      state.currentMenuPageConfig()?.dataParams as MapDataParams,
     );
     const params = choice.params;
     if (choice.fromExplore && params['matchUserInterests']) {

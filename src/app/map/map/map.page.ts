@@ -130,7 +130,7 @@ export class MapPage {
     if (!this.state.enableSearchBar() && !this.state.filterMapLayout()) return '';
     return typeof title === 'string' ? title : '';
   });
-  readonly showTourGuide = computed(() => !!this.state.curentMenuPageConfig()?.dataParams?.['tourGuide']);
+  readonly showTourGuide = computed(() => !!this.state.currentMenuPageConfig()?.dataParams?.['tourGuide']);
   readonly chosenGuide = computed(() => {
     const guide = this.tourGuideSelected();
     if (!guide?.checked || !guide.image) return null;
@@ -143,7 +143,7 @@ export class MapPage {
   });
   readonly showGreeting = computed(
     () =>
-      (this.state.isRoot() || !!this.state.curentMenuPageConfig()?.pageParams?.isPageBuilder) &&
+      (this.state.isRoot() || !!this.state.currentMenuPageConfig()?.pageParams?.isPageBuilder) &&
       this.state.showExploreNeabyMess() &&
       !!this.state.pageId,
   );

@@ -130,11 +130,11 @@ describe('VideoByCategoryPage', () => {
     const failed = fixture.componentInstance.viewMore(true);
     flushJson(await videos(), {}, 500, 'Error');
     await failed;
-    expect(fixture.componentInstance.stopLoadmore).toBe(false);
+    expect(fixture.componentInstance.stopLoadMore).toBe(false);
     const limited = fixture.componentInstance.viewMore(true);
     flushJson(await videos(), {}, 429, 'Too Many Requests');
     await limited;
-    expect(fixture.componentInstance.stopLoadmore).toBe(true);
+    expect(fixture.componentInstance.stopLoadMore).toBe(true);
     expect(shown()).toEqual([1, 2, 3, 4]);
   });
 

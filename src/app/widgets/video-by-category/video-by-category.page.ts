@@ -84,7 +84,7 @@ export class VideoByCategoryPage implements OnInit {
   pagination: Pagination | '' = '';
   readonly loading = signal(false);
   readonly loadingMore = signal(false);
-  stopLoadmore = false;
+  stopLoadMore = false;
   /** A first page asked for again makes the replies of earlier requests stale. */
   private generation = 0;
   protected readonly pullMin = REFRESH_PULL_MIN;
@@ -153,7 +153,7 @@ export class VideoByCategoryPage implements OnInit {
       this.pagination = reply?.videos?.pagination ?? '';
     } catch (error) {
       console.log('next videos not loaded', error);
-      if (stopsPaging(error)) this.stopLoadmore = true;
+      if (stopsPaging(error)) this.stopLoadMore = true;
     } finally {
       this.loadingMore.set(false);
     }
@@ -162,7 +162,7 @@ export class VideoByCategoryPage implements OnInit {
   async scrollEnd(): Promise<void> {
     const content = this.content();
     if (!content || !(await scrolledToEnd(content))) return;
-    if (this.stopLoadmore || this.loadingMore() || this.pagination === '' || !nextPageUrl(this.pagination))
+    if (this.stopLoadMore || this.loadingMore() || this.pagination === '' || !nextPageUrl(this.pagination))
       return;
     await this.viewMore(true);
   }

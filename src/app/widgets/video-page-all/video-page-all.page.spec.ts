@@ -99,7 +99,7 @@ describe('VideoPageAllPage', () => {
       const more = fixture.componentInstance.viewMore();
       flushJson(await nextPage(), { message: 'no' }, status, 'Refused');
       await more;
-      expect(fixture.componentInstance.stopLoadmore).toBe(stops);
+      expect(fixture.componentInstance.stopLoadMore).toBe(stops);
       expect(fixture.componentInstance.loadingMore()).toBe(false);
       expect(list.items).toHaveLength(2);
     });

@@ -80,7 +80,7 @@ export class VideoPageAllPage implements OnInit {
   readonly videos: VideoList;
   readonly pageTitle: string;
   readonly loadingMore = signal(false);
-  stopLoadmore = false;
+  stopLoadMore = false;
   private readonly revision = signal(0);
   readonly items = computed(() => {
     this.revision();
@@ -101,7 +101,7 @@ export class VideoPageAllPage implements OnInit {
   async scrollEnd(): Promise<void> {
     const content = this.content();
     if (!content || !(await scrolledToEnd(content))) return;
-    if (this.stopLoadmore || this.loadingMore() || !nextPageUrl(this.videos.pagination)) return;
+    if (this.stopLoadMore || this.loadingMore() || !nextPageUrl(this.videos.pagination)) return;
     await this.viewMore();
   }
 
@@ -117,7 +117,7 @@ export class VideoPageAllPage implements OnInit {
       this.events.publish(VIDEO_LIST_APPENDED, this.videos);
     } catch (error) {
       console.log('next videos not loaded', error);
-      if (stopsPaging(error)) this.stopLoadmore = true;
+      if (stopsPaging(error)) this.stopLoadMore = true;
     } finally {
       this.loadingMore.set(false);
     }
