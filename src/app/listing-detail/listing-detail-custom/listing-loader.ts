@@ -1,9 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Signal, computed, inject, signal } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, firstValueFrom, timeout } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { AppConfig } from '../../core/models';
+import { AppStore } from '../../core/store';
 import { ApiService } from '../../services/api/api.service';
 import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { LoadingService } from '../../services/loading/loading.service';
@@ -52,6 +54,8 @@ export class ListingLoader {
   private readonly loadingService = inject(LoadingService);
   private readonly pageView = inject(PageViewService);
   private readonly document = inject(DOCUMENT);
+  private readonly store = inject(AppStore);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly timers = inject(PageTimers);
   private readonly actions = inject(ListingActions);
   private readonly zones = inject(ListingZones);
@@ -141,7 +145,10 @@ export class ListingLoader {
     if (!current() || !owner?.owner) return;
     this.listingOwnerId = owner.owner.id ?? null;
 
-    this.zones.getListingLayout(this.host.config(), listing, this.listingOwnerId);
+    // A page opened by its address may get here before the start-up has stored the configuration.
+    const stored = await this.storedConfig();
+    if (!current() || !stored) return;
+    this.zones.getListingLayout(stored, listing, this.listingOwnerId);
     this.sellingPoints.set(firstSelectedOutput(listing, 'sellingpoints'));
     await this.actions.getLivedeal();
     if (!current()) return;
@@ -172,6 +179,15 @@ export class ListingLoader {
   async addMetaItem(): Promise<void> {
     const listing = this.listing();
     if (listing) await this.head.addMetaItem(listing, this.host.config(), this.host.isNativePlatform());
+  }
+
+  /** The stored configuration once there is one; none when the page goes first. */
+  private storedConfig(): Promise<AppConfig | null> {
+    const stored = this.store.select('globalData').pipe(
+      filter((c): c is AppConfig => !!c),
+      takeUntilDestroyed(this.destroyRef),
+    );
+    return firstValueFrom(stored, { defaultValue: null });
   }
 
   getListingOwner(id: RecordId): Promise<{ owner?: { id?: RecordId } } | null> {
