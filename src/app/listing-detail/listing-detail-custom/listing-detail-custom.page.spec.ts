@@ -271,7 +271,8 @@ describe('ListingDetailCustomPage', () => {
         settings: { appInfo: {}, categoryLayout: [dealLayout], livedeal: { groupAccess: [1] } },
       } as never;
       const store = TestBed.inject(AppStore);
-      store.dispatch({ type: STORE_ACTION.GLOBAL_DATA, payload: null as never });
+      // What the store holds until the start-up has its configuration.
+      store.dispatch({ type: STORE_ACTION.GLOBAL_DATA, payload: {} as AppConfig });
       let answerConfig: ((c: AppConfig) => void) | null = null;
       fetchConfig = () => new Promise((resolve) => (answerConfig = resolve));
       loadListingWidgets.mockImplementation((params: { top: { widget: Record<string, unknown>[] } }) => {

@@ -181,10 +181,10 @@ export class ListingLoader {
     if (listing) await this.head.addMetaItem(listing, this.host.config(), this.host.isNativePlatform());
   }
 
-  /** The stored configuration once there is one; none when the page goes first. */
+  /** The stored configuration once the start-up has put it there (the store starts with an empty record). */
   private storedConfig(): Promise<AppConfig | null> {
     const stored = this.store.select('globalData').pipe(
-      filter((c): c is AppConfig => !!c),
+      filter((c): c is AppConfig => !!c && Object.keys(c).length > 0),
       takeUntilDestroyed(this.destroyRef),
     );
     return firstValueFrom(stored, { defaultValue: null });
