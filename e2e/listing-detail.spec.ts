@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { openApp } from './app';
+import { CONFIG_PATH, openApp } from './app';
 import { expect as baseExpect, test } from './fixtures';
 
 // The listing detail page of the production build on the sample server: its opening and loading, its
@@ -272,6 +272,45 @@ test('related widgets search by their rules, leave the place out and show what t
     '燈塔模型工作室',
     '潮汐茶館',
   ]);
+});
+
+test.describe('sections drawn after the owner and the deal', () => {
+  const DEAL_PLACE = 1050;
+  // The start-up's configuration is the first one an opening asks for; the page asks again once its listing
+  // is in. Held back until the page's listing or owner reply went through, it reaches the store after them.
+  for (const after of ['listing', 'owner'] as const) {
+    test(`show when the start-up's configuration comes after the ${after} reply`, async ({ page }) => {
+      let configs = 0;
+      let release = () => undefined as void;
+      let released = Promise.resolve();
+      await page.route(`**${CONFIG_PATH}`, async (route) => {
+        if (++configs === 1) await released;
+        await route.continue();
+      });
+      const releaseAfter = after === 'listing' ? /^\/api\/listings\/\d+$/ : /^\/api\/listings\/\d+\/owner$/;
+      await page.route(
+        (url) => releaseAfter.test(url.pathname),
+        async (route) => {
+          await route.fulfill({ response: await route.fetch() });
+          release();
+        },
+      );
+      const open = async (id: number) => {
+        configs = 0;
+        released = new Promise<void>((resolve) => (release = resolve));
+        await page.goto(`/zh/ldp/${id}`);
+      };
+
+      await open(MUSEUM.id);
+      await expect(detail(page).locator('.vr-card')).toHaveCount(2);
+      await expect(detail(page).locator('.widget-zone[data-zone="contents"] listings-widget')).toHaveCount(4);
+      expect(configs, 'the page asked for its own configuration too').toBeGreaterThan(1);
+
+      await open(DEAL_PLACE);
+      await expect(detail(page).locator('#fixed-bottom.deal-bar')).toBeVisible();
+      expect(configs).toBeGreaterThan(1);
+    });
+  }
 });
 
 test.describe('maps', () => {

@@ -34,6 +34,7 @@ import { Listing } from '../../services/models';
 import { StorageService } from '../../services/storage/storage.service';
 import { WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
 import { flushJson, nextRequest, settle } from '../../../testing/http-testing';
+import { emptyListResult } from '../../services/models';
 import { ListingDetailCustomPage } from './listing-detail-custom.page';
 
 const API = 'https://api.lumenport.test/api';
@@ -77,11 +78,14 @@ describe('ListingDetailCustomPage', () => {
   let routeId: string;
   let navState: unknown;
   const loadListingWidgets = vi.fn();
+  /** The page's own fetch of the configuration; a test may hold it back. */
+  let fetchConfig: () => Promise<AppConfig | null>;
 
   beforeEach(async () => {
     routeId = '171';
     navState = null;
     loadListingWidgets.mockClear();
+    fetchConfig = async () => structuredClone(config);
     config = { settings: { appInfo: {}, fieldsListingHidden: [], categoryLayout: [layoutEntry] } } as never;
     TestBed.configureTestingModule({
       providers: [
@@ -96,7 +100,7 @@ describe('ListingDetailCustomPage', () => {
         {
           provide: ConfigService,
           useValue: {
-            getConfig: async () => structuredClone(config),
+            getConfig: () => fetchConfig(),
             appNameTrans: 'Tovira',
             clearAppendedHead: vi.fn(),
             getListingTypeSetting: () => undefined,
@@ -229,6 +233,98 @@ describe('ListingDetailCustomPage', () => {
     TestBed.inject(EventsService).publish(APP_EVENTS.writeReview);
     await settle();
     expect(listingRequests()).toHaveLength(1);
+  });
+
+  describe('sections drawn after the owner and the deal', () => {
+    type Step = 'listing' | 'config' | 'owner' | 'deal' | 'stored';
+    const dealLayout = {
+      catId: 41,
+      type: { value: 'Livedeal' },
+      widgetParams: {
+        top: { enable: true, widget: [{ type: 'listing', published: true, enableRelatedListing: true }] },
+        contents: { enable: false, widget: [] },
+        bottom: { enable: false, widget: [] },
+      },
+    };
+    const dealPlace = place({
+      fields: [
+        { name: 'livedealid', title: 'Deal', selected: [{ output: '9', text: '9' }] },
+        { name: 'vrtitle1', title: 'VR', selected: [{ output: 'Hall', text: 'Hall' }] },
+        {
+          name: 'vrurl1',
+          title: 'VR',
+          selected: [{ output: 'https://vr.test/1', text: 'https://vr.test/1' }],
+        },
+      ],
+    });
+
+    // The listing, the page's configuration, the owner and the deal are asked for one after another;
+    // the stored configuration of the start-up may come at any point of that chain.
+    it.each<[string, Step[]]>([
+      ['stored before the page opens', ['stored', 'listing', 'config', 'owner', 'deal']],
+      ['stored after the listing', ['listing', 'stored', 'config', 'owner', 'deal']],
+      ['stored after the page configuration', ['listing', 'config', 'stored', 'owner', 'deal']],
+      ['stored after the owner', ['listing', 'config', 'owner', 'stored', 'deal']],
+      ['stored after the deal', ['listing', 'config', 'owner', 'deal', 'stored']],
+    ])('draws the VR cards, the related widgets and the deal bar: %s', async (_, steps) => {
+      config = {
+        settings: { appInfo: {}, categoryLayout: [dealLayout], livedeal: { groupAccess: [1] } },
+      } as never;
+      const store = TestBed.inject(AppStore);
+      // What the store holds until the start-up has its configuration.
+      store.dispatch({ type: STORE_ACTION.GLOBAL_DATA, payload: {} as AppConfig });
+      let answerConfig: ((c: AppConfig) => void) | null = null;
+      fetchConfig = () => new Promise((resolve) => (answerConfig = resolve));
+      loadListingWidgets.mockImplementation((params: { top: { widget: Record<string, unknown>[] } }) => {
+        params.top.widget[0]['listings'] = { ...emptyListResult(), items: [{ id: 5, title: 'Next door' }] };
+      });
+      const fixture = TestBed.createComponent(ListingDetailCustomPage);
+      const page = fixture.componentInstance;
+      page.ionViewWillEnter();
+      fixture.autoDetectChanges();
+      const reply = (match: (url: string) => boolean, body: unknown) => {
+        const [req] = http.match((r) => match(r.url));
+        if (req) flushJson(req, body);
+        return !!req;
+      };
+      // Each step answers what the page has asked for by then; a reply not yet asked for waits its turn.
+      const replies: Record<Step, () => boolean> = {
+        stored: () => (store.dispatch({ type: STORE_ACTION.GLOBAL_DATA, payload: config }), true),
+        listing: () => reply((url) => /\/listings\/171$/.test(url), dealPlace),
+        config: () => {
+          answerConfig?.(structuredClone(config));
+          return !!answerConfig;
+        },
+        owner: () => reply((url) => url.endsWith('/listings/171/owner'), { owner: { id: 12 } }),
+        deal: () =>
+          reply((url) => url.endsWith('/livedeal/9'), {
+            coupon_quantity: 10,
+            captured_coupons: 4,
+            discount_info: 'none',
+          }),
+      };
+      const waiting: Step[] = [];
+      for (const step of steps) {
+        waiting.push(step);
+        let answered = true;
+        while (answered) {
+          await settle();
+          const next = waiting.findIndex((w) => replies[w]());
+          answered = next >= 0;
+          if (answered) waiting.splice(next, 1);
+        }
+      }
+      await settle();
+      expect(waiting).toEqual([]);
+
+      await vi.waitFor(() => expect(page.loader.loadingRenderPage()).toBe(false), { timeout: 3000 });
+      await fixture.whenStable();
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelectorAll('.vr-card')).toHaveLength(1);
+      expect(loadListingWidgets).toHaveBeenCalledTimes(1);
+      expect(root.querySelectorAll('[data-zone="top"] app-widget-outlet')).toHaveLength(1);
+      expect(root.querySelector('#fixed-bottom.deal-bar')).not.toBeNull();
+    });
   });
 
   describe('directions', () => {

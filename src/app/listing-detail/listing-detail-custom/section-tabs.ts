@@ -49,3 +49,22 @@ export function showCustomHeaderFor(
 export function sectionScrollGap(isIos: boolean): number {
   return isIos ? 130 : 80;
 }
+
+export type SectionName = 'sectionIntro' | 'sectionMedia' | 'sectionMap' | 'sectionReview';
+
+export interface SectionTabEntry {
+  value: SectionTab;
+  label: string;
+  section: SectionName;
+}
+
+/** Intro and Media always; Map with a map point; Review where the listing type allows ratings. */
+export function sectionTabs(hasMap: boolean, allowRatings: boolean): SectionTabEntry[] {
+  const tabs: SectionTabEntry[] = [
+    { value: 'intro', label: 'INTRO', section: 'sectionIntro' },
+    { value: 'media', label: 'MEDIA', section: 'sectionMedia' },
+  ];
+  if (hasMap) tabs.push({ value: 'map', label: 'MAP', section: 'sectionMap' });
+  if (allowRatings) tabs.push({ value: 'review', label: 'REVIEW', section: 'sectionReview' });
+  return tabs;
+}
