@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { AppConfig } from '../../core/models';
 import { AppStore, STORE_ACTION } from '../../core/store';
 import { couponRequest } from '../../coupons/coupon-request';
@@ -64,11 +63,8 @@ export class CurrencyPage {
   constructor() {
     inject(EventsService).publish('onInitPage');
     inject(AppStore)
-      .select('globalData')
-      .pipe(
-        filter((c): c is AppConfig => !!c && Object.keys(c).length > 0),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .storedConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((config) => void this.getCurrencies(config));
   }
 

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { filter, take } from 'rxjs';
+import { take } from 'rxjs';
 import { MENU_SHOW_STATUS } from '../../core/constant';
 import { ManageMenuService } from '../../core/manage-menu/manage-menu.service';
 import { AppConfig } from '../../core/models';
@@ -88,12 +88,8 @@ export class LanguagesPage {
     addIcons({ arrowBack });
     inject(EventsService).publish('onInitPage');
     inject(AppStore)
-      .select('globalData')
-      .pipe(
-        filter((c): c is AppConfig => !!c && Object.keys(c).length > 0),
-        take(1),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
+      .storedConfig()
+      .pipe(take(1), takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((config) => this.initLang(config));
   }
 

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { TERMS_CONFIRMED_KEY } from '../../core/first-run/first-run.service';
 import { ManageModalService } from '../../core/modal-manager/modal-manager.service';
 import { AppConfig } from '../../core/models';
@@ -75,11 +74,8 @@ export class TermsAndConditionsComponent {
 
   constructor() {
     inject(AppStore)
-      .select('globalData')
-      .pipe(
-        filter((c): c is AppConfig => !!c && Object.keys(c).length > 0),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
+      .storedConfig()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((config) => {
         this.config = config;
         void this.handleTermsByLanguage();

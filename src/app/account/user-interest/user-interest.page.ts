@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { filter } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS } from '../../core/constant';
 import { USER_INTEREST_KEY } from '../../core/first-run/first-run.service';
@@ -49,12 +48,7 @@ export class UserInterestPage {
 
   readonly pageId = String(inject(ActivatedRoute).snapshot.paramMap.get('PageId') ?? '');
   readonly pageData = signal<PageConfig | null>(null);
-  readonly config = toSignal(
-    inject(AppStore)
-      .select('globalData')
-      .pipe(filter((c): c is AppConfig => !!c && Object.keys(c).length > 0)),
-    { initialValue: null },
-  );
+  readonly config = toSignal(inject(AppStore).storedConfig(), { initialValue: null });
   readonly userInterestData = signal<InterestQuestions | null>(null);
   readonly isPageBuilder = computed(() => this.pageData()?.pageParams?.isPageBuilder === true);
   readonly headerTitle = computed(() => text(this.pageData()?.pageParams?.['headerTitle']));
@@ -66,11 +60,8 @@ export class UserInterestPage {
     });
     inject(DestroyRef).onDestroy(off);
     inject(AppStore)
-      .select('globalData')
-      .pipe(
-        filter((c): c is AppConfig => !!c && Object.keys(c).length > 0),
-        takeUntilDestroyed(),
-      )
+      .storedConfig()
+      .pipe(takeUntilDestroyed())
       .subscribe((config) => {
         if (!this.userInterestData()) void this.init(config);
       });

@@ -25,6 +25,11 @@ export interface Currency {
   [key: string]: unknown;
 }
 
+/** Whether the start-up has stored a configuration: until then the store holds an empty record. */
+export function hasConfig(config: AppConfig | null | undefined): config is AppConfig {
+  return !!config && Object.keys(config).length > 0;
+}
+
 export interface AppState {
   envData: Partial<Environment>;
   globalData: AppConfig;

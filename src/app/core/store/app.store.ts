@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable } from 'rxjs';
+import { Observable, filter } from 'rxjs';
+import { AppConfig } from '../models';
 import { StoreAction } from './app.actions';
-import { AppState } from './app.state';
+import { AppState, hasConfig } from './app.state';
 
 /** The app-wide store, read field by field. */
 @Injectable({ providedIn: 'root' })
@@ -12,6 +13,11 @@ export class AppStore {
   /** Current value at once, then every value that is not the same as the one before. */
   select<K extends keyof AppState>(field: K): Observable<AppState[K]> {
     return this.store.select((s) => s[field]);
+  }
+
+  /** The stored configuration, from the first one that start-up stores (the empty record before it is skipped). */
+  storedConfig(): Observable<AppConfig> {
+    return this.select('globalData').pipe(filter(hasConfig));
   }
 
   dispatch(action: StoreAction): void {

@@ -218,17 +218,14 @@ export class ListingDetailCustomPage {
     const destroyRef = inject(DestroyRef);
     this.releaseLinks = this.links.hold();
 
-    const configSub = this.store
-      .select('globalData')
-      .pipe(filter((c): c is AppConfig => !!c))
-      .subscribe((config) => {
-        this.config.set(config);
-        this.head.handleScript(config, () => this.loadedDOM());
-        const currencies = config.settings?.currencies;
-        this.showChangeCurrency.set(
-          Array.isArray(currencies) && currencies.filter((c) => c?.['enabled']).length >= 2,
-        );
-      });
+    const configSub = this.store.storedConfig().subscribe((config) => {
+      this.config.set(config);
+      this.head.handleScript(config, () => this.loadedDOM());
+      const currencies = config.settings?.currencies;
+      this.showChangeCurrency.set(
+        Array.isArray(currencies) && currencies.filter((c) => c?.['enabled']).length >= 2,
+      );
+    });
 
     const state = this.router.currentNavigation()?.extras.state ?? inject(Location).getState();
     const input = readListingInput(state, this.route.snapshot.paramMap.get('listingId'));

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { AppConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
@@ -183,10 +183,7 @@ export class ListingLoader {
 
   /** The stored configuration once the start-up has put it there (the store starts with an empty record). */
   private storedConfig(): Promise<AppConfig | null> {
-    const stored = this.store.select('globalData').pipe(
-      filter((c): c is AppConfig => !!c && Object.keys(c).length > 0),
-      takeUntilDestroyed(this.destroyRef),
-    );
+    const stored = this.store.storedConfig().pipe(takeUntilDestroyed(this.destroyRef));
     return firstValueFrom(stored, { defaultValue: null });
   }
 

@@ -8,6 +8,7 @@ import { StoreEventName, WEATHER_STATUS } from '../../core/constant';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppConfig, PageData } from '../../core/models';
 import {
+  hasConfig,
   AppState,
   AppStore,
   Currency,
@@ -471,7 +472,7 @@ export class HelperService {
 
   /** The configuration once one has arrived; before that the store holds an empty record. */
   private loadedConfig(): AppConfig | null {
-    return this.config && Object.keys(this.config).length ? this.config : null;
+    return hasConfig(this.config) ? this.config : null;
   }
 
   // ---- platform tests ----

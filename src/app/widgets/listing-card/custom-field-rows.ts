@@ -1,3 +1,4 @@
+import { hasConfig } from '../../core/store';
 import { Listing, RecordId } from '../../services/models';
 
 /** One entry of a widget's `customFields`: the fields enabled for one category. */
@@ -88,7 +89,7 @@ export function isFieldShown(
   name: string,
   config: { settings?: Record<string, unknown> } | null | undefined,
 ): boolean {
-  if (!config || !Object.keys(config).length) return false;
+  if (!hasConfig(config)) return false;
   const hidden = config.settings?.['fieldsListingHidden'];
   return !(Array.isArray(hidden) && hidden.includes(name));
 }
