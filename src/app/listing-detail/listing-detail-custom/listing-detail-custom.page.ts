@@ -71,7 +71,7 @@ import { ListingScroll } from './listing-scroll';
 import { ListingTitleCardComponent } from './listing-title-card.component';
 import { fieldRows, hasMapPoint, photoIndex } from './listing-sections';
 import { ListingZones } from './listing-zones';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../../services/helper/page-timers';
 import { sectionTabs } from './section-tabs';
 
 /** Finished navigations are taken together over this long. */

@@ -14,7 +14,7 @@ import { ListingHead } from './listing-head';
 import { ListingLoader } from './listing-loader';
 import { ListingScroll } from './listing-scroll';
 import { ListingZones } from './listing-zones';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../../services/helper/page-timers';
 
 const config = { settings: { fieldsListingHidden: ['internal'] } } as never as AppConfig;
 

@@ -19,7 +19,7 @@ import { ListingHead } from './listing-head';
 import { ListingScroll } from './listing-scroll';
 import { IconMenu, VrLink, contactValues, createVrList, firstSelectedOutput } from './listing-sections';
 import { ListingZones } from './listing-zones';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../../services/helper/page-timers';
 
 /** Each request of the page gives up after this long. */
 export const LISTING_REQUEST_TIMEOUT_MS = 15000;

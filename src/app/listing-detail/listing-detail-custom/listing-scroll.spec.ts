@@ -2,7 +2,7 @@ import { ElementRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { providePlatformFakes } from '../../platform/testing';
 import { ListingScroll, SUMMARY_CLAMP_DELAY_MS } from './listing-scroll';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../../services/helper/page-timers';
 
 /** A summary block of the given height, its text with or without a paragraph. */
 function summary(height: number, html: string): ElementRef<HTMLElement> {

@@ -3,7 +3,7 @@ import { ElementRef, Injectable, Signal, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { clampReviewComments } from '../../reviews/review-links';
 import { DeviceService } from '../../services/device/device.service';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../../services/helper/page-timers';
 import {
   MarkerPositions,
   SectionName,

@@ -3,6 +3,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { LngLatPair, MapEngine, MapLocateControl, MapView } from '../../platform/map-engine/map-engine';
 import { LanguageService } from '../../services/language/language.service';
 import { LocationService } from '../../services/location/location.service';
+import { PageTimers } from '../../services/helper/page-timers';
 import { MapService } from '../../services/map/map.service';
 import { MapMarkers } from './map-markers';
 import { MapDataParams } from './map-nav-state';
@@ -29,6 +30,7 @@ export class MapDisplay {
   private readonly locationService = inject(LocationService);
   private readonly mapService = inject(MapService);
   private readonly document = inject(DOCUMENT);
+  private readonly timers = inject(PageTimers);
 
   map: MapView | null = null;
   geolocate: MapLocateControl | null = null;
@@ -42,11 +44,9 @@ export class MapDisplay {
 
   private container: () => HTMLElement | undefined = () => undefined;
   private markerTapped: (index: number) => void = () => undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
       this.removeMap();
     });
@@ -113,11 +113,7 @@ export class MapDisplay {
   private startLocating(locate: MapLocateControl, tries = 0): void {
     if (this.state.destroyed || this.geolocate !== locate || locate.trigger()) return;
     if (tries >= LOCATE_TRIES) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.startLocating(locate, tries + 1);
-    }, LOCATE_RETRY_MS);
-    this.timers.add(timer);
+    this.timers.later(() => this.startLocating(locate, tries + 1), LOCATE_RETRY_MS);
   }
 
   private async centre(): Promise<MapPosition> {

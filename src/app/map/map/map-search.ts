@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { PageConfig } from '../../core/models';
 import { AuthService } from '../../services/auth/auth.service';
 import { HelperService } from '../../services/helper/helper.service';
+import { PageTimers } from '../../services/helper/page-timers';
 import { LoadingService } from '../../services/loading/loading.service';
 import { nextPageUrl } from '../../services/models';
 import { SearchParams } from '../../services/models/search-params.model';
@@ -42,12 +43,11 @@ export class MapSearch {
   private loading: HTMLIonLoadingElement | null = null;
   /** Counts the searches that replace the list: a reply to an older one is dropped. */
   private searchTurn = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = inject(PageTimers);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.searchTurn++;
-      for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
       void this.loading?.dismiss().catch(() => false);
     });
@@ -192,11 +192,7 @@ export class MapSearch {
       this.display.addMarkers(before);
       // The last search reply stays as it was: the result list pages on from it by itself.
       state.pagination.set(reply?.listings?.pagination);
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        this.slider.slideTo(state.currentIndex() + 1);
-      }, NEXT_SLIDE_DELAY_MS);
-      this.timers.add(timer);
+      this.timers.later(() => this.slider.slideTo(state.currentIndex() + 1), NEXT_SLIDE_DELAY_MS);
     } catch (error) {
       console.log('next map page not loaded', error);
     } finally {

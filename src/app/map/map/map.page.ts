@@ -31,6 +31,7 @@ import { CurrencyService } from '../../services/currency/currency.service';
 import { DeviceService } from '../../services/device/device.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
+import { PageTimers } from '../../services/helper/page-timers';
 import { LanguageService } from '../../services/language/language.service';
 import { LocationService } from '../../services/location/location.service';
 import { DirectionsService } from '../../services/map/directions.service';
@@ -80,7 +81,7 @@ export const DEFAULT_GUIDE_PICTURE = './assets/images/default-tour-guide.svg';
     MapListingCardComponent,
     PageAdsComponent,
   ],
-  providers: [MapPageState, MapDisplay, MapSlider, MapSearch, MapNavRules, MapLoading],
+  providers: [PageTimers, MapPageState, MapDisplay, MapSlider, MapSearch, MapNavRules, MapLoading],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
