@@ -23,7 +23,7 @@ describe('MapNavRules', () => {
     expect(page.state.listingSearch().q).toBe('own');
     expect(page.state.showSearchThisAreaButton()).toBe(true);
     await router.navigateByUrl('/zh/map', { state: { data: {} } });
-    expect(page.state.showExploreNeabyMess()).toBe(true);
+    expect(page.state.showExploreNearbyMess()).toBe(true);
   });
   it("a filtered listing page's state runs its filter query on the map and hands over its page record", async () => {
     const pageData = { ...mapEntry, id: '1040' };

@@ -35,7 +35,7 @@ export class MapNavRules {
       state.previousPage.set(navState.previousPage);
       this.checkPreviousPage(navState);
     } else {
-      state.showExploreNeabyMess.set(true);
+      state.showExploreNearbyMess.set(true);
     }
     this.handleImageMarkerParam(navState);
     return true;
@@ -46,7 +46,7 @@ export class MapNavRules {
     const current = state.pageData();
     const effects = previousPageEffects(navState, !!current?.pageParams?.isPageBuilder);
     state.showSearchThisAreaButton.set(effects.showSearchThisArea);
-    if (effects.hideExploreGreeting) state.showExploreNeabyMess.set(false);
+    if (effects.hideExploreGreeting) state.showExploreNearbyMess.set(false);
     if ('exploreData' in effects) state.exploreData = effects.exploreData ?? null;
     if ('pagination' in effects) state.pagination.set(effects.pagination);
     if ('listingSearch' in effects && effects.listingSearch)

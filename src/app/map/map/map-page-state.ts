@@ -34,7 +34,7 @@ export class MapPageState {
   exploreData: MapDataParams | null = null;
   hotSearchKeyWord: string[] = [];
   categories: CategoryRef[] = [];
-  readonly showExploreNeabyMess = signal(true);
+  readonly showExploreNearbyMess = signal(true);
   readonly currentLanguage = signal('en');
   readonly customField = signal<CustomFieldMap>(new Map());
   existsCustomFields = false;

@@ -140,12 +140,12 @@ export class MapPage {
   });
   readonly showDefaultGuide = computed(() => {
     const guide = this.tourGuideSelected();
-    return !guide?.image && this.state.showExploreNeabyMess() && !!this.state.pageId;
+    return !guide?.image && this.state.showExploreNearbyMess() && !!this.state.pageId;
   });
   readonly showGreeting = computed(
     () =>
       (this.state.isRoot() || !!this.state.currentMenuPageConfig()?.pageParams?.isPageBuilder) &&
-      this.state.showExploreNeabyMess() &&
+      this.state.showExploreNearbyMess() &&
       !!this.state.pageId,
   );
   readonly greeting = computed(() => {
