@@ -1,5 +1,5 @@
-import { axeViolations, describeFindings } from './axe';
-import { BUILT_PAGES, LANGUAGES, LOADED, openBuiltPage, type BuiltPage } from './built-pages';
+import { axeFindings, describeFindings, isFailing } from './axe';
+import { BUILT_PAGES, BUILT_STATES, LANGUAGES, LOADED, openBuiltPage, type BuiltPage } from './built-pages';
 import { expect, test } from './fixtures';
 
 // Every built page, in every language, on a phone-sized screen: no critical or serious finding of the
@@ -19,7 +19,7 @@ const OVERLAYS: readonly BuiltPage[] = [
   },
 ];
 
-for (const built of [...BUILT_PAGES, ...OVERLAYS]) {
+for (const built of [...BUILT_PAGES, ...BUILT_STATES, ...OVERLAYS]) {
   for (const lang of LANGUAGES) {
     test(`the ${built.name} in ${lang} has no critical or serious accessibility finding`, async ({
       page,
@@ -42,8 +42,16 @@ for (const built of [...BUILT_PAGES, ...OVERLAYS]) {
           .filter((label) => label === 'menu' || label === 'back'),
       );
       expect(kitWords).toEqual([]);
-      const findings = await axeViolations(page);
-      expect(findings, describeFindings(`${built.name} (${lang})`, findings)).toEqual([]);
+      const all = await axeFindings(page);
+      const where = `${built.name} (${lang})`;
+      // Moderate findings are listed with the run, for mending; critical and serious ones fail it.
+      const listed = all.filter((f) => !isFailing(f));
+      if (listed.length) {
+        test.info().annotations.push({ type: 'moderate', description: describeFindings(where, listed) });
+        console.log(describeFindings(where, listed));
+      }
+      const findings = all.filter(isFailing);
+      expect(findings, describeFindings(where, findings)).toEqual([]);
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import MAIN_CONFIG from '../sample-server/fixtures/config.json';
 import MORE_CONFIG from '../sample-server/fixtures/configs/more-and-tab-menus.json';
 import { CONFIG_PATH, HOME_PATH, openApp } from './app';
 import { setStored } from './device-storage';
@@ -19,6 +20,10 @@ export interface BuiltPage {
   signedIn?: string;
   /** A selector of what to tap, once the address has opened, to reach the page (a dialog, a map). */
   tap?: string;
+  /** What else the user does, after the tap, to reach the state (typing, a refused submit). */
+  act?: (page: Page) => Promise<void>;
+  /** Requests whose path matches answer 500, for the page's failure state. */
+  failing?: RegExp;
 }
 
 export const BUILT_PAGES: readonly BuiltPage[] = [
@@ -127,6 +132,134 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
   },
 ];
 
+const ADA = 'ada@lumenport.test';
+
+/** The main configuration with its first-start slides switched on. */
+const INTRO_CONFIG = {
+  ...MAIN_CONFIG,
+  settings: {
+    ...MAIN_CONFIG.settings,
+    appIntroSlider: {
+      enable: true,
+      introImage: [{ image: '/media/lumenport/harbour.png' }, { image: '/media/lumenport/lanterns.png' }],
+      bgImage: { image: '' },
+    },
+  },
+};
+
+/**
+ * States within the pages above that the checks look at too: dialogs, pickers, sheets, suggestions, refused
+ * forms and failed loads.
+ */
+export const BUILT_STATES: readonly BuiltPage[] = [
+  { name: 'intro slides', path: '/', config: INTRO_CONFIG, shows: 'app-intro-slider .intro-next' },
+  { name: 'list page', path: '/zh/lfp/1002', shows: 'page-listing-widget-search-and-filters grid-view' },
+  {
+    name: 'list page that failed to load',
+    path: '/zh/lfp/1002',
+    failing: /^\/api\/search/,
+    shows: 'page-listing-widget-search-and-filters .list-failed',
+  },
+  { name: 'bookmark page', path: '/zh/blp/1003', shows: 'page-listing-bookmark ion-title' },
+  { name: 'search page', path: '/zh/SearchPage/1021', shows: 'page-search .search-input' },
+  {
+    name: 'keyword search with suggestions',
+    path: '/zh/SearchPage/1021',
+    act: (page) => page.locator('page-search .search-input').pressSequentially('燈塔博', { delay: 30 }),
+    shows: 'page-search autocomplete .autocomplete-item',
+  },
+  {
+    name: 'widget search page',
+    path: '/',
+    tap: 'search-widget .search-widget-target',
+    shows: 'page-search-for-widget .search-input',
+  },
+  { name: 'deal place page', path: '/zh/ldp/1050', shows: 'page-listing-detail-custom .deal-bar' },
+  {
+    name: 'place page after Share',
+    path: '/zh/ldp/171',
+    tap: 'page-listing-detail-custom .header-share >> visible=true',
+    shows: 'ion-toast',
+  },
+  {
+    name: 'gallery',
+    path: '/zh/ldp/109',
+    tap: 'app-vertical-image-widget .vertical-image >> nth=0',
+    shows: 'page-gallery-slider swiper-slide',
+  },
+  {
+    name: 'map with its card slider',
+    path: '/zh/map/lfp/1030',
+    shows: 'app-map .map-slider app-map-listing-card',
+  },
+  {
+    name: 'refused sign-in',
+    path: '/zh/LoginPage',
+    tap: 'page-login .sign-in-button',
+    shows: 'page-login [aria-invalid="true"]',
+  },
+  {
+    name: 'refused registration',
+    path: '/zh/LoginPage',
+    tap: 'page-login .sign-up-link',
+    act: (page) => page.locator('page-register .register-button').click(),
+    shows: 'page-register [aria-invalid="true"]',
+  },
+  {
+    name: 'refused review',
+    path: '/zh/arv/2060',
+    signedIn: ADA,
+    tap: 'app-all-reviews .add-review',
+    act: (page) => page.locator('page-write-review .review-submit').click(),
+    shows: 'page-write-review [aria-invalid="true"]',
+  },
+  { name: 'account page', path: '/zh/AccountPage', signedIn: ADA, shows: 'page-account .row-language' },
+  {
+    name: 'account-deletion dialog',
+    path: '/zh/AccountPage',
+    signedIn: ADA,
+    tap: 'page-account .row-delete',
+    shows: 'app-delete-account-popup .delete-account-confirm',
+  },
+  {
+    name: 'profile page',
+    path: '/zh/AccountPage',
+    signedIn: ADA,
+    tap: 'page-account .row-profile',
+    shows: 'page-profile ion-input',
+  },
+  {
+    name: 'language picker',
+    path: '/zh/AccountPage',
+    signedIn: ADA,
+    tap: 'page-account .row-language',
+    shows: 'page-languages .language-row',
+  },
+  { name: 'currency picker', path: '/zh/CurrencyPage', shows: 'page-currency ion-item' },
+  {
+    name: 'user interests page',
+    path: '/zh/UserInterestsPage/1080',
+    shows: 'app-user-interest .interest-option',
+  },
+  {
+    name: 'filter page sort tab',
+    path: '/zh/lfp/1120',
+    tap: 'page-listing-widget-search-and-filters .floating-filter',
+    act: (page) => page.locator('page-filter-sort .tab-sort').click(),
+    shows: 'page-filter-sort .sort-row',
+  },
+  {
+    name: 'listing picker',
+    path: '/zh/com/1071',
+    signedIn: ADA,
+    tap: 'app-social-community .add-post-button',
+    act: (page) => page.locator('app-add-new-post .select-place').click(),
+    shows: 'app-select-listing ion-title',
+  },
+  { name: 'video page', path: '/zh/vcp/3006', shows: 'page-video-by-category ion-title' },
+  { name: 'virtual tour page', path: '/zh/vrp/1020', shows: 'page-vr-image-and-video ion-title' },
+];
+
 export const LANGUAGES = ['en', 'zh', 'cn'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
@@ -150,6 +283,13 @@ export async function openBuiltPage(page: Page, built: BuiltPage, lang?: Languag
       (route) => route.fulfill({ json: { application: { items: [{ config: built.config }] } } }),
     );
   }
+  if (built.failing) {
+    const failing = built.failing;
+    await page.route(
+      (url) => failing.test(url.pathname),
+      (route) => route.fulfill({ status: 500, json: { message: 'down' } }),
+    );
+  }
   if (built.signedIn) {
     const reply = await page.request.post('/api/v2/authorize', {
       data: { email: built.signedIn, password: 'harbour-lights' },
@@ -159,6 +299,7 @@ export async function openBuiltPage(page: Page, built: BuiltPage, lang?: Languag
   }
   await openApp(page, lang ? pathIn(built.path, lang) : built.path);
   if (built.tap) await page.locator(built.tap).click(LOADED);
+  if (built.act) await built.act(page);
   await expect(page.locator(built.shows).first()).toBeVisible(LOADED);
   await page.waitForLoadState('networkidle');
 }

@@ -257,6 +257,7 @@ export class AccountPage {
     const modal = await this.modals.create({
       component: DeleteAccountPopupComponent,
       cssClass: 'delete-account',
+      htmlAttributes: { 'aria-labelledby': 'delete-account-title' },
       backdropDismiss: false,
     });
     await modal.present();

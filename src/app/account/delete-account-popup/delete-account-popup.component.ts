@@ -17,9 +17,11 @@ import { LazyModalController } from '../../services/overlays/lazy-overlay-contro
   selector: 'app-delete-account-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, TranslatePipe],
+  // The dialog's own buttons take no Escape of their own; Escape is its cancel.
+  host: { '(keydown.escape)': '!busy() && cancel()' },
   template: `
     <ion-content class="delete-account-content">
-      <div class="delete-account-body" role="dialog" aria-labelledby="delete-account-title">
+      <div class="delete-account-body">
         <h2 id="delete-account-title">{{ 'DELETE_ACCOUNT' | translate }}</h2>
         <h3 class="delete-account-warning">{{ 'WARNING' | translate }}</h3>
         <p>{{ 'DELETE_ACCOUNT_MSG' | translate }}</p>
@@ -28,7 +30,7 @@ import { LazyModalController } from '../../services/overlays/lazy-overlay-contro
         <ion-button class="delete-account-confirm" fill="clear" [disabled]="busy()" (click)="confirm()">{{
           'CONFIRM' | translate
         }}</ion-button>
-        <ion-button class="delete-account-cancel" [disabled]="busy()" (click)="cancel()">{{
+        <ion-button class="delete-account-cancel" data-first-focus [disabled]="busy()" (click)="cancel()">{{
           'BTN_CANCEL' | translate
         }}</ion-button>
       </div>

@@ -4,8 +4,16 @@ import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from 
 /** Controls that the browser itself activates with Space. */
 const NATIVE_CONTROLS = 'button, input, select, textarea, summary, a[href], [contenteditable="true"]';
 
-/** Where focus lands on a page that was just shown: its visible title, else its main region. */
+/** Where focus lands on a page that was just shown: its visible title, else its header, else its main region. */
 const PAGE_HEADING = 'ion-header ion-title';
+
+/** Overlays that hold the focus while they show; toasts and loading boxes are not among them. */
+const FOCUS_OVERLAYS = new Set(['ION-MODAL', 'ION-ACTION-SHEET', 'ION-ALERT', 'ION-POPOVER', 'ION-PICKER']);
+
+/** What can take the focus inside an overlay, the kit's own controls by their host. */
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"]), ' +
+  'ion-button:not([disabled]), ion-item[button], ion-back-button, ion-radio, ion-checkbox, ion-toggle';
 
 /**
  * Keyboard focus across the app: Space presses what Enter presses on the app's own role="button" areas, a new
@@ -16,6 +24,10 @@ const PAGE_HEADING = 'ion-header ion-title';
 export class KeyboardFocusService {
   private readonly document = inject(DOCUMENT);
   private started = false;
+  /** Whether the user has pressed a key or touched the screen since the start. */
+  private interacted = false;
+  /** What had the focus when each overlay opened, to get it back when the overlay closes. */
+  private readonly openers = new WeakMap<EventTarget, HTMLElement>();
 
   start(): void {
     if (this.started) return;
@@ -28,6 +40,48 @@ export class KeyboardFocusService {
     doc.addEventListener('ionDidClose', (e) => this.onMenuClosed(e.target), true);
     // The overlay leaves the page right after its event.
     doc.addEventListener('ionLoadingDidDismiss', () => setTimeout(() => this.afterLoading()), true);
+    const interacted = () => (this.interacted = true);
+    doc.addEventListener('keydown', interacted, true);
+    doc.addEventListener('pointerdown', interacted, true);
+    // Every overlay tells its moments under these names, beside its own.
+    doc.addEventListener('willPresent', (e) => this.onOverlayOpening(e.target), true);
+    doc.addEventListener('didPresent', (e) => this.onOverlayShown(e.target), true);
+    doc.addEventListener('didDismiss', (e) => setTimeout(() => this.onOverlayGone(e.target)), true);
+  }
+
+  private onOverlayOpening(overlay: EventTarget | null): void {
+    if (isLoading(overlay)) return;
+    const active = deepActive(this.document);
+    if (overlay && active && active !== this.document.body) this.openers.set(overlay, active);
+  }
+
+  /** A dialog or sheet takes the focus on its first control; a toast leaves it where it was. */
+  private onOverlayShown(overlay: EventTarget | null): void {
+    if (!(overlay instanceof HTMLElement) || isLoading(overlay)) return;
+    if (!FOCUS_OVERLAYS.has(overlay.tagName)) {
+      const opener = this.openers.get(overlay);
+      if (opener?.isConnected && this.focusLost(overlay)) opener.focus({ preventScroll: true });
+      return;
+    }
+    const active = deepActive(this.document);
+    if (active && active !== overlay && overlay.contains(active) && active.matches(FOCUSABLE)) return;
+    const first = firstFocusable(overlay);
+    if (first) focusInside(first);
+  }
+
+  /** Gone, an overlay hands the focus back to what opened it, unless the user has moved it elsewhere. */
+  private onOverlayGone(overlay: EventTarget | null): void {
+    if (!(overlay instanceof HTMLElement)) return;
+    const opener = this.openers.get(overlay);
+    this.openers.delete(overlay);
+    if (!opener?.isConnected || !this.focusLost(overlay)) return;
+    if (!(opener.checkVisibility?.() ?? true)) return;
+    focusInside(opener);
+  }
+
+  private focusLost(overlay: HTMLElement): boolean {
+    const active = deepActive(this.document);
+    return !active || active === this.document.body || overlay.contains(active) || !active.isConnected;
   }
 
   /**
@@ -58,13 +112,19 @@ export class KeyboardFocusService {
 
   /** Only after the user has done something: the first page of a start keeps the browser's own start point. */
   private onPageShown(target: EventTarget | null): void {
-    if (!(target instanceof HTMLElement) || this.document.activeElement === this.document.body) return;
+    if (!(target instanceof HTMLElement)) return;
+    const active = this.document.activeElement;
+    // At the start nothing has the focus and it stays so; once the user acts, a page opened by a card or a
+    // link (which leaves the focus on nothing as the old page hides) takes it as a tab switch does.
+    if ((active === this.document.body || active === null) && !this.interacted) return;
     // Focus stays where it is while a dialog or the side menu is open over the page.
     if (this.document.querySelector('ion-menu.show-menu, ion-modal.show-modal, .top-widget.show-modal'))
       return;
     const heading = visible(target.querySelectorAll<HTMLElement>(PAGE_HEADING));
+    // A page without a title (the map) starts at its header, so that Tab goes through the header first.
+    const header = visible(target.querySelectorAll<HTMLElement>('ion-header'));
     const main = visible(target.querySelectorAll<HTMLElement>('ion-content, [role="main"]'));
-    const to = heading ?? main;
+    const to = heading ?? header ?? main;
     if (!to) return;
     if (!to.hasAttribute('tabindex')) to.setAttribute('tabindex', '-1');
     to.focus({ preventScroll: true });
@@ -87,6 +147,32 @@ function spaceButton(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof HTMLElement)) return null;
   if (target.getAttribute('role') !== 'button' || target.matches(NATIVE_CONTROLS)) return null;
   return target;
+}
+
+/** The loading box has its own rule (see afterLoading). */
+function isLoading(overlay: EventTarget | null): boolean {
+  return overlay instanceof HTMLElement && overlay.tagName === 'ION-LOADING';
+}
+
+/** The focused element, looked up through the kit's shadow roots. */
+function deepActive(doc: Document): HTMLElement | null {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
+
+/** The overlay's marked first stop (the safe choice of a dialog that asks), else its first control. */
+function firstFocusable(overlay: HTMLElement): HTMLElement | null {
+  return (
+    visible(overlay.querySelectorAll<HTMLElement>('[data-first-focus]')) ??
+    visible(overlay.querySelectorAll<HTMLElement>(FOCUSABLE))
+  );
+}
+
+/** Focuses an element, or the native control inside a kit element's shadow root. */
+function focusInside(element: HTMLElement): void {
+  const native = element.shadowRoot?.querySelector<HTMLElement>('button, input, a[href]');
+  (native ?? element).focus({ preventScroll: true });
 }
 
 function visible(elements: NodeListOf<HTMLElement>): HTMLElement | null {

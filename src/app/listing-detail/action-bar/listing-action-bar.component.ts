@@ -20,7 +20,12 @@ import { ListingActions } from './listing-actions';
     @switch (bar()) {
       @case ('deal') {
         @let deal = actions.livedeal()!;
-        <div id="fixed-bottom" class="fixed-bottom deal-bar">
+        <div
+          id="fixed-bottom"
+          class="fixed-bottom deal-bar"
+          role="region"
+          [attr.aria-label]="'ACTION_BAR' | translate"
+        >
           @if (deal.discount_info === 'prices') {
             <div class="bar-prices">
               <div class="bar-top-line">
@@ -78,7 +83,12 @@ import { ListingActions } from './listing-actions';
       }
       @case ('shop') {
         @let shop = actions.shop();
-        <div id="fixed-bottom" class="fixed-bottom shop-bar">
+        <div
+          id="fixed-bottom"
+          class="fixed-bottom shop-bar"
+          role="region"
+          [attr.aria-label]="'ACTION_BAR' | translate"
+        >
           <div class="bar-prices">
             @if (shop && shop.price.originalPrice !== null) {
               <div class="bar-top-line">
@@ -117,7 +127,12 @@ import { ListingActions } from './listing-actions';
       }
       @case ('buttons') {
         @let layout = actions.barLayout();
-        <div id="fixed-bottom" class="fixed-bottom action-bar">
+        <div
+          id="fixed-bottom"
+          class="fixed-bottom action-bar"
+          role="region"
+          [attr.aria-label]="'ACTION_BAR' | translate"
+        >
           @if (layout.greys.length) {
             <div class="grey-buttons">
               @for (grey of layout.greys; track grey.caption) {

@@ -45,6 +45,8 @@ export interface DirectionPoint {
 @Component({
   selector: 'app-mapbox-direction',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its backdrop does not close it; Escape does, as its close button.
+  host: { '(keydown.escape)': 'close()' },
   imports: [IonIcon, TranslatePipe],
   template: `
     <div #mapBox class="direction-map"></div>
@@ -52,7 +54,13 @@ export interface DirectionPoint {
       <p class="direction-failed" role="alert">{{ 'MAP_NOT_LOADED' | translate }}</p>
     }
     @if (showCloseButton()) {
-      <button type="button" class="direction-close" [attr.aria-label]="'CLOSE' | translate" (click)="close()">
+      <button
+        type="button"
+        class="direction-close"
+        data-first-focus
+        [attr.aria-label]="'CLOSE' | translate"
+        (click)="close()"
+      >
         <ion-icon name="close" aria-hidden="true"></ion-icon>
       </button>
     }

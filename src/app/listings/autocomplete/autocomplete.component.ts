@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { AUTOCOMPLETE_TYPE, PAGE_PATH } from '../../core/constant';
@@ -31,12 +32,18 @@ type LatLng = { lat?: number | null; lng?: number | null };
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
   selector: 'autocomplete',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AutocompleteHighlightTextDirective],
+  imports: [AutocompleteHighlightTextDirective, TranslatePipe],
   template: `
+    <!-- Always present, so that a screen reader hears each new count of suggestions. -->
+    <p class="visually-hidden" aria-live="polite">
+      @if (listings().length) {
+        {{ 'SUGGESTION_COUNT' | translate: { count: listings().length } }}
+      }
+    </p>
     @if (listings().length) {
-      <ul class="autocomplete-list" role="listbox">
+      <ul class="autocomplete-list" [attr.aria-label]="'SUGGESTIONS' | translate">
         @for (item of listings(); track $index) {
-          <li role="option" aria-selected="false">
+          <li>
             <button type="button" class="autocomplete-item" (click)="onClickListing(item)">
               <span [autocompleteHighlightText]="item.title" [key]="input()"></span>
             </button>
@@ -62,7 +69,7 @@ type LatLng = { lat?: number | null; lng?: number | null };
       border-bottom: 1px solid rgba(0, 0, 0, 0.06);
       background: transparent;
       color: inherit;
-      font-size: 15px;
+      font-size: 0.9375rem;
       text-align: left;
     }
     :host ::ng-deep .autocomplete-highlight {

@@ -82,7 +82,7 @@ let reportRequests = 0;
             [attr.aria-label]="'BACK' | translate"
           ></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'ALL_REVIEWS' | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ 'ALL_REVIEWS' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollEvents]="true" (ionScrollEnd)="scrollEnd()">
@@ -240,7 +240,9 @@ let reportRequests = 0;
       color: var(--ion-color-primary, #3880ff);
     }
     .review__comment.show-more .comment-show-more {
-      display: inline;
+      display: inline-flex;
+      align-items: center;
+      min-height: 1.5rem;
     }
     .review-photos {
       display: flex;

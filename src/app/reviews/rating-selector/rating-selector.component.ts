@@ -31,6 +31,8 @@ export interface RatingChange {
             [step]="step()"
             [value]="inputValue()"
             [attr.aria-label]="label()"
+            [attr.aria-invalid]="invalid() ? 'true' : null"
+            [attr.aria-describedby]="invalid() ? describedBy() : null"
             (input)="onRangeInput($event)"
           />
           <span class="rating-label"> {{ label() }} </span>
@@ -47,6 +49,8 @@ export interface RatingChange {
               [step]="step()"
               [value]="inputValue()"
               [attr.aria-label]="label()"
+              [attr.aria-invalid]="invalid() ? 'true' : null"
+              [attr.aria-describedby]="invalid() ? describedBy() : null"
               (input)="onRangeInput($event)"
             />
           </div>
@@ -63,6 +67,9 @@ export class RatingSelectorComponent {
   readonly max = input(5, { transform: numberAttribute });
   readonly step = input(1, { transform: numberAttribute });
   readonly label = input<string | null | undefined>('');
+  /** Marked as missing, with the id of the message that says so. */
+  readonly invalid = input(false);
+  readonly describedBy = input<string | null>(null);
   /** "slider" or "star"; anything else shows nothing. */
   readonly type = input<string | null | undefined>(undefined);
   readonly inputValue = model<number>(0);

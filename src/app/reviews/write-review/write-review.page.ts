@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -15,6 +23,7 @@ import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { couponRequest, failedStatus } from '../../coupons/coupon-request';
+import { focusFirstInvalid } from '../../services/validation/focus-first-invalid';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
@@ -61,6 +70,7 @@ interface CreatedReview {
   styleUrl: './write-review.page.scss',
 })
 export class WriteReviewPage {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
@@ -181,7 +191,10 @@ export class WriteReviewPage {
   /** One submission at a time: the button is disabled while it runs. */
   async dataSubmit(): Promise<void> {
     if (this.submitting()) return;
-    if (!this.form.checkValidateRating()) return;
+    if (!this.form.checkValidateRating()) {
+      focusFirstInvalid(this.host.nativeElement);
+      return;
+    }
     this.submitting.set(true);
     this.form.isSubmit = true;
     const overlay = await this.loadingCtrl.create({ message: this.t('SUBMITTING_REVIEW') });

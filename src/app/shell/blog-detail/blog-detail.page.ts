@@ -29,7 +29,7 @@ import { headerColors } from '../page-header/header-colors';
             text=""
           ></ion-back-button>
         </ion-buttons>
-        <ion-title>blog-detail</ion-title>
+        <ion-title role="heading" aria-level="1">blog-detail</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

@@ -147,7 +147,7 @@ export class GroupLoginComponent implements OnInit {
 
   async login(credentials: EmailCredentials): Promise<void> {
     if (!this.termStatus.pass() || this.busy()) return;
-    this.panel()?.isSubmit.set(true);
+    this.panel()?.markSubmitted();
     this.busy.set(true);
     try {
       const signedIn = await this.emailSignIn.signIn(credentials, 'login');

@@ -117,7 +117,7 @@ export class LoginPage {
 
   async login(credentials: EmailCredentials): Promise<void> {
     if (!this.termStatus.pass() || this.busy()) return;
-    this.panel()?.isSubmit.set(true);
+    this.panel()?.markSubmitted();
     this.busy.set(true);
     try {
       if (await this.emailSignIn.signIn(credentials, 'login')) await this.handleLogged();

@@ -27,6 +27,9 @@ export type InputAutocomplete = IonInput['autocomplete'];
         [attr.aria-label]="label() | translate"
         [placeholder]="placeholder() ? (label() | translate) : undefined"
         [value]="value()"
+        [class.ion-invalid]="!!error()"
+        [class.ion-touched]="!!error()"
+        [errorText]="error() ? (error() | translate) : undefined"
         (ionInput)="valueChange.emit($any($event).detail?.value ?? '')"
       ></ion-input>
     </ion-item>
@@ -49,5 +52,7 @@ export class IconInputComponent {
   /** Set where the row stands outside a list, which would otherwise set it. */
   readonly lines = input<'full' | 'inset' | 'none' | undefined>(undefined);
   readonly value = input<string | null | undefined>('');
+  /** The key of the field's error: shown under it and tied to it (the kit marks the field invalid). */
+  readonly error = input('');
   readonly valueChange = output<string>();
 }

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  Output,
+  inject,
+  signal,
+} from '@angular/core';
+import { focusFirstInvalid } from '../../services/validation/focus-first-invalid';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -68,6 +78,9 @@ const ROWS: readonly FieldRow[] = [
             <ion-icon slot="start" [name]="row.icon" aria-hidden="true"></ion-icon>
             <ion-input
               [class]="'register-' + row.name"
+              [class.ion-invalid]="marked() && values()[row.name] === ''"
+              [class.ion-touched]="marked() && values()[row.name] === ''"
+              [errorText]="'VALIDATION_REQUIRED' | translate"
               [type]="row.type"
               [autocomplete]="$any(row.autocomplete)"
               [attr.aria-label]="row.placeholder | translate"
@@ -93,6 +106,7 @@ const ROWS: readonly FieldRow[] = [
   `,
 })
 export class RegisterFormComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @Input() busy = false;
   @Output() readonly submitted = new EventEmitter<RegistrationFields>();
 
@@ -117,6 +131,10 @@ export class RegisterFormComponent {
   }
 
   send(): void {
+    if (Object.values(this.values()).some((v) => v === '')) {
+      this.marked.set(true);
+      focusFirstInvalid(this.host.nativeElement);
+    }
     this.submitted.emit({ ...this.values() });
   }
 }

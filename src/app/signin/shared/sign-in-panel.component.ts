@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   EventEmitter,
   Input,
   Output,
@@ -9,6 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { focusFirstInvalid } from '../../services/validation/focus-first-invalid';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -62,6 +64,7 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   styleUrl: './sign-in-panel.component.scss',
 })
 export class SignInPanelComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly switchPage = inject(SwitchPageService);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly events = inject(EventsService);
@@ -105,6 +108,12 @@ export class SignInPanelComponent {
     this.email.set('');
     this.password.set('');
     this.isSubmit.set(false);
+  }
+
+  /** Marks the empty fields after a submit; the first of them takes the focus. */
+  markSubmitted(): void {
+    this.isSubmit.set(true);
+    if (this.email() === '' || this.password() === '') focusFirstInvalid(this.host.nativeElement);
   }
 
   submit(): void {

@@ -41,9 +41,9 @@ export function scriptOf(page: PageConfig | null | undefined): { script: string;
   template: `
     <div [id]="containerId" class="html-widget">
       @if (!isScriptWidget() || isWebPlatform) {
-        @if (data()) {
+        @if (data() && header()) {
           <div class="html-widget-header">
-            <h5>{{ header() | chineseTransformer | async }}</h5>
+            <h2>{{ header() | chineseTransformer | async }}</h2>
           </div>
         }
         <div class="html-widget-body" [innerHTML]="data()?.['htmlEditor'] | safeDom: 'html'"></div>
@@ -51,8 +51,9 @@ export function scriptOf(page: PageConfig | null | undefined): { script: string;
     </div>
   `,
   styles: `
-    .html-widget-header h5 {
+    .html-widget-header h2 {
       margin: 12px 12px 4px;
+      font-size: 1.125rem;
     }
     .html-widget-body {
       padding: 0 12px;

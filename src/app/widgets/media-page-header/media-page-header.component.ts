@@ -51,7 +51,7 @@ import { ImagePreloaderDirective } from '../image-preloader/image-preloader.dire
             }
           </ng-content>
         </ion-buttons>
-        <ion-title>
+        <ion-title role="heading" aria-level="1">
           <ng-content select="[pageTitle]">
             @if (title()) {
               {{ title() }}
