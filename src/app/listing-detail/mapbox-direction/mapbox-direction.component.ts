@@ -88,7 +88,7 @@ export interface DirectionPoint {
       border-radius: 50%;
       background: rgba(0, 0, 0, 0.5);
       color: #fff;
-      font-size: 34px;
+      font-size: 2.125rem;
       line-height: 0;
     }
     .direction-failed {

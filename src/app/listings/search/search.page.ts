@@ -71,7 +71,7 @@ function text(value: unknown): string {
     }
     .page-title {
       padding: 12px 12px 0;
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 600;
     }
   `,

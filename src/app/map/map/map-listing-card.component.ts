@@ -144,7 +144,7 @@ export const DIRECTION_ICON = 'assets/images/direction-yellow.svg';
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .field-dot {
       margin: 0 4px;
@@ -155,7 +155,7 @@ export const DIRECTION_ICON = 'assets/images/direction-yellow.svg';
       justify-content: space-between;
       align-items: baseline;
       margin-top: 4px;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .price-main {
       margin-right: 6px;
@@ -164,7 +164,7 @@ export const DIRECTION_ICON = 'assets/images/direction-yellow.svg';
     }
     .price-second {
       color: #767676;
-      font-size: 12px;
+      font-size: 0.75rem;
       text-decoration: line-through;
     }
     .map-card-distance {
@@ -192,7 +192,7 @@ export const DIRECTION_ICON = 'assets/images/direction-yellow.svg';
       width: 25px;
     }
     .map-card-heart {
-      font-size: 22px;
+      font-size: 1.375rem;
       color: #dedede;
     }
     .map-card-heart.is-favorite {

@@ -94,7 +94,7 @@ import { MapPagesService } from '../map/map-pages.service';
       border-radius: 8px;
       background: #fff;
       color: #222;
-      font-size: 15px;
+      font-size: 0.9375rem;
       text-align: left;
     }
     .result-search-box span {

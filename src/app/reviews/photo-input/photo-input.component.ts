@@ -86,7 +86,7 @@ export type PhotoSource = 'pick' | 'capture';
     .photo-add {
       border: 1px dashed #8a8f96;
       background: #fff;
-      font-size: 28px;
+      font-size: 1.75rem;
       color: #4a4d52;
     }
     .photo-item img {
@@ -102,7 +102,7 @@ export type PhotoSource = 'pick' | 'capture';
       border: 0;
       background: none;
       color: #fff;
-      font-size: 22px;
+      font-size: 1.375rem;
     }
   `,
 })

@@ -92,7 +92,7 @@ type TypedField = Exclude<keyof PasswordResetRequest, 'email'>;
     }
     .resend-line {
       margin: 8px 16px;
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     .resend-line a {
       color: var(--ion-color-primary, #0054e9);

@@ -73,7 +73,7 @@ let panelCount = 0;
       height: 40px;
     }
     .provider-button ion-icon {
-      font-size: 36px;
+      font-size: 2.25rem;
       color: #222;
     }
     .wechat-panel:empty {

@@ -41,7 +41,7 @@ import { TermsStatus } from './terms-status';
       align-items: center;
       gap: 4px;
       margin: 12px 16px;
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     .term-link {
       color: var(--ion-color-primary, #0054e9);

@@ -83,7 +83,7 @@ import { BannerSlide, bannerSlides, bannerTap } from './banner-slides';
       left: 50%;
       top: 50%;
       transform: translate(-50%, -50%);
-      font-size: 56px;
+      font-size: 3.5rem;
       color: rgba(255, 255, 255, 0.9);
     }
     .banner-counter {
@@ -95,7 +95,7 @@ import { BannerSlide, bannerSlides, bannerTap } from './banner-slides';
       border-radius: 10px;
       background: rgba(0, 0, 0, 0.55);
       color: #fff;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
   `,
 })

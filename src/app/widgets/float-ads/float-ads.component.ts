@@ -58,7 +58,7 @@ import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directi
       cursor: pointer;
     }
     .float-ads-title {
-      font-size: 12px;
+      font-size: 0.75rem;
       cursor: pointer;
       background: rgba(255, 255, 255, 0.85);
       color: #222;

@@ -79,11 +79,11 @@ export const COUNTDOWN_STEP_MS = 1000;
       display: flex;
       align-items: center;
       justify-content: center;
-      font-size: 16px;
+      font-size: 1rem;
       padding: 0;
     }
     .fullscreen-ads-close {
-      font-size: 28px;
+      font-size: 1.75rem;
     }
   `,
 })

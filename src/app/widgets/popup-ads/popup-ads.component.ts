@@ -133,7 +133,7 @@ function pathOf(url: string): string {
       border-radius: 50%;
       background: #fff;
       color: #222;
-      font-size: 32px;
+      font-size: 2rem;
       line-height: 0;
     }
   `,

@@ -65,11 +65,11 @@ export const WIDGET_SEARCH_PATH = 'wsp';
       min-width: 0;
       border: 0;
       background: transparent;
-      font-size: 16px;
+      font-size: 1rem;
       pointer-events: none;
     }
     .search-widget-icon {
-      font-size: 24px;
+      font-size: 1.5rem;
     }
   `,
 })

@@ -63,7 +63,7 @@ import { SliderItem, checkExpiredDate } from './slider-items';
     }
     .widget-header {
       font-weight: 600;
-      font-size: 17px;
+      font-size: 1.0625rem;
       padding: 8px 10px 4px;
     }
     .slide-link {

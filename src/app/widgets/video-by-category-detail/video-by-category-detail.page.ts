@@ -112,7 +112,7 @@ export function fallbackVideoPage(pageId: string): string | null {
     }
     .video-detail-title {
       color: #fff;
-      font-size: 18px;
+      font-size: 1.125rem;
       margin: 6px 0;
     }
     .video-detail-user {
@@ -120,7 +120,7 @@ export function fallbackVideoPage(pageId: string): string | null {
       align-items: center;
       gap: 8px;
       color: #fff;
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     .video-detail-avatar {
       width: 32px;

@@ -74,4 +74,20 @@ describe('VideoPlaybackComponent', () => {
     const el = await play(page, service, '/media/clip.mp4');
     expect(el.querySelector('video, iframe')?.tagName.toLowerCase() ?? null).toBe(element);
   });
+
+  describe('for a user who asks for less motion', () => {
+    beforeEach(() => {
+      vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') }));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('starts nothing on its own: no autoplay of its own videos, no autoplay or loop for the frame', async () => {
+      const own = await play('modal', 'app', '/media/clip.mp4');
+      expect(own.querySelector('video')?.hasAttribute('autoplay')).toBe(false);
+      const vimeo = await play('modal', 'vimeo', 'https://player.vimeo.com/video/42?h=ab');
+      expect(vimeo.querySelector('iframe')?.getAttribute('src')).toBe(
+        'https://player.vimeo.com/video/42?h=ab',
+      );
+    });
+  });
 });

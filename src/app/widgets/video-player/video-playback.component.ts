@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
+import { prefersReducedMotion } from '../../services/device/reduced-motion';
 import { appVideoAddress, embedAddress, playerKind, withVimeoAutoplay } from './video-address';
 
 type Playback =
@@ -46,8 +47,8 @@ type Playback =
         <video
           class="video-app"
           controls
-          autoplay
           playsinline
+          [autoplay]="!reducedMotion"
           [attr.controlslist]="page() === 'detail' ? 'nodownload' : null"
           [attr.appVideoPreloader]="page() === 'detail' ? '' : null"
         >
@@ -84,6 +85,7 @@ type Playback =
 export class VideoPlaybackComponent {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly base = inject(DOCUMENT).baseURI;
+  protected readonly reducedMotion = prefersReducedMotion(inject(DOCUMENT).defaultView);
 
   readonly service = input<unknown>(undefined);
   readonly address = input<unknown>(undefined);
@@ -98,7 +100,8 @@ export class VideoPlaybackComponent {
       case 'frame': {
         const embed = embedAddress(service, this.address());
         if (!embed) return { kind: 'picture' };
-        const src = this.page() === 'modal' && service === 'vimeo' ? withVimeoAutoplay(embed) : embed;
+        const autoplay = this.page() === 'modal' && service === 'vimeo' && !this.reducedMotion;
+        const src = autoplay ? withVimeoAutoplay(embed) : embed;
         // Rebuilt above from the id alone: a player address of the two known hosts and nothing else.
         return { kind: 'frame', src: this.sanitizer.bypassSecurityTrustResourceUrl(src) };
       }

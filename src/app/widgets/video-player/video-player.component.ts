@@ -52,7 +52,7 @@ export interface VideoDetailNavState {
     }
     .video-title {
       margin: 4px 2px;
-      font-size: 14px;
+      font-size: 0.875rem;
       line-height: 1.3;
       display: -webkit-box;
       -webkit-line-clamp: 2;

@@ -86,7 +86,7 @@ export interface VideoPageAllFromWidget {
     }
     .widget-header {
       font-weight: 600;
-      font-size: 17px;
+      font-size: 1.0625rem;
     }
     .videos-more {
       display: inline-flex;
@@ -95,7 +95,7 @@ export interface VideoPageAllFromWidget {
       border: 0;
       background: transparent;
       color: var(--ion-color-primary, #0082ca);
-      font-size: 14px;
+      font-size: 0.875rem;
       cursor: pointer;
     }
     .videos-row {

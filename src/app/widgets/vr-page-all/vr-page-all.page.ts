@@ -83,7 +83,7 @@ export const VR_BADGE = 'assets/images/vricon.png';
     }
     .vr-title {
       margin-top: 6px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       display: -webkit-box;
       -webkit-line-clamp: 2;
       line-clamp: 2;

@@ -84,10 +84,10 @@ export type WeatherWidgetRecord = WidgetData & { weatherData?: WeatherData | nul
     }
     .weather-warning {
       color: red;
-      font-size: 23px;
+      font-size: 1.4375rem;
     }
     .weather-temperature {
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
   `,
 })
