@@ -73,6 +73,32 @@ describe('KeyboardFocusService', () => {
       expect(document.activeElement?.tagName).toBe('ION-CONTENT');
     });
 
+    it.each([
+      [
+        'its first-level heading when its header has no title',
+        '<ion-header></ion-header><h1>Harbour</h1>',
+        'H1',
+      ],
+      [
+        'its header when it has no title at all, so that Tab starts there',
+        '<ion-header></ion-header><ion-content></ion-content>',
+        'ION-HEADER',
+      ],
+    ])('takes it at %s', (_what, html, tag) => {
+      show(page(html));
+      expect(document.activeElement?.tagName).toBe(tag);
+    });
+
+    it('takes it when the opening tap or key left the focus on nothing, once the user has acted', () => {
+      const shown = page('<ion-header><ion-title>Harbour</ion-title></ion-header>');
+      root
+        .querySelector('.opener')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      (document.activeElement as HTMLElement).blur();
+      show(shown);
+      expect(document.activeElement?.tagName).toBe('ION-TITLE');
+    });
+
     it('leaves it while the side menu is open, and at the start of the app', () => {
       const shown = page('<ion-header><ion-title>Harbour</ion-title></ion-header>');
       root.insertAdjacentHTML('beforeend', '<ion-menu class="show-menu"></ion-menu>');
@@ -116,5 +142,59 @@ describe('KeyboardFocusService', () => {
     if (focused) expect(document.activeElement).toBe(root.querySelector('.kept'));
     expect(document.body.hasAttribute('tabindex')).toBe(false);
     focus.mockRestore();
+  });
+
+  describe('an overlay', () => {
+    const overlayEvent = (el: Element, name: string) => el.dispatchEvent(new CustomEvent(name));
+    const settle = () => new Promise((r) => setTimeout(r));
+
+    it.each([
+      [
+        'its marked first stop',
+        '<button class="a">a</button><button class="b" data-first-focus>b</button>',
+        'b',
+      ],
+      ['its first control', '<p>text</p><button class="a">a</button><button class="b">b</button>', 'a'],
+    ])(
+      'a dialog takes the focus on %s and gives it back to its opener when gone',
+      async (_what, html, first) => {
+        root.innerHTML = `<button class="opener">open</button><ion-modal>${html}</ion-modal>`;
+        const opener = root.querySelector<HTMLElement>('.opener')!;
+        const modal = root.querySelector('ion-modal')!;
+        opener.focus();
+        overlayEvent(modal, 'willPresent');
+        overlayEvent(modal, 'didPresent');
+        expect(document.activeElement?.className).toBe(first);
+        overlayEvent(modal, 'didDismiss');
+        modal.remove();
+        await settle();
+        expect(document.activeElement).toBe(opener);
+      },
+    );
+
+    it('leaves the focus where the user moved it while the dialog closed', async () => {
+      root.innerHTML =
+        '<button class="opener"></button><button class="other"></button><ion-modal><button></button></ion-modal>';
+      const modal = root.querySelector('ion-modal')!;
+      root.querySelector<HTMLElement>('.opener')!.focus();
+      overlayEvent(modal, 'willPresent');
+      overlayEvent(modal, 'didPresent');
+      overlayEvent(modal, 'didDismiss');
+      root.querySelector<HTMLElement>('.other')!.focus();
+      await settle();
+      expect(document.activeElement?.className).toBe('other');
+    });
+
+    it('a toast never keeps the focus: it goes back to what had it', () => {
+      root.innerHTML =
+        '<button class="share"></button><ion-toast><button class="toast-button"></button></ion-toast>';
+      const toast = root.querySelector('ion-toast')!;
+      const share = root.querySelector<HTMLElement>('.share')!;
+      share.focus();
+      overlayEvent(toast, 'willPresent');
+      share.blur();
+      overlayEvent(toast, 'didPresent');
+      expect(document.activeElement).toBe(share);
+    });
   });
 });

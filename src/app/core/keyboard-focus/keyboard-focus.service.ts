@@ -1,11 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injectable, OnDestroy, inject, provideAppInitializer } from '@angular/core';
 
 /** Controls that the browser itself activates with Space. */
 const NATIVE_CONTROLS = 'button, input, select, textarea, summary, a[href], [contenteditable="true"]';
 
-/** Where focus lands on a page that was just shown: its visible title, else its header, else its main region. */
+/**
+ * Where focus lands on a page that was just shown: its visible title (in its header, else its first-level
+ * heading), else its header, else its main region.
+ */
 const PAGE_HEADING = 'ion-header ion-title';
+const PAGE_H1 = 'h1, [role="heading"][aria-level="1"]';
 
 /** Overlays that hold the focus while they show; toasts and loading boxes are not among them. */
 const FOCUS_OVERLAYS = new Set(['ION-MODAL', 'ION-ACTION-SHEET', 'ION-ALERT', 'ION-POPOVER', 'ION-PICKER']);
@@ -21,32 +25,42 @@ const FOCUSABLE =
  * opened from.
  */
 @Injectable({ providedIn: 'root' })
-export class KeyboardFocusService {
+export class KeyboardFocusService implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private started = false;
   /** Whether the user has pressed a key or touched the screen since the start. */
   private interacted = false;
   /** What had the focus when each overlay opened, to get it back when the overlay closes. */
   private readonly openers = new WeakMap<EventTarget, HTMLElement>();
+  private readonly listening = new AbortController();
+
+  ngOnDestroy(): void {
+    this.listening.abort();
+  }
 
   start(): void {
     if (this.started) return;
     this.started = true;
     const doc = this.document;
-    doc.addEventListener('keydown', (e) => this.onKeyDown(e));
-    doc.addEventListener('keyup', (e) => this.onKeyUp(e));
+    const signal = this.listening.signal;
+    const on = (type: string, listener: (e: Event) => void, capture = false) =>
+      doc.addEventListener(type, listener, { capture, signal });
+    on('keydown', (e) => this.onKeyDown(e as KeyboardEvent));
+    on('keyup', (e) => this.onKeyUp(e as KeyboardEvent));
     // The kit's page events do not bubble; they are caught on their way down.
-    doc.addEventListener('ionViewDidEnter', (e) => this.onPageShown(e.target), true);
-    doc.addEventListener('ionDidClose', (e) => this.onMenuClosed(e.target), true);
+    on('ionViewDidEnter', (e) => this.onPageShown(e.target), true);
+    on('ionDidClose', (e) => this.onMenuClosed(e.target), true);
     // The overlay leaves the page right after its event.
-    doc.addEventListener('ionLoadingDidDismiss', () => setTimeout(() => this.afterLoading()), true);
-    const interacted = () => (this.interacted = true);
-    doc.addEventListener('keydown', interacted, true);
-    doc.addEventListener('pointerdown', interacted, true);
+    on('ionLoadingDidDismiss', () => setTimeout(() => this.afterLoading()), true);
+    const interacted = () => {
+      this.interacted = true;
+    };
+    on('keydown', interacted, true);
+    on('pointerdown', interacted, true);
     // Every overlay tells its moments under these names, beside its own.
-    doc.addEventListener('willPresent', (e) => this.onOverlayOpening(e.target), true);
-    doc.addEventListener('didPresent', (e) => this.onOverlayShown(e.target), true);
-    doc.addEventListener('didDismiss', (e) => setTimeout(() => this.onOverlayGone(e.target)), true);
+    on('willPresent', (e) => this.onOverlayOpening(e.target), true);
+    on('didPresent', (e) => this.onOverlayShown(e.target), true);
+    on('didDismiss', (e) => setTimeout(() => this.onOverlayGone(e.target)), true);
   }
 
   private onOverlayOpening(overlay: EventTarget | null): void {
@@ -120,7 +134,9 @@ export class KeyboardFocusService {
     // Focus stays where it is while a dialog or the side menu is open over the page.
     if (this.document.querySelector('ion-menu.show-menu, ion-modal.show-modal, .top-widget.show-modal'))
       return;
-    const heading = visible(target.querySelectorAll<HTMLElement>(PAGE_HEADING));
+    const heading =
+      visible(target.querySelectorAll<HTMLElement>(PAGE_HEADING)) ??
+      visible(target.querySelectorAll<HTMLElement>(PAGE_H1));
     // A page without a title (the map) starts at its header, so that Tab goes through the header first.
     const header = visible(target.querySelectorAll<HTMLElement>('ion-header'));
     const main = visible(target.querySelectorAll<HTMLElement>('ion-content, [role="main"]'));
