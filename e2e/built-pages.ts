@@ -195,7 +195,9 @@ export const BUILT_STATES: readonly BuiltPage[] = [
   {
     name: 'refused sign-in',
     path: '/zh/LoginPage',
-    tap: 'page-login .sign-in-button',
+    // With the terms ticked: the form's own fields are what is refused.
+    tap: 'page-login .term-checkbox',
+    act: (page) => page.locator('page-login .sign-in-button').click(),
     shows: 'page-login [aria-invalid="true"]',
   },
   {

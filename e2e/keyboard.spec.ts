@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openApp } from './app';
-import { LOADED } from './built-pages';
+import { LOADED, openBuiltPage } from './built-pages';
 import { expect, test } from './fixtures';
 
 // The home page with the keyboard alone, as a screen-reader user moves through it, on a phone-sized screen.
@@ -208,4 +208,181 @@ test('the inner tabs of a tab menu page open with Enter and Space', async ({ pag
   await segments.first().evaluate((b) => (b.shadowRoot?.querySelector('button') as HTMLElement).focus());
   await page.keyboard.press('Space');
   await expect(page).toHaveURL(/[?&]tab=tab1$/);
+});
+
+/** Walks with Tab to the stop, then presses Enter on it. */
+async function tabToAndEnter(page: Page, match: (stop: Stop) => boolean): Promise<void> {
+  await tabUntil(page, match);
+  await page.keyboard.press('Enter');
+}
+
+const hasClass = (name: string) => (s: Stop) => s.classes.split(/\s+/).includes(name);
+
+/** The focused element's attribute, looked up through shadow roots. */
+function focusedAttribute(page: Page, name: string): Promise<string | null> {
+  return page.evaluate((name) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return active?.getAttribute(name) ?? null;
+  }, name);
+}
+
+test.describe('flows with the keyboard alone', () => {
+  test('a card opens its place page at its title', async ({ page }) => {
+    await openHome(page);
+    await tabToAndEnter(page, hasClass('card-title'));
+    await expect(page).toHaveURL(/\/ldp\/\d+$/);
+    await expect.poll(async () => (await focused(page)).classes).toContain('listing-title');
+  });
+
+  test('Share leaves the focus on its button while its message shows', async ({ page }) => {
+    await openApp(page, '/en/ldp/171');
+    await expect(page.locator('page-listing-detail-custom .title-card')).toBeVisible(LOADED);
+    await page.waitForLoadState('networkidle');
+    await tabToAndEnter(page, hasClass('header-share'));
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect.poll(async () => (await focused(page)).classes).toContain('header-share');
+  });
+
+  test('a refused sign-in marks its fields and puts the focus on the first of them', async ({ page }) => {
+    await openApp(page, '/en/LoginPage');
+    await expect(page.locator('page-login .sign-in-button')).toBeVisible(LOADED);
+    await page.waitForLoadState('networkidle');
+    await expect.poll(async () => (await focused(page)).tag).toBe('ion-title');
+    await tabUntil(page, hasClass('term-checkbox'));
+    await page.keyboard.press('Space');
+    await expect(page.locator('page-login .term-checkbox')).toHaveClass(/checkbox-checked/);
+    await tabToAndEnter(page, hasClass('sign-in-button'));
+    await expect.poll(() => focusedAttribute(page, 'aria-invalid')).toBe('true');
+    const email = page.locator('page-login .sign-in-email input');
+    await expect(email).toBeFocused();
+    const described = await email.getAttribute('aria-describedby');
+    await expect(page.locator(`[id="${described}"]`)).toHaveText('Required');
+    await expect(page.locator('page-login .sign-in-password input')).toHaveAttribute('aria-invalid', 'true');
+
+    // Typing mends the field; the mark goes with the text.
+    await page.keyboard.type('ada@lumenport.test');
+    await expect(email).not.toHaveAttribute('aria-invalid', 'true');
+  });
+
+  test('search: a suggestion is announced, reached with Tab and opened with Enter', async ({ page }) => {
+    await openApp(page, '/zh/SearchPage/1021');
+    const scope = page.locator('page-search');
+    await expect(scope.locator('.search-input')).toBeVisible(LOADED);
+    await page.waitForLoadState('networkidle');
+    await tabUntil(page, (s) => s.classes.includes('search-input') || s.tag === 'input');
+    await page.keyboard.type('燈塔博', { delay: 30 });
+    await expect(scope.getByRole('list', { name: '建議' }).getByRole('button')).toHaveText(['燈塔博物館']);
+    await expect(scope.locator('[aria-live="polite"]')).toHaveText('共 1 個建議');
+    await tabToAndEnter(page, hasClass('autocomplete-item'));
+    await expect(page).toHaveURL(/\/zh\/ldp\/171$/);
+  });
+
+  test('the filter page: Tab reaches its sort tab and its search, which runs', async ({ page }) => {
+    await openApp(page, '/en/lfp/1120');
+    await page.locator('page-listing-widget-search-and-filters .floating-filter').focus(LOADED);
+    await page.keyboard.press('Enter');
+    const filter = page.locator('page-filter-sort');
+    await expect(filter.locator('.hot-search .chip').first()).toBeVisible(LOADED);
+    await expect.poll(async () => (await focused(page)).tag).toBe('ion-title');
+    await tabUntil(page, (s) => s.classes.includes('tab-sort'));
+    await page.keyboard.press('Enter');
+    await expect(filter.locator('.sort-row').first()).toBeVisible();
+    await tabToAndEnter(page, hasClass('filter-search'));
+    await expect(filter).toBeHidden();
+  });
+
+  test('the map page: Tab starts in its header and reaches the cards', async ({ page }) => {
+    await openApp(page, '/en/map/lfp/1030');
+    await expect(page.locator('app-map .map-slider app-map-listing-card').first()).toBeVisible(LOADED);
+    await page.waitForLoadState('networkidle');
+    await expect.poll(async () => (await focused(page)).tag).toBe('ion-header');
+    const first = await tabUntil(page, () => true);
+    expect(['ion-menu-button', 'ion-back-button']).toContain(first[0].tag);
+    const stops = await tabUntil(
+      page,
+      (s) => s.classes.includes('card-title') || s.tag === 'app-map-listing-card',
+    );
+    expect(stops.at(-1)!.name).not.toBe('');
+  });
+
+  test('writing a review: a refused submit puts the focus on the first missing rating', async ({ page }) => {
+    await openBuiltPage(page, {
+      name: 'write-review page',
+      path: '/en/arv/2060',
+      signedIn: 'ada@lumenport.test',
+      tap: 'app-all-reviews .add-review',
+      shows: 'page-write-review .field-group',
+    });
+    await tabToAndEnter(page, hasClass('review-submit'));
+    await expect.poll(() => focusedAttribute(page, 'aria-invalid')).toBe('true');
+    const described = await focusedAttribute(page, 'aria-describedby');
+    await expect(page.locator(`[id="${described}"]`)).toHaveText('Required');
+  });
+});
+
+test.describe('dialogs with the keyboard', () => {
+  const DIALOGS = [
+    {
+      // The action bar of a place with a running deal: a named region, whose button asks a visitor to sign in.
+      name: 'sign-in dialog of the action bar',
+      path: '/en/ldp/1050',
+      opener: 'deal-button',
+      dialog: 'ion-modal:has(app-group-login)',
+      label: 'Login',
+      first: '',
+    },
+    {
+      name: 'direction map',
+      path: '/en/ldp/171',
+      opener: 'static-map-button',
+      dialog: 'ion-modal.mapbox-direction',
+      label: 'Direction',
+      first: 'direction-close',
+    },
+    {
+      name: 'account-deletion dialog',
+      path: '/en/AccountPage',
+      signedIn: 'ada@lumenport.test',
+      opener: 'row-delete',
+      dialog: 'ion-modal.delete-account',
+      label: 'Delete Account',
+      first: 'delete-account-cancel',
+    },
+    {
+      name: 'report dialog',
+      path: '/en/ldp/171',
+      signedIn: 'ada@lumenport.test',
+      opener: 'review-report',
+      dialog: 'ion-modal.report-modal',
+      label: 'Report content as inappropriate',
+      first: '',
+    },
+  ];
+  for (const d of DIALOGS) {
+    test(`the ${d.name} is named, takes the focus, closes on Escape and gives the focus back`, async ({
+      page,
+    }) => {
+      await openBuiltPage(page, { name: d.name, path: d.path, signedIn: d.signedIn, shows: `.${d.opener}` });
+      if (d.opener === 'deal-button')
+        await expect(page.getByRole('region', { name: 'Actions' })).toBeVisible();
+      await tabToAndEnter(page, hasClass(d.opener));
+      const dialog = page.locator(d.dialog);
+      await expect(dialog).toBeVisible();
+      await expect(page.getByRole('dialog', { name: d.label })).toBeVisible();
+      await expect
+        .poll(async () =>
+          dialog.evaluate((m) => m.contains(document.activeElement) && document.activeElement !== m),
+        )
+        .toBe(true);
+      if (d.first) await expect.poll(async () => (await focused(page)).classes).toContain(d.first);
+      // Its ring shows: the focus was moved there by the keyboard.
+      expect(
+        await page.evaluate(() => document.activeElement?.matches(':focus-visible, .ion-focused') ?? false),
+      ).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(async () => (await focused(page)).classes).toContain(d.opener);
+    });
+  }
 });

@@ -257,7 +257,8 @@ export class AccountPage {
     const modal = await this.modals.create({
       component: DeleteAccountPopupComponent,
       cssClass: 'delete-account',
-      htmlAttributes: { 'aria-labelledby': 'delete-account-title' },
+      // The dialog's box lies in the kit's shadow tree, out of reach of a labelledby reference.
+      htmlAttributes: { 'aria-label': await this.text('DELETE_ACCOUNT') },
       backdropDismiss: false,
     });
     await modal.present();

@@ -89,6 +89,22 @@ describe('KeyboardFocusService', () => {
       expect(document.activeElement?.tagName).toBe(tag);
     });
 
+    it('moves on to the title that comes with the data, unless the user has moved on', async () => {
+      const shown = page('<ion-header></ion-header><ion-content></ion-content>');
+      show(shown);
+      expect(document.activeElement?.tagName).toBe('ION-HEADER');
+      shown.querySelector('ion-content')!.innerHTML = '<h1>Harbour</h1>';
+      await new Promise((r) => setTimeout(r));
+      expect(document.activeElement?.tagName).toBe('H1');
+
+      const again = page('<ion-header></ion-header><ion-content></ion-content>');
+      show(again);
+      root.querySelector<HTMLElement>('.opener')!.focus();
+      again.querySelector('ion-content')!.innerHTML = '<h1>Harbour</h1>';
+      await new Promise((r) => setTimeout(r));
+      expect(document.activeElement?.className).toBe('opener');
+    });
+
     it('takes it when the opening tap or key left the focus on nothing, once the user has acted', () => {
       const shown = page('<ion-header><ion-title>Harbour</ion-title></ion-header>');
       root

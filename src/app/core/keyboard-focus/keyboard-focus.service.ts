@@ -10,6 +10,8 @@ const NATIVE_CONTROLS = 'button, input, select, textarea, summary, a[href], [con
  */
 const PAGE_HEADING = 'ion-header ion-title';
 const PAGE_H1 = 'h1, [role="heading"][aria-level="1"]';
+/** How long a page's title may take to come with its data. */
+const HEADING_WAIT_MS = 5_000;
 
 /** Overlays that hold the focus while they show; toasts and loading boxes are not among them. */
 const FOCUS_OVERLAYS = new Set(['ION-MODAL', 'ION-ACTION-SHEET', 'ION-ALERT', 'ION-POPOVER', 'ION-PICKER']);
@@ -142,8 +144,30 @@ export class KeyboardFocusService implements OnDestroy {
     const main = visible(target.querySelectorAll<HTMLElement>('ion-content, [role="main"]'));
     const to = heading ?? header ?? main;
     if (!to) return;
-    if (!to.hasAttribute('tabindex')) to.setAttribute('tabindex', '-1');
-    to.focus({ preventScroll: true });
+    focusStop(to);
+    if (!heading) this.awaitHeading(target, to);
+  }
+
+  /**
+   * A page whose title comes with its data (a place's name) gets it a moment later: the focus moves on to
+   * it then, unless the user has moved it meanwhile.
+   */
+  private awaitHeading(page: HTMLElement, holder: HTMLElement): void {
+    const view = this.document.defaultView;
+    if (!view?.MutationObserver) return;
+    const observer = new view.MutationObserver(() => {
+      if (this.document.activeElement !== holder) return stop();
+      const heading = visible(page.querySelectorAll<HTMLElement>(PAGE_H1));
+      if (!heading) return;
+      stop();
+      focusStop(heading);
+    });
+    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    observer.observe(page, { childList: true, subtree: true });
   }
 
   private onMenuClosed(target: EventTarget | null): void {
@@ -163,6 +187,12 @@ function spaceButton(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof HTMLElement)) return null;
   if (target.getAttribute('role') !== 'button' || target.matches(NATIVE_CONTROLS)) return null;
   return target;
+}
+
+/** Focuses a heading or region that is no control of its own. */
+function focusStop(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
 }
 
 /** The loading box has its own rule (see afterLoading). */

@@ -19,7 +19,9 @@ describe('WebClipboardWriter', () => {
     vi.restoreAllMocks();
   });
 
-  it('copies through a hidden field and removes it afterwards', async () => {
+  it('copies through a hidden field and removes it afterwards, the focus back where it was', async () => {
+    const share = document.body.appendChild(document.createElement('button'));
+    share.focus();
     setCopyCommand((name) => {
       copiedText = name === 'copy' ? (document.activeElement as HTMLTextAreaElement).value : null;
       return true;
@@ -27,6 +29,8 @@ describe('WebClipboardWriter', () => {
     expect(await TestBed.inject(WebClipboardWriter).write('https://example.com/zh/ldp/12')).toBe(true);
     expect(copiedText).toBe('https://example.com/zh/ldp/12');
     expect(document.querySelector('textarea')).toBeNull();
+    expect(document.activeElement).toBe(share);
+    share.remove();
   });
 
   it('reports false instead of rejecting when neither the copy command nor the clipboard works', async () => {

@@ -29,6 +29,8 @@ export class WebClipboardWriter implements ClipboardWriter {
     field.setAttribute('readonly', '');
     Object.assign(field.style, { position: 'fixed', top: '0', left: '0', opacity: '0' });
     doc.body.appendChild(field);
+    // The field borrows the focus for the copy; it goes back to the control that asked for it.
+    const had = deepActive(doc);
     try {
       field.focus();
       field.select();
@@ -37,6 +39,13 @@ export class WebClipboardWriter implements ClipboardWriter {
       return false;
     } finally {
       field.remove();
+      had?.focus({ preventScroll: true });
     }
   }
+}
+
+function deepActive(doc: Document): HTMLElement | null {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement && active !== doc.body ? active : null;
 }

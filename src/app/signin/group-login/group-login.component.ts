@@ -43,6 +43,8 @@ const ACTION_PAGES: readonly string[] = Object.values(LOGIN_ACTION_PAGE);
  */
 @Component({
   selector: 'app-group-login',
+  // Escape is its close button, as for every dialog.
+  host: { '(keydown.escape)': 'closeGroupLogin()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
@@ -155,6 +157,7 @@ export class GroupLoginComponent implements OnInit {
       if (signedIn) void this.handleLogged();
     } finally {
       this.busy.set(false);
+      this.panel()?.focusRefused();
     }
   }
 

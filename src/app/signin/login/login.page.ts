@@ -124,6 +124,7 @@ export class LoginPage {
     } finally {
       await this.loading.hideLoading();
       this.busy.set(false);
+      this.panel()?.focusRefused();
     }
   }
 

@@ -110,9 +110,13 @@ export class SignInPanelComponent {
     this.isSubmit.set(false);
   }
 
-  /** Marks the empty fields after a submit; the first of them takes the focus. */
+  /** Marks the empty fields after a submit. */
   markSubmitted(): void {
     this.isSubmit.set(true);
+  }
+
+  /** After a refused submit, once its loading box has gone, the first empty field takes the focus. */
+  focusRefused(): void {
     if (this.email() === '' || this.password() === '') focusFirstInvalid(this.host.nativeElement);
   }
 
