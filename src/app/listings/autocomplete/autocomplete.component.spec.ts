@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
@@ -54,13 +55,19 @@ describe('AutocompleteComponent', () => {
         { provide: QueryStringService, useValue: { createQueryParams } },
         { provide: LocationService, useValue: { getLocation: async () => ({ lat: null, lng: null }) } },
         { provide: AppStore, useValue: { select: () => menuPage } },
+        provideTranslateService(),
       ],
     });
   });
   afterEach(() => vi.useRealTimers());
+  const live = () => document.querySelector('[aria-live="polite"]');
 
   function create(type: string, condition: AutocompleteCondition = searchRecord) {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { SUGGESTION_COUNT: '{{count}} suggestions' });
+    translate.use('en');
     const fixture = TestBed.createComponent(AutocompleteComponent);
+    document.body.append(fixture.nativeElement);
     fixture.componentRef.setInput('type', type);
     fixture.componentRef.setInput('condition', condition);
     fixture.detectChanges();
@@ -106,6 +113,8 @@ describe('AutocompleteComponent', () => {
     replies[1].next({ listings: { items: [place(7, 'Tab house'), place(8, 'Crab')] } });
     expect(rows().map((r) => r.textContent?.trim())).toEqual(['Tab house', 'Crab']);
     expect(rows()[0].querySelector('mark')?.textContent).toBe('ab');
+    // The count is told politely, by a region that stays in place for the next count.
+    expect(live()?.textContent?.trim()).toBe('2 suggestions');
 
     const fetched = place(7, 'Tab house, full');
     getListing.mockReturnValue(of(fetched));
@@ -122,6 +131,7 @@ describe('AutocompleteComponent', () => {
     await vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS);
     replies[2].error(new Error('down'));
     expect(rows()).toHaveLength(0);
+    expect(live()?.textContent?.trim()).toBe('');
   });
 
   it('a failed fetch of a tapped place opens nothing', async () => {

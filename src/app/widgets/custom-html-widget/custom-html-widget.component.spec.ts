@@ -40,7 +40,7 @@ describe('CustomHtmlWidgetComponent', () => {
 
   it('inserts the body cleaned of scripts and handlers, keeping the ad slot with its id and empty body', () => {
     const { el } = show(true, {});
-    expect(el.querySelector('h5')).not.toBeNull();
+    expect(el.querySelector('.html-widget-header h2')).not.toBeNull();
     expect(el.querySelector('script')).toBeNull();
     expect(el.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(el.querySelector('#div-ad-1')?.innerHTML).toBe(EMPTY_AD_SLOT_HTML);
@@ -66,8 +66,8 @@ describe('CustomHtmlWidgetComponent', () => {
     expect(helper.loadScriptContent).not.toHaveBeenCalled();
   });
 
-  it('keeps an empty header row for a widget without header', () => {
+  it('shows no empty heading for a widget without header', () => {
     const { el } = show(true, {}, { type: 'html', htmlEditor: '<p>x</p>' });
-    expect(el.querySelector('.html-widget-header h5')?.textContent?.trim()).toBe('');
+    expect(el.querySelector('.html-widget-header h2')).toBeNull();
   });
 });
