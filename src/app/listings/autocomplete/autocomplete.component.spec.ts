@@ -60,14 +60,12 @@ describe('AutocompleteComponent', () => {
     });
   });
   afterEach(() => vi.useRealTimers());
-  const live = () => document.querySelector('[aria-live="polite"]');
 
   function create(type: string, condition: AutocompleteCondition = searchRecord) {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { SUGGESTION_COUNT: '{{count}} suggestions' });
     translate.use('en');
     const fixture = TestBed.createComponent(AutocompleteComponent);
-    document.body.append(fixture.nativeElement);
     fixture.componentRef.setInput('type', type);
     fixture.componentRef.setInput('condition', condition);
     fixture.detectChanges();
@@ -81,7 +79,9 @@ describe('AutocompleteComponent', () => {
         (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.autocomplete-item'),
       );
     };
-    return { fixture, type: type_, rows };
+    // The count is told by a region that stays in place for the next count.
+    const live = () => (fixture.nativeElement as HTMLElement).querySelector('[aria-live="polite"]');
+    return { fixture, type: type_, rows, live };
   }
 
   it('asks once per pause in typing, with the whole keyword, and never for an emptied box', async () => {
@@ -103,7 +103,7 @@ describe('AutocompleteComponent', () => {
   });
 
   it('shows the latest reply only, empties on a failure, and opens a tapped place', async () => {
-    const { type, rows } = create('searchForWidget');
+    const { type, rows, live } = create('searchForWidget');
     type('a');
     await vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS);
     type('ab');
@@ -113,7 +113,6 @@ describe('AutocompleteComponent', () => {
     replies[1].next({ listings: { items: [place(7, 'Tab house'), place(8, 'Crab')] } });
     expect(rows().map((r) => r.textContent?.trim())).toEqual(['Tab house', 'Crab']);
     expect(rows()[0].querySelector('mark')?.textContent).toBe('ab');
-    // The count is told politely, by a region that stays in place for the next count.
     expect(live()?.textContent?.trim()).toBe('2 suggestions');
 
     const fetched = place(7, 'Tab house, full');
