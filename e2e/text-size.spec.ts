@@ -57,14 +57,11 @@ function layoutProblems(page: Page): Promise<Problem[]> {
       (el as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true });
     /** Inside a strip that scrolls or slides sideways, a control past the edge is one swipe away. */
     const inSideways = (el: Element) => {
-      for (let p = el.parentElement; p; p = p.parentElement) {
-        const style = getComputedStyle(p);
-        if (
-          ['auto', 'scroll', 'hidden', 'clip'].includes(style.overflowX) &&
-          p.scrollWidth > p.clientWidth + 1
-        )
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (p.tagName === 'SWIPER-SLIDE' || p.tagName === 'SWIPER-CONTAINER') return true;
+        const { overflowX } = getComputedStyle(p);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && p.scrollWidth > p.clientWidth + 1)
           return true;
-        if (p.tagName === 'SWIPER-SLIDE') return true;
       }
       return false;
     };
@@ -78,8 +75,16 @@ function layoutProblems(page: Page): Promise<Problem[]> {
       .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < height);
     const problems: { what: string; control: string; other?: string }[] = [];
     for (const { el, box } of controls) {
-      if ((box.left < -1 || box.right > width + 1) && !inSideways(el))
+      // A map's markers lie on a surface that pans: off the screen they are a drag away.
+      if ((box.left < -1 || box.right > width + 1) && !inSideways(el) && !el.closest('.mapboxgl-map'))
         problems.push({ what: 'sticks out of the screen', control: describe(el) });
+    }
+    // A control cut off at its own edge: text taller than the box that hides the rest.
+    for (const { el } of controls) {
+      const style = getComputedStyle(el);
+      const clips = ['hidden', 'clip'].includes(style.overflowY) && style.webkitLineClamp === 'none';
+      if (clips && el.scrollHeight > el.clientHeight + 2)
+        problems.push({ what: 'cuts off its text', control: describe(el) });
     }
     // One control covers another: the other's middle is taken by the first.
     for (const { el, box } of controls) {
