@@ -44,6 +44,14 @@ async function signInAs(page: Page, log: PageLog, email = 'ada@lumenport.test'):
 }
 
 /** The form of a place, opened from its all-reviews page by a signed-in user. */
+/** Picks an option of a select field the way a user does: the field, then the option's text in its list. */
+async function choose(page: Page, name: string, text: string): Promise<void> {
+  await row(page, name).locator('ion-select').click();
+  const list = page.locator('ion-popover.select-popover');
+  await list.getByRole('radio', { name: text }).click();
+  await expect(list).toHaveCount(0);
+}
+
 async function openForm(page: Page, log: PageLog, listingId: number): Promise<void> {
   await signInAs(page, log);
   await openApp(page, `/zh/arv/${listingId}`);
@@ -128,19 +136,22 @@ test('groups, fields and options follow the answers they depend on', async ({ pa
   await expect(form(page).locator('.field-row.kv_shared input')).toHaveCount(1);
 
   // A select shows a group and a field; the field listed in two groups shows in both.
-  await row(page, 'kv_visit_type').locator('select').selectOption('business');
+  await choose(page, 'kv_visit_type', 'Business');
   await expect(form(page).locator('[data-group="2"]')).toBeVisible();
   await expect(row(page, 'kv_purpose').locator('input')).toBeVisible();
   await expect(form(page).locator('.field-row.kv_shared input')).toHaveCount(2);
-  await row(page, 'kv_visit_type').locator('select').selectOption('leisure');
+  await choose(page, 'kv_visit_type', 'Leisure');
   await expect(form(page).locator('[data-group="2"]')).toHaveCount(0);
   await expect(row(page, 'kv_purpose').locator('input')).toHaveCount(0);
 
   // A dependent option field offers only the options of the chosen area.
-  await row(page, 'kv_area').locator('select').selectOption('harbour');
-  await expect(row(page, 'kv_spot').locator('option:not([value=""])')).toHaveText(['Pier 3', 'Lighthouse']);
-  await row(page, 'kv_area').locator('select').selectOption('oldtown');
-  await expect(row(page, 'kv_spot').locator('option:not([value=""])')).toHaveText([
+  await choose(page, 'kv_area', 'Harbour');
+  await expect(row(page, 'kv_spot').locator('ion-select-option:not([value=""])')).toHaveText([
+    'Pier 3',
+    'Lighthouse',
+  ]);
+  await choose(page, 'kv_area', 'Old town');
+  await expect(row(page, 'kv_spot').locator('ion-select-option:not([value=""])')).toHaveText([
     'Bell tower',
     'Lantern lanes',
   ]);
@@ -168,9 +179,9 @@ test('a published review opens its page; values of hidden fields are not sent', 
 
   await rate(page, 1, 4);
   await expect(form(page).locator('[data-criterion="1"] .rating-error')).toHaveCount(0);
-  await row(page, 'kv_visit_type').locator('select').selectOption('business');
+  await choose(page, 'kv_visit_type', 'Business');
   await row(page, 'kv_purpose').locator('input').fill('Supplier visit');
-  await row(page, 'kv_visit_type').locator('select').selectOption('leisure');
+  await choose(page, 'kv_visit_type', 'Leisure');
   await row(page, 'kv_party').getByLabel('Family').check();
   const text = `The lookout at dusk ${Date.now()}`;
   await form(page).locator('#review-comments').fill(text);
