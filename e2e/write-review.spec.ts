@@ -8,6 +8,7 @@ import { jpegSize, pngPicture, uploadedPhoto, type UploadedPhoto } from './photo
 // Writing a review through the listing type's form, reading it on its own page, and reporting it.
 
 const zh = JSON.parse(readFileSync('public/assets/locale/zh.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/assets/locale/en.json', 'utf8')) as Record<string, string>;
 const PASSWORD = 'harbour-lights';
 /** A place of the rich form, published at once; and a restaurant whose reviews wait for moderation. */
 const LOOKOUT = 2060;
@@ -124,6 +125,26 @@ test('a guest names themself on the sign-in page; the review goes with that name
   expect(reply.status()).toBe(202);
   await expect(page.locator('ion-toast')).toContainText(zh['PENDING_VERIFY']);
   await expect(page).toHaveURL(new RegExp(`/zh/ldp/${LOOKOUT}$`));
+});
+
+test('on an English page the form is named in English and reads each rating once', async ({
+  page,
+  pageLog,
+}) => {
+  await signInAs(page, pageLog);
+  await openApp(page, `/en/arv/${LOOKOUT}`);
+  await page.locator('app-all-reviews .add-review').click();
+  await expect(page).toHaveURL(/\/en\/WriteReviewPage$/);
+  const criterion = form(page).locator('[data-criterion="1"]');
+  await expect(criterion.locator('.criterion-title')).toHaveText(/\S/);
+  const title = (await criterion.locator('.criterion-title').textContent())!.trim();
+  // The title shows once; the range is named by it and the selector's end shows the rating.
+  expect((await criterion.textContent())!.split(title)).toHaveLength(2);
+  await expect(criterion.locator('input[type="range"]')).toHaveAttribute('aria-label', title);
+  await rate(page, 1, 3);
+  await expect(criterion.locator('.rating-label')).toHaveText('3');
+  await expect(form(page).locator('ion-title')).toHaveText(en['ADD_REVIEW']);
+  await expect(page).toHaveTitle('Tovira');
 });
 
 test('groups, fields and options follow the answers they depend on', async ({ page, pageLog }) => {
