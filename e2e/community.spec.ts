@@ -128,8 +128,9 @@ test.describe('community feed', () => {
     await expect(other).toBeVisible();
     await expect(own.locator('.comment-remove')).toBeVisible();
     await expect(other.locator('.comment-remove')).toHaveCount(0);
-    // The comment's HTML is cleaned: markup stays, its handler never runs.
-    await expect(own.locator('.comment-text b')).toHaveText('燈籠');
+    // A comment reads as text: its markup is gone and its handler never runs.
+    await expect(own.locator('.comment-text')).toHaveText('燈籠好美！');
+    await expect(own.locator('.comment-text *')).toHaveCount(0);
     await expect(post.locator('.post-text script, .post-text img[onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => document.body.dataset['hacked'])).toBeUndefined();
     // A post on the placeholder place shows no place button.
