@@ -13,9 +13,12 @@ import { defer } from 'rxjs';
 import { APP_EVENTS } from '../../core/constant';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
+import { injectPageLeft } from '../../core/switch-page/page-left';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { couponRequest, failedStatus } from '../../coupons/coupon-request';
 import { ApiService } from '../../services/api/api.service';
+import { ANSWER_NOT_RECEIVED, IdempotentWrite } from '../../services/api/idempotent-write';
+import { isAnswerLost } from '../../services/api/json-request';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
@@ -86,6 +89,10 @@ export class WriteReviewPage {
   private photoLimits: PhotoLimits | null = null;
   private created: CreatedReview | null = null;
   private readonly uploaded = new Map<ChosenPhoto, number>();
+  /** The review and its photos keep their keys across retries, so a lost answer never makes a copy. */
+  private readonly write = new IdempotentWrite();
+  private readonly pageLeft = injectPageLeft();
+  private overlay: HTMLIonLoadingElement | null = null;
 
   readonly colors = computed(() => headerColors(this.globalData()));
   readonly ratingType = computed(() => {
@@ -102,7 +109,11 @@ export class WriteReviewPage {
     this.permissionUpload = this.dataParams['review_photo_upload'] === true;
     this.showForm = !!this.dataParams['listing_id'];
     this.handedGuest = guestOf(handed);
-    inject(DestroyRef).onDestroy(() => this.form.destroy());
+    inject(DestroyRef).onDestroy(() => {
+      this.form.destroy();
+      // Left while sending: the overlay would otherwise stay over the page the user went back to.
+      void this.overlay?.dismiss();
+    });
     if (this.dataParams['type_id']) void this.getListingTypeData();
     void this.readAccount();
   }
@@ -185,6 +196,7 @@ export class WriteReviewPage {
     this.submitting.set(true);
     this.form.isSubmit = true;
     const overlay = await this.loadingCtrl.create({ message: this.t('SUBMITTING_REVIEW') });
+    this.overlay = overlay;
     await overlay.present();
     try {
       const created = await this.createOnce();
@@ -192,8 +204,9 @@ export class WriteReviewPage {
       const { codes, failed } = await this.uploadImages(created.id, photos);
       const outcome = reviewOutcome(created.status, photos.length ? (codes[0] ?? null) : null, failed);
       await overlay.dismiss();
-      if (outcome.message) void this.helper.setMessage(this.t(outcome.message));
       if (outcome.afterWriteReview) this.events.publish(APP_EVENTS.afterWriteReview);
+      if (this.pageLeft()) return;
+      if (outcome.message) void this.helper.setMessage(this.t(outcome.message));
       if (outcome.landing === 'detail') {
         void this.switchPage.switchPage(
           'ReviewDetailPage',
@@ -210,10 +223,13 @@ export class WriteReviewPage {
     } catch (error) {
       console.log('review not sent', error);
       await overlay.dismiss();
+      if (this.pageLeft()) return;
       const fields = parseErrorFields(error);
       this.form.setServerErrors(fields);
-      if (!fields || !this.form.showsAnyError()) void this.helper.setMessage(this.t('REVIEW_NOT_SENT'));
+      if (!fields || !this.form.showsAnyError())
+        void this.helper.setMessage(this.t(isAnswerLost(error) ? ANSWER_NOT_RECEIVED : 'REVIEW_NOT_SENT'));
     } finally {
+      this.overlay = null;
       this.submitting.set(false);
     }
   }
@@ -223,7 +239,9 @@ export class WriteReviewPage {
     if (this.created) return this.created;
     const guest = this.guest();
     const body = guest ? { ...this.form.submission(), ...guest } : this.form.submission();
-    const reply = await couponRequest(this.api.createReview(String(this.dataParams['listing_id']), body));
+    const reply = await couponRequest(
+      this.api.createReview(String(this.dataParams['listing_id']), body, this.write.current),
+    );
     const id = getIdSubmitReview(reply.data);
     if (id === undefined) throw new Error('the server named no review');
     this.form.setServerErrors(null);
@@ -245,7 +263,14 @@ export class WriteReviewPage {
           try {
             const res = await couponRequest(
               defer(() =>
-                this.service.uploadPhoto(this.account.name, this.account.email, '', p.preview, url),
+                this.service.uploadPhoto(
+                  this.account.name,
+                  this.account.email,
+                  '',
+                  p.preview,
+                  url,
+                  this.write.partKey(p),
+                ),
               ),
             );
             this.uploaded.set(p, res.status);
@@ -264,6 +289,7 @@ export class WriteReviewPage {
   private resetSent(): void {
     this.created = null;
     this.uploaded.clear();
+    this.write.done();
     this.form.isSubmit = false;
   }
 
