@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { HOME_PATH, openApp } from './app';
 import { setStored } from './device-storage';
 import { expect, test } from './fixtures';
+import { loseNextAnswer } from './writes';
 import { qrGif, qrMatrix, qrPicture } from './qr-pictures';
 
 // A merchant scans a customer's coupon and redeems it. Merchants are signed in by storing their token and user
@@ -267,6 +268,46 @@ test.describe('the coupon page', () => {
     await expect(page.locator('ion-toast')).toContainText(zh['SOMETHING_WENT_WRONG'], READ);
     await expect(page.locator('app-redeem-fail, app-redeem-success')).toHaveCount(0);
     await expect(open.locator('.coupon-redeem-now')).toBeEnabled();
+  });
+
+  test('a lost answer: the footer shows the coupon as the server holds it, redeemed, and says the answer did not come', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const open = await openCoupon(page, '100007');
+    const answer = await loseNextAnswer(
+      page,
+      (r) => r.method() === 'POST' && r.url().endsWith('/coupons/100007'),
+    );
+    await open.locator('.coupon-redeem-now').click();
+    await answer.applied;
+    await expect(page.locator('ion-toast')).toContainText(zh['ANSWER_NOT_RECEIVED'], { timeout: 30_000 });
+    await expect(open.locator('.coupon-used')).toHaveText(zh['USED_ALREADY']);
+    await expect(open.locator('.coupon-redeem-now')).toHaveCount(0);
+    answer.release();
+    expect((await (await page.request.get('/api/coupons/100007')).json()).redeemed).toBe(true);
+  });
+
+  test('back while redeeming: the outcome shows nothing on the scanner', async ({ page, pageLog }) => {
+    const open = await openCoupon(page, '100008');
+    const answer = await loseNextAnswer(
+      page,
+      (r) => r.method() === 'POST' && r.url().endsWith('/coupons/100008'),
+    );
+    await open.locator('.coupon-redeem-now').click();
+    await answer.applied;
+    await page.goBack();
+    await expect(page).toHaveURL(SCANNER, READ);
+    answer.release();
+    await expect
+      .poll(() =>
+        pageLog.messages.some((m) => m.text.startsWith('redemption: answered after its page was left')),
+      )
+      .toBe(true);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('app-redeem-fail, app-redeem-success')).toHaveCount(0);
+    await expect(page).toHaveURL(SCANNER);
+    expect((await (await page.request.get('/api/coupons/100008')).json()).redeemed).toBe(true);
   });
 
   test('a redemption by the other merchant is refused by the server with 403', async ({ page }) => {

@@ -128,7 +128,7 @@ export class AddNewPostPage {
   private readonly uploaded = new Map<ChosenPhoto, number>();
   /** The post and its photos keep their keys across retries, so a lost answer never makes a copy. */
   private readonly write = new IdempotentWrite();
-  private readonly pageLeft = injectPageLeft();
+  private readonly pageLeft = injectPageLeft('post');
   private readonly initialCategories: unknown;
 
   readonly colors = computed(() => headerColors(this.config()));

@@ -69,7 +69,7 @@ export class CouponPage {
   private readonly navController = inject(NavController);
   private readonly switchPage = inject(SwitchPageService);
   private readonly destroyed = new Subject<void>();
-  private readonly pageLeft = injectPageLeft();
+  private readonly pageLeft = injectPageLeft('redemption');
   /** A retried redemption after a lost answer gets the first answer, not "already redeemed". */
   private readonly redemption = new IdempotentWrite();
 

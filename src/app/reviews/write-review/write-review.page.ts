@@ -91,7 +91,7 @@ export class WriteReviewPage {
   private readonly uploaded = new Map<ChosenPhoto, number>();
   /** The review and its photos keep their keys across retries, so a lost answer never makes a copy. */
   private readonly write = new IdempotentWrite();
-  private readonly pageLeft = injectPageLeft();
+  private readonly pageLeft = injectPageLeft('review');
   private overlay: HTMLIonLoadingElement | null = null;
 
   readonly colors = computed(() => headerColors(this.globalData()));
@@ -201,12 +201,14 @@ export class WriteReviewPage {
     try {
       const created = await this.createOnce();
       const photos = this.photosShown() ? this.photos() : [];
-      const { codes, failed } = await this.uploadImages(created.id, photos);
+      const { codes, failed, lost } = await this.uploadImages(created.id, photos);
       const outcome = reviewOutcome(created.status, photos.length ? (codes[0] ?? null) : null, failed);
       await overlay.dismiss();
       if (outcome.afterWriteReview) this.events.publish(APP_EVENTS.afterWriteReview);
       if (this.pageLeft()) return;
-      if (outcome.message) void this.helper.setMessage(this.t(outcome.message));
+      // A photo whose answer did not come may be on the server: the message must not say it was not sent.
+      const message = lost && outcome.landing === 'stay' ? ANSWER_NOT_RECEIVED : outcome.message;
+      if (message) void this.helper.setMessage(this.t(message));
       if (outcome.landing === 'detail') {
         void this.switchPage.switchPage(
           'ReviewDetailPage',
@@ -253,9 +255,10 @@ export class WriteReviewPage {
   private async uploadImages(
     reviewId: RecordId,
     photos: readonly ChosenPhoto[],
-  ): Promise<{ codes: number[]; failed: boolean }> {
+  ): Promise<{ codes: number[]; failed: boolean; lost: boolean }> {
     const url = this.service.addApiService(this.api).photoUrl(reviewId);
     let failed = false;
+    let lost = false;
     await Promise.all(
       photos
         .filter((p) => !this.uploaded.has(p))
@@ -276,13 +279,14 @@ export class WriteReviewPage {
             this.uploaded.set(p, res.status);
           } catch (error) {
             failed = true;
+            lost ||= isAnswerLost(error);
             console.log('photo not sent', failedStatus(error), error);
-            this.photoError.set(this.t(photoRefusal(error)));
+            this.photoError.set(this.t(isAnswerLost(error) ? ANSWER_NOT_RECEIVED : photoRefusal(error)));
           }
         }),
     );
     const codes = photos.map((p) => this.uploaded.get(p)).filter((c): c is number => c !== undefined);
-    return { codes, failed };
+    return { codes, failed, lost };
   }
 
   /** After a settled outcome the form stays in the history; a new submission there is a new review. */
