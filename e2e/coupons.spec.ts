@@ -93,6 +93,13 @@ async function choose(page: Page, buffer: Buffer, name = 'code.png', mimeType = 
 
 const coupon = (page: Page) => page.locator('app-coupon');
 
+/** A fresh unredeemed coupon of Dara's lantern deal, for a test that redeems. */
+async function ownCoupon(page: Page): Promise<string> {
+  const reply = await page.request.post('/__test/coupon', { data: { like: '100004' } });
+  expect(reply.status()).toBe(201);
+  return (await reply.json()).code;
+}
+
 test.describe('the scanner', () => {
   const rows: [string, string | null, string, RegExp, string | null][] = [
     ["the owner's coupon", DARA, '100001', /\/zh\/coupon$/, null],
@@ -274,10 +281,11 @@ test.describe('the coupon page', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    const open = await openCoupon(page, '100007');
+    const code = await ownCoupon(page);
+    const open = await openCoupon(page, code);
     const answer = await loseNextAnswer(
       page,
-      (r) => r.method() === 'POST' && r.url().endsWith('/coupons/100007'),
+      (r) => r.method() === 'POST' && r.url().endsWith(`/coupons/${code}`),
     );
     await open.locator('.coupon-redeem-now').click();
     await answer.applied;
@@ -285,14 +293,15 @@ test.describe('the coupon page', () => {
     await expect(open.locator('.coupon-used')).toHaveText(zh['USED_ALREADY']);
     await expect(open.locator('.coupon-redeem-now')).toHaveCount(0);
     answer.release();
-    expect((await (await page.request.get('/api/coupons/100007')).json()).redeemed).toBe(true);
+    expect((await (await page.request.get(`/api/coupons/${code}`)).json()).redeemed).toBe(true);
   });
 
   test('back while redeeming: the outcome shows nothing on the scanner', async ({ page, pageLog }) => {
-    const open = await openCoupon(page, '100008');
+    const code = await ownCoupon(page);
+    const open = await openCoupon(page, code);
     const answer = await loseNextAnswer(
       page,
-      (r) => r.method() === 'POST' && r.url().endsWith('/coupons/100008'),
+      (r) => r.method() === 'POST' && r.url().endsWith(`/coupons/${code}`),
     );
     await open.locator('.coupon-redeem-now').click();
     await answer.applied;
@@ -307,7 +316,7 @@ test.describe('the coupon page', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page.locator('app-redeem-fail, app-redeem-success')).toHaveCount(0);
     await expect(page).toHaveURL(SCANNER);
-    expect((await (await page.request.get('/api/coupons/100008')).json()).redeemed).toBe(true);
+    expect((await (await page.request.get(`/api/coupons/${code}`)).json()).redeemed).toBe(true);
   });
 
   test('a redemption by the other merchant is refused by the server with 403', async ({ page }) => {
