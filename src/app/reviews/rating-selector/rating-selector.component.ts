@@ -30,7 +30,7 @@ export interface RatingChange {
             [max]="max()"
             [step]="step()"
             [value]="inputValue()"
-            [attr.aria-label]="label()"
+            [attr.aria-label]="accessibleName() || label()"
             [attr.aria-invalid]="invalid() ? 'true' : null"
             [attr.aria-describedby]="invalid() ? describedBy() : null"
             (input)="onRangeInput($event)"
@@ -48,7 +48,7 @@ export interface RatingChange {
               [max]="max()"
               [step]="step()"
               [value]="inputValue()"
-              [attr.aria-label]="label()"
+              [attr.aria-label]="accessibleName() || label()"
               [attr.aria-invalid]="invalid() ? 'true' : null"
               [attr.aria-describedby]="invalid() ? describedBy() : null"
               (input)="onRangeInput($event)"
@@ -66,7 +66,10 @@ export class RatingSelectorComponent {
   readonly min = input(0, { transform: numberAttribute });
   readonly max = input(5, { transform: numberAttribute });
   readonly step = input(1, { transform: numberAttribute });
-  readonly label = input<string | null | undefined>('');
+  /** Shown at the range's right end: the forms give the current rating. */
+  readonly label = input<string | number | null | undefined>('');
+  /** The range's name for assistive technology, when the label shown is not one (a bare number). */
+  readonly accessibleName = input<string | null | undefined>(undefined);
   /** Marked as missing, with the id of the message that says so. */
   readonly invalid = input(false);
   readonly describedBy = input<string | null>(null);
