@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
 import { ManageMenuService } from '../../core/manage-menu/manage-menu.service';
@@ -9,6 +10,7 @@ import { providePlatformFakes } from '../../platform/testing';
 import { ApiService } from '../../services/api/api.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { HelperService } from '../../services/helper/helper.service';
+import { IconInputComponent } from '../../signin/shared/icon-input.component';
 import { ProfilePage } from './profile.page';
 
 describe('ProfilePage', () => {
@@ -77,5 +79,25 @@ describe('ProfilePage', () => {
     expect(helper.setMessage).toHaveBeenCalledExactlyOnceWith(message);
     expect(auth.logout).not.toHaveBeenCalled();
     expect(switchPage.switchPage).not.toHaveBeenCalled();
+  });
+
+  it('ties a refused field to its message until the field changes', async () => {
+    api.updateAccount.mockRejectedValue(
+      new HttpErrorResponse({ status: 422, error: JSON.stringify({ fields: { password: ['117'] } }) }),
+    );
+    const fixture = TestBed.createComponent(ProfilePage);
+    fixture.autoDetectChanges();
+    await fixture.componentInstance.updateUser();
+    await fixture.whenStable();
+    const errors = () =>
+      fixture.debugElement
+        .queryAll(By.directive(IconInputComponent))
+        .map((d) => (d.componentInstance as IconInputComponent).error());
+    expect(errors()).toEqual(['', '', 'MIN_LENGTH', '']);
+
+    const row = fixture.componentInstance['rows'].find((r) => r.field === 'password')!;
+    fixture.componentInstance.changed(row, 'longer-secret');
+    await fixture.whenStable();
+    expect(errors()).toEqual(['', '', '', '']);
   });
 });

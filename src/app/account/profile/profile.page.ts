@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  WritableSignal,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
@@ -18,11 +25,14 @@ import { HelperService } from '../../services/helper/helper.service';
 import { User } from '../../services/models';
 import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
 import { ValidationService } from '../../services/validation/validation.service';
+import { focusFirstInvalid } from '../../services/validation/focus-first-invalid';
 import { profileErrorMessage } from './profile-errors';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { IconInputComponent, InputAutocomplete } from '../../signin/shared/icon-input.component';
 
 interface ProfileRow {
+  /** The field's name in the request and in the server's refusals. */
+  field: keyof AccountUpdateRequest;
   icon: string;
   label: string;
   inputClass: string;
@@ -66,12 +76,17 @@ export class ProfilePage {
   readonly password = signal('');
   readonly passwordConfirmation = signal('');
   readonly sending = signal(false);
+  /** The field the server refused, with its message: shown under it and tied to it. */
+  readonly refused = signal<{ field: string; message: string } | null>(null);
+  // Absent where the page is made without a view (its unit tests).
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   /** The password rows start empty, clear at a tap and say what they want; name and e-mail show the account's. */
   protected readonly rows: readonly ProfileRow[] = [
     {
       icon: 'person-outline',
       label: 'NAME',
       inputClass: 'profile-name',
+      field: 'user_name',
       type: 'text',
       autocomplete: 'name',
       secret: false,
@@ -81,6 +96,7 @@ export class ProfilePage {
       icon: 'mail-outline',
       label: 'EMAIL',
       inputClass: 'profile-email',
+      field: 'email',
       type: 'email',
       autocomplete: 'email',
       secret: false,
@@ -90,6 +106,7 @@ export class ProfilePage {
       icon: 'lock-closed-outline',
       label: 'ENTER_PASSWORD',
       inputClass: 'profile-password',
+      field: 'password',
       type: 'password',
       autocomplete: 'new-password',
       secret: true,
@@ -99,6 +116,7 @@ export class ProfilePage {
       icon: 'lock-closed-outline',
       label: 'ENTER_CONFIRM_PASSWORD',
       inputClass: 'profile-password-confirmation',
+      field: 'password_confirmation',
       type: 'password',
       autocomplete: 'new-password',
       secret: true,
@@ -128,6 +146,7 @@ export class ProfilePage {
   async updateUser(): Promise<void> {
     if (this.sending()) return;
     this.sending.set(true);
+    this.refused.set(null);
     const overlay = await this.loadingController
       .create({ message: await this.text('UPDATING_ACCOUNT') })
       .catch(() => null);
@@ -148,11 +167,20 @@ export class ProfilePage {
       const reply = error instanceof HttpErrorResponse ? error.error : undefined;
       const message = profileErrorMessage(reply);
       const field = message?.field ? this.validation.removeStringFromArray(['-', '_'], message.field) : '';
-      void this.helper.setMessage(await this.text(message?.key ?? 'SOMETHING_WENT_WRONG', { field }));
+      const text = await this.text(message?.key ?? 'SOMETHING_WENT_WRONG', { field });
+      if (message?.field) this.refused.set({ field: message.field, message: text });
+      void this.helper.setMessage(text);
     } finally {
       this.sending.set(false);
       await overlay?.dismiss().catch(() => undefined);
+      if (this.refused() && this.host) focusFirstInvalid(this.host.nativeElement);
     }
+  }
+
+  /** A field's refusal goes once the user changes the field. */
+  changed(row: ProfileRow, value: string): void {
+    row.value.set(value);
+    if (this.refused()?.field === row.field) this.refused.set(null);
   }
 
   private text(key: string, params?: Record<string, string>): Promise<string> {
