@@ -9,9 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 import type { SwiperContainer } from 'swiper/element';
-import { prefersReducedMotion } from '../../services/device/reduced-motion';
 import { registerSlides, slidesModules } from './slides-registration';
 
 /** What a slides control is built with; it is read once, when the control is built. */
@@ -48,7 +46,6 @@ const PAGER_STYLES = `
 })
 export class SlidesDirective {
   private readonly el: SwiperContainer = inject(ElementRef).nativeElement;
-  private readonly reducedMotion = prefersReducedMotion(inject(DOCUMENT).defaultView);
 
   readonly options = input<SlidesOptions>({}, { alias: 'appSlides' });
   /** Whether the dots show; a control built without `withPager` has none at all. */
@@ -87,8 +84,6 @@ export class SlidesDirective {
       observer: true,
       observeSlideChildren: true,
     };
-    // The slides change at once, without the sliding, for those who ask for less motion.
-    if (this.reducedMotion) params['speed'] = 0;
     if (o.zoom) params['zoom'] = { maxRatio: 3 };
     if (o.withPager) {
       params['pagination'] = { clickable: false };
