@@ -157,7 +157,7 @@ test('groups, fields and options follow the answers they depend on', async ({ pa
   await expect(form(page).locator('[data-group="3"]')).toHaveCount(0);
 });
 
-test('a published review opens its page; values of hidden fields are not sent', async ({ page, pageLog }) => {
+test('a published review opens its page; a value of a field hidden since is sent', async ({ page, pageLog }) => {
   await openForm(page, pageLog, LOOKOUT);
   // A missing required rating sends nothing.
   const creates: Request[] = [];
@@ -178,7 +178,12 @@ test('a published review opens its page; values of hidden fields are not sent', 
   const created = page.waitForRequest((r) => isCreate(r, LOOKOUT));
   await form(page).locator('.review-submit').click();
   const body = (await created).postDataJSON() as { fields: Record<string, unknown>; ratings: object };
-  expect(body.fields).toEqual({ kv_visit_type: 'leisure', kv_party: 'family', kv_interest: [] });
+  expect(body.fields).toEqual({
+    kv_visit_type: 'leisure',
+    kv_purpose: 'Supplier visit',
+    kv_party: 'family',
+    kv_interest: [],
+  });
   expect(body.ratings).toEqual({ 1: 4 });
 
   await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
