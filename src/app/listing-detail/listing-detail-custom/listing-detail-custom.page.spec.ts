@@ -187,9 +187,9 @@ describe('ListingDetailCustomPage', () => {
     expect(req.request.url).toBe(`${API}/listings/171?type_id=1&from=listing`);
   });
 
-  it('shows every field when the hidden list is empty, and the named ones stay out otherwise', async () => {
+  it('shows no field while the hidden list is empty, and every field it does not name otherwise', async () => {
     let fixture = await open();
-    expect(fixture.componentInstance.rows().map((r) => r.field.name)).toEqual(['tel', 'internal']);
+    expect(fixture.componentInstance.rows()).toEqual([]);
     config = { ...config, settings: { ...config.settings, fieldsListingHidden: ['internal'] } } as never;
     fixture = await open();
     expect(fixture.componentInstance.rows().map((r) => r.field.name)).toEqual(['tel']);

@@ -201,6 +201,7 @@ describe('ApiService', () => {
         null,
         'bearer',
       ],
+      ['getReview by its id alone', (a) => a.getReview({ review_id: 301 }), 'GET', '/reviews/301', null, 'none'],
       [
         'getReviewComments',
         (a) => a.getReviewComments({ review_id: 301 }),
