@@ -48,6 +48,8 @@ describe('listing sections', () => {
         field('vrurl3', ['/tower?inappbrowser']),
         field('vrurl2', ['/no-title']),
         field('vrtitle11', ['Too far']),
+        field('vrtitle10', ['Pier']),
+        field('vrurl10', ['/pier']),
         field('vrtitle1', ['Hall']),
         field('vrimageurl1', ['/hall.png']),
       ]),
@@ -55,6 +57,7 @@ describe('listing sections', () => {
     expect(vr).toEqual([
       { id: 1, title: 'Hall', url: '', image: '/hall.png' },
       { id: 3, title: 'Tower', url: '/tower?inappbrowser', image: '' },
+      { id: 10, title: 'Pier', url: '/pier', image: '' },
     ]);
   });
 
