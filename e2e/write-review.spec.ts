@@ -278,6 +278,16 @@ test('a review opened from all reviews is shown without fetching it again, with 
   await expect(detail(page).locator('.review-text')).toContainText(text.slice(0, 10));
   await expect(detail(page).locator('.place-link')).toBeVisible();
   expect(fetched).toEqual([]);
+
+  // A review with a discussion: its comments load below it.
+  await openApp(page, '/zh/arv/105');
+  await page
+    .locator('app-all-reviews .review-row', { hasText: '燈籠巷今晚有市集' })
+    .locator('.review__comment-text')
+    .click();
+  await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
+  await expect(detail(page).locator('.review-discussions .review-comment', { hasText: '幾點開始？' })).toBeVisible();
+  expect(fetched).toEqual([]);
 });
 
 test('a script in a review body stays inert', async ({ page, pageLog }) => {
