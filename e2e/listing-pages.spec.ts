@@ -153,7 +153,9 @@ test.describe('bookmark page', () => {
 
   /** Changes a favourite of the sample user with a fresh token: the sample tokens are short-lived. */
   async function setFavorite(page: Page, email: string, id: number, on: boolean): Promise<void> {
-    const reply = await page.request.post('/api/v2/authorize', { data: { email, password: 'harbour-lights' } });
+    const reply = await page.request.post('/api/v2/authorize', {
+      data: { email, password: 'harbour-lights' },
+    });
     const changed = await page.request.post(`/api/listings/${id}/favorites/${on ? 'add' : 'remove'}`, {
       headers: { Authorization: `Bearer ${(await reply.json()).token}` },
     });

@@ -189,7 +189,11 @@ test.describe('registration', () => {
     );
     await form.locator('.register-button').click();
     // The account is made with the app's name and the language of the page it was made on.
-    expect((await sent).postDataJSON()).toMatchObject({ app_name: en['APP_NAME'], app_language: 'en', email });
+    expect((await sent).postDataJSON()).toMatchObject({
+      app_name: en['APP_NAME'],
+      app_language: 'en',
+      email,
+    });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(en['SIGN_UP_SUCCESS']);
     await alert.getByRole('button', { name: en['BTN_OK'] }).click();

@@ -157,7 +157,10 @@ test('groups, fields and options follow the answers they depend on', async ({ pa
   await expect(form(page).locator('[data-group="3"]')).toHaveCount(0);
 });
 
-test('a published review opens its page; a value of a field hidden since is sent', async ({ page, pageLog }) => {
+test('a published review opens its page; a value of a field hidden since is sent', async ({
+  page,
+  pageLog,
+}) => {
   await openForm(page, pageLog, LOOKOUT);
   // A missing required rating sends nothing.
   const creates: Request[] = [];
@@ -286,7 +289,9 @@ test('a review opened from all reviews is shown without fetching it again, with 
     .locator('.review__comment-text')
     .click();
   await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
-  await expect(detail(page).locator('.review-discussions .review-comment', { hasText: '幾點開始？' })).toBeVisible();
+  await expect(
+    detail(page).locator('.review-discussions .review-comment', { hasText: '幾點開始？' }),
+  ).toBeVisible();
   expect(fetched).toEqual([]);
 });
 

@@ -2,9 +2,7 @@ import { DataParams } from '../../core/models';
 
 /** Where a read text leads. Nothing read by the scanner ever opens a browser. */
 export type ScanOutcome =
-  | { kind: 'coupon'; code: string }
-  | { kind: 'listing'; id: string }
-  | { kind: 'not-supported' };
+  { kind: 'coupon'; code: string } | { kind: 'listing'; id: string } | { kind: 'not-supported' };
 
 /** The keys of a scanner entry's `dataParams`. */
 export interface ScannerDataParams extends DataParams {

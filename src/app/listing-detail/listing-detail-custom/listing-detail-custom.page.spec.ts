@@ -203,7 +203,11 @@ describe('ListingDetailCustomPage', () => {
     const [path, state] = vi.mocked(TestBed.inject(SwitchPageService).switchPage).mock.calls.at(-1) ?? [];
     expect(path).toBe(GALLERY_PATH);
     expect(state).toMatchObject({ type: 'photo', initialSlide: 2 });
-    expect((state as { items: { url: string }[] }).items.map((i) => i.url)).toEqual(['/a.png', '/b.png', '/c.png']);
+    expect((state as { items: { url: string }[] }).items.map((i) => i.url)).toEqual([
+      '/a.png',
+      '/b.png',
+      '/c.png',
+    ]);
   });
 
   it('lays itself out with its own copy of the category layout', async () => {

@@ -126,7 +126,9 @@ describe('ListingsWidgetsSearchFilterPage', () => {
         { provide: StorageService, useValue: { remove: async () => undefined } },
         {
           provide: AppStore,
-          useValue: { select: (field: string) => (field === 'event' ? storeEvents : new BehaviorSubject(null)) },
+          useValue: {
+            select: (field: string) => (field === 'event' ? storeEvents : new BehaviorSubject(null)),
+          },
         },
       ],
     });
