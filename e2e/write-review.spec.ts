@@ -283,14 +283,14 @@ test('a review opened from all reviews is shown without fetching it again, with 
   expect(fetched).toEqual([]);
 
   // A review with a discussion: its comments load below it.
-  await openApp(page, '/zh/arv/105');
+  await openApp(page, '/zh/arv/101');
   await page
-    .locator('app-all-reviews .review-row', { hasText: '燈籠巷今晚有市集' })
+    .locator('app-all-reviews .review-row', { hasText: '人不多，很舒服' })
     .locator('.review__comment-text')
     .click();
   await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
   await expect(
-    detail(page).locator('.review-discussions .review-comment', { hasText: '幾點開始？' }),
+    detail(page).locator('.review-discussions .review-comment', { hasText: '同意！燈塔真的很美。' }),
   ).toBeVisible();
   expect(fetched).toEqual([]);
 });
