@@ -292,6 +292,12 @@ test.describe('bookmark page', () => {
 
   test('an offline start after a sign-out says so and offers the sign-in, never a list', async ({ page }) => {
     await openApp(page);
+    // An offline start needs the configuration the online one keeps once it has it.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('cacheConfig') !== null), {
+        timeout: START_TIMEOUT,
+      })
+      .toBe(true);
     await page.evaluate(() => localStorage.setItem('lastBookmarkVisited', '3005'));
     await page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
