@@ -53,9 +53,9 @@ export class ImagesWidgetComponent {
 
   readonly listImages = computed(() => {
     const lang = this.lang();
-    if (lang === undefined) return [];
-    // Nothing stored yet (a first start) means the default language.
-    return imagesForLanguage(this.data()?.['listImages'], lang ?? 'zh');
+    // No language known yet (a first start before start-up settles one): no pictures until it is.
+    if (!lang) return [];
+    return imagesForLanguage(this.data()?.['listImages'], lang);
   });
   /** Until the language shown is known, the pictures are not. */
   readonly pending = computed(() => this.lang() === undefined);
