@@ -54,11 +54,11 @@ export function requireBuildAndChromium() {
   return executablePath;
 }
 
-/** The sample server on the production build, once it answers. */
-export async function startServer(port) {
+/** The sample server on the production build (or another build directory), once it answers. */
+export async function startServer(port, dist = 'dist/tovira') {
   const server = spawn(
     process.execPath,
-    ['sample-server/main.mjs', '--host', HOST, '--port', String(port), '--dist', 'dist/tovira'],
+    ['sample-server/main.mjs', '--host', HOST, '--port', String(port), '--dist', dist],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const deadline = Date.now() + 15000;

@@ -51,7 +51,8 @@ describe('MapSearch', () => {
   it.each([
     ['nothing found', () => reply([]), ['NO_RESULTS_FOUND', '']],
     ['429', () => new HttpErrorResponse({ status: 429 }), ['', 'Too Many Requests']],
-    ['500', () => new HttpErrorResponse({ status: 500 }), null],
+    ['500', () => new HttpErrorResponse({ status: 500 }), ['', 'SEARCH_FAILED']],
+    ['no answer in time', () => new HttpErrorResponse({ status: 0 }), ['', 'SEARCH_FAILED']],
   ] as const)('an area search answered with %s', async (_name, answer, alert) => {
     const fixture = await h.open();
     await h.enter(fixture);
@@ -112,5 +113,25 @@ describe('MapSearch', () => {
     // The result list still gets the last search reply and pages on from it by itself.
     expect(page.state.listingData?.listings.pagination).toEqual(next('https://api.test/search?page=2'));
     vi.useRealTimers();
+  });
+
+  it('a failed next page keeps the list and its paging, and says the search failed', async () => {
+    const pagination = next('https://api.test/search?page=2');
+    h.withState({
+      previousPage: PAGE_PATH.SEARCH_RESULT_FOR_MAP,
+      listings: [at(1, 22.2, 113.5), at(2, 22.3, 113.6)],
+      listingData: reply([], pagination),
+    });
+    const fixture = await h.open();
+    await h.enter(fixture);
+    const page = fixture.componentInstance;
+    page.state.currentIndex.set(1);
+    const done = page.search.nextSlide();
+    await settle();
+    h.pages[0].reply.error(new HttpErrorResponse({ status: 0 }));
+    await done;
+    expect(page.state.listings()).toHaveLength(2);
+    expect(page.state.pagination()).toEqual(pagination);
+    expect(h.showAlert).toHaveBeenCalledWith('', 'SEARCH_FAILED');
   });
 });
