@@ -21,6 +21,7 @@ test.describe.configure({ timeout: 60_000 });
 
 interface CameraOptions {
   refuse?: boolean;
+  missing?: boolean;
   shows?: boolean[][];
 }
 
@@ -31,6 +32,7 @@ async function fakeCamera(page: Page, options: CameraOptions = {}): Promise<void
     (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks = tracks;
     navigator.mediaDevices.getUserMedia = async () => {
       if (o.refuse) throw new DOMException('Permission denied', 'NotAllowedError');
+      if (o.missing) throw new DOMException('Requested device not found', 'NotFoundError');
       const canvas = document.createElement('canvas');
       canvas.width = 400;
       canvas.height = 400;
@@ -160,6 +162,19 @@ test.describe('the scanner', () => {
       );
     await expect.poll(async () => (await tracks()).length).toBeGreaterThan(0);
     await expect.poll(async () => (await tracks()).every((state) => state === 'ended')).toBe(true);
+  });
+
+  test('without a camera the page says so and reads a chosen picture instead', async ({ page }) => {
+    const scanner = await openScanner(page, DARA, { missing: true });
+    const note = scanner.locator('.scanner-no-camera');
+    await expect(note).toContainText(zh['SCANNER_NO_CAMERA']);
+    await expect(note.locator('.scanner-choose')).toContainText(zh['CHOOSE_QR_PICTURE']);
+    await note.locator('input[type=file]').setInputFiles({
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: await qrPicture(page, '100001'),
+    });
+    await expect(page).toHaveURL(/\/zh\/coupon$/, READ);
   });
 
   test('a refused camera opens the home page', async ({ page }) => {

@@ -8,6 +8,7 @@ import { jpegSize, pngPicture, uploadedPhoto, type UploadedPhoto } from './photo
 // Writing a review through the listing type's form, reading it on its own page, and reporting it.
 
 const zh = JSON.parse(readFileSync('public/assets/locale/zh.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/assets/locale/en.json', 'utf8')) as Record<string, string>;
 const PASSWORD = 'harbour-lights';
 /** A place of the rich form, published at once; and a restaurant whose reviews wait for moderation. */
 const LOOKOUT = 2060;
@@ -44,6 +45,14 @@ async function signInAs(page: Page, log: PageLog, email = 'ada@lumenport.test'):
 }
 
 /** The form of a place, opened from its all-reviews page by a signed-in user. */
+/** Picks an option of a select field the way a user does: the field, then the option's text in its list. */
+async function choose(page: Page, name: string, text: string): Promise<void> {
+  await row(page, name).locator('ion-select').click();
+  const list = page.locator('ion-popover.select-popover');
+  await list.getByRole('radio', { name: text }).click();
+  await expect(list).toHaveCount(0);
+}
+
 async function openForm(page: Page, log: PageLog, listingId: number): Promise<void> {
   await signInAs(page, log);
   await openApp(page, `/zh/arv/${listingId}`);
@@ -118,6 +127,26 @@ test('a guest names themself on the sign-in page; the review goes with that name
   await expect(page).toHaveURL(new RegExp(`/zh/ldp/${LOOKOUT}$`));
 });
 
+test('on an English page the form is named in English and reads each rating once', async ({
+  page,
+  pageLog,
+}) => {
+  await signInAs(page, pageLog);
+  await openApp(page, `/en/arv/${LOOKOUT}`);
+  await page.locator('app-all-reviews .add-review').click();
+  await expect(page).toHaveURL(/\/en\/WriteReviewPage$/);
+  const criterion = form(page).locator('[data-criterion="1"]');
+  await expect(criterion.locator('.criterion-title')).toHaveText(/\S/);
+  const title = (await criterion.locator('.criterion-title').textContent())!.trim();
+  // The title shows once; the range is named by it and the selector's end shows the rating.
+  expect((await criterion.textContent())!.split(title)).toHaveLength(2);
+  await expect(criterion.locator('input[type="range"]')).toHaveAttribute('aria-label', title);
+  await rate(page, 1, 3);
+  await expect(criterion.locator('.rating-label')).toHaveText('3');
+  await expect(form(page).locator('ion-title')).toHaveText(en['ADD_REVIEW']);
+  await expect(page).toHaveTitle('Tovira');
+});
+
 test('groups, fields and options follow the answers they depend on', async ({ page, pageLog }) => {
   await openForm(page, pageLog, LOOKOUT);
   // Not writable and form-builder fields never show; controlled ones start hidden.
@@ -128,19 +157,22 @@ test('groups, fields and options follow the answers they depend on', async ({ pa
   await expect(form(page).locator('.field-row.kv_shared input')).toHaveCount(1);
 
   // A select shows a group and a field; the field listed in two groups shows in both.
-  await row(page, 'kv_visit_type').locator('select').selectOption('business');
+  await choose(page, 'kv_visit_type', 'Business');
   await expect(form(page).locator('[data-group="2"]')).toBeVisible();
   await expect(row(page, 'kv_purpose').locator('input')).toBeVisible();
   await expect(form(page).locator('.field-row.kv_shared input')).toHaveCount(2);
-  await row(page, 'kv_visit_type').locator('select').selectOption('leisure');
+  await choose(page, 'kv_visit_type', 'Leisure');
   await expect(form(page).locator('[data-group="2"]')).toHaveCount(0);
   await expect(row(page, 'kv_purpose').locator('input')).toHaveCount(0);
 
   // A dependent option field offers only the options of the chosen area.
-  await row(page, 'kv_area').locator('select').selectOption('harbour');
-  await expect(row(page, 'kv_spot').locator('option:not([value=""])')).toHaveText(['Pier 3', 'Lighthouse']);
-  await row(page, 'kv_area').locator('select').selectOption('oldtown');
-  await expect(row(page, 'kv_spot').locator('option:not([value=""])')).toHaveText([
+  await choose(page, 'kv_area', 'Harbour');
+  await expect(row(page, 'kv_spot').locator('ion-select-option:not([value=""])')).toHaveText([
+    'Pier 3',
+    'Lighthouse',
+  ]);
+  await choose(page, 'kv_area', 'Old town');
+  await expect(row(page, 'kv_spot').locator('ion-select-option:not([value=""])')).toHaveText([
     'Bell tower',
     'Lantern lanes',
   ]);
@@ -168,9 +200,9 @@ test('a published review opens its page; values of hidden fields are not sent', 
 
   await rate(page, 1, 4);
   await expect(form(page).locator('[data-criterion="1"] .rating-error')).toHaveCount(0);
-  await row(page, 'kv_visit_type').locator('select').selectOption('business');
+  await choose(page, 'kv_visit_type', 'Business');
   await row(page, 'kv_purpose').locator('input').fill('Supplier visit');
-  await row(page, 'kv_visit_type').locator('select').selectOption('leisure');
+  await choose(page, 'kv_visit_type', 'Leisure');
   await row(page, 'kv_party').getByLabel('Family').check();
   const text = `The lookout at dusk ${Date.now()}`;
   await form(page).locator('#review-comments').fill(text);

@@ -51,7 +51,7 @@ import {
 } from '../../services/models';
 import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { SafeDomPipe } from '../../services/pipes/safe-dom.pipe';
+import { PlainTextPipe } from '../../services/pipes/plain-text.pipe';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { GALLERY_PATH, photoGallery } from '../../widgets/gallery-slider/gallery-item';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
@@ -74,7 +74,7 @@ import {
     AsyncPipe,
     TranslatePipe,
     ChineseTransformerPipe,
-    SafeDomPipe,
+    PlainTextPipe,
     RatingComponent,
     ImagePreloaderDirective,
     OverlayComponent,

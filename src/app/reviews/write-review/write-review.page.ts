@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
+import { Title } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { defer } from 'rxjs';
 import { APP_EVENTS } from '../../core/constant';
+import { ConfigService } from '../../core/config/config.service';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
@@ -103,6 +105,8 @@ export class WriteReviewPage {
     this.showForm = !!this.dataParams['listing_id'];
     this.handedGuest = guestOf(handed);
     inject(DestroyRef).onDestroy(() => this.form.destroy());
+    // Opened straight from an address, the document would keep the start page's title in the default language.
+    inject(Title).setTitle(inject(ConfigService).appNameTrans);
     if (this.dataParams['type_id']) void this.getListingTypeData();
     void this.readAccount();
   }
