@@ -4,6 +4,7 @@ import { CONFIG_PATH, finishStartUp, openApp } from './app';
 import { setStored } from './device-storage';
 import { expect as baseExpect, test, type PageLog } from './fixtures';
 import { jpegSize, pngPicture, uploadedPhoto, type UploadedPhoto } from './photo-uploads';
+import { loseNextAnswer, newMember, writtenBy } from './writes';
 
 // Writing a review through the listing type's form, reading it on its own page, and reporting it.
 
@@ -44,7 +45,6 @@ async function signInAs(page: Page, log: PageLog, email = 'ada@lumenport.test'):
   return token as string;
 }
 
-/** The form of a place, opened from its all-reviews page by a signed-in user. */
 /** Picks an option of a select field the way a user does: the field, then the option's text in its list. */
 async function choose(page: Page, name: string, text: string): Promise<void> {
   await row(page, name).locator('ion-select').click();
@@ -53,8 +53,9 @@ async function choose(page: Page, name: string, text: string): Promise<void> {
   await expect(list).toHaveCount(0);
 }
 
-async function openForm(page: Page, log: PageLog, listingId: number): Promise<void> {
-  await signInAs(page, log);
+/** The form of a place, opened from its all-reviews page by a signed-in user. */
+async function openForm(page: Page, log: PageLog, listingId: number, email?: string): Promise<void> {
+  await signInAs(page, log, email);
   await openApp(page, `/zh/arv/${listingId}`);
   await page.locator('app-all-reviews .add-review').click();
   await expect(page).toHaveURL(/\/zh\/WriteReviewPage$/);
@@ -289,6 +290,77 @@ test('a photo goes made smaller, as a PNG named by the time; a file that is no p
   await expect(detail(page).locator('.media-grid.photos .media-tile')).toHaveCount(1);
   expect(creates).toHaveLength(1);
   expect(uploads).toHaveLength(1);
+});
+
+test.describe('an answer that does not come', () => {
+  // The app gives a review and each photo 15 s; the held answer reaches it only after that.
+  test.describe.configure({ timeout: 90_000 });
+  const LATE = { timeout: 30_000 };
+
+  for (const lost of ['review', 'photo'] as const) {
+    test(`a lost ${lost} answer says the answer did not come, and the retry makes no second copy`, async ({
+      page,
+      pageLog,
+      request,
+      session,
+    }) => {
+      const member = await newMember(request, session);
+      await openForm(page, pageLog, LOOKOUT, member.email);
+      await rate(page, 1, 4);
+      const text = `Harbour lights ${session}`;
+      await form(page).locator('#review-comments').fill(text);
+      await form(page)
+        .locator('input.photo-file')
+        .setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: await pngPicture(page, 40, 30) }]);
+      const keys: string[] = [];
+      const isLost = (r: Request) => (lost === 'review' ? isCreate(r, LOOKOUT) : isPhotoUpload(r));
+      page.on('request', (r) => isLost(r) && keys.push(r.headers()['idempotency-key'] ?? ''));
+      const answer = await loseNextAnswer(page, isLost);
+
+      await form(page).locator('.review-submit').click();
+      await answer.applied;
+      await expect(page.locator('ion-toast')).toContainText(zh['ANSWER_NOT_RECEIVED'], LATE);
+      await expect(page).toHaveURL(/\/zh\/WriteReviewPage$/);
+      answer.release();
+
+      await form(page).locator('.review-submit').click();
+      await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/, LATE);
+      await expect(detail(page).locator('.review-text')).toHaveText(text);
+      await expect(detail(page).locator('.media-grid.photos .media-tile')).toHaveCount(1);
+      // Every try of the review and of its photo went with the same key.
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toMatch(/^[\w-]{16,}$/);
+      expect(keys[1]).toBe(keys[0]);
+      const held = await writtenBy(request, member);
+      expect(held.map((r) => [r.comments, r.photos.length])).toEqual([[text, 1]]);
+    });
+  }
+
+  test('back while the review is sending: its answer neither toasts nor opens the review', async ({
+    page,
+    pageLog,
+    request,
+    session,
+  }) => {
+    const member = await newMember(request, session);
+    await openForm(page, pageLog, LOOKOUT, member.email);
+    await rate(page, 1, 5);
+    const text = `Left while sending ${session}`;
+    await form(page).locator('#review-comments').fill(text);
+    const answer = await loseNextAnswer(page, (r) => isCreate(r, LOOKOUT));
+    await form(page).locator('.review-submit').click();
+    await answer.applied;
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/zh/arv/${LOOKOUT}$`));
+    answer.release();
+    await expect
+      .poll(() => pageLog.messages.some((m) => m.text.startsWith('review: answered after its page was left')))
+      .toBe(true);
+    await expect(page).toHaveURL(new RegExp(`/zh/arv/${LOOKOUT}$`));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await writtenBy(request, member)).map((r) => r.comments)).toEqual([text]);
+  });
 });
 
 test('a review opened from all reviews is shown without fetching it again, with its comments', async ({
