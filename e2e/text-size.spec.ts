@@ -49,6 +49,7 @@ function layoutProblems(page: Page): Promise<Problem[]> {
     const CONTROLS =
       'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], ion-button, ' +
       'ion-item[button], ion-tab-button, ion-segment-button, ion-back-button, ion-menu-button';
+    const BARS = 'ion-header, ion-footer, ion-tab-bar';
     const describe = (el: Element) =>
       `${el.tagName.toLowerCase()}.${String(el.className).split(/\s+/).slice(0, 3).join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
     // Controls of the shown page (and of an open dialog), not of the pages kept behind it.
@@ -103,6 +104,8 @@ function layoutProblems(page: Page): Promise<Problem[]> {
       const hit = host(top);
       if (el.contains(hit) || hit.contains(el)) continue;
       const cover = hit.closest(CONTROLS);
+      // The page's content scrolls under its fixed bars (header, tab bar): that is no covering.
+      if (cover?.closest(BARS) && !el.closest(BARS)) continue;
       if (cover && cover !== el && !cover.contains(el))
         problems.push({
           what: 'is covered by another control',
