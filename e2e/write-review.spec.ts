@@ -320,7 +320,8 @@ test.describe('the post form', () => {
   }) => {
     const post = page.locator('app-add-new-post');
     await signInAs(page, pageLog);
-    await openApp(page, '/zh/com/1070');
+    // The page of other categories: the main feed's tests count on its first page holding only its fixtures.
+    await openApp(page, '/zh/com/1071');
     await page.locator('app-social-community .add-post-button').click();
     await expect(page).toHaveURL(/\/zh\/add-new-post$/);
     // No place yet: no ratings and no fields.
@@ -328,7 +329,7 @@ test.describe('the post form', () => {
 
     await post.locator('.select-category').click();
     const categories = page.locator('app-select-categories:not(.ion-page-hidden)');
-    await categories.locator('.category-row', { hasText: '海濱' }).locator('ion-checkbox').click();
+    await categories.locator('.category-row', { hasText: '優惠' }).locator('ion-checkbox').click();
     await categories.locator('.categories-done').click();
     await post.locator('.select-place').click();
     const places = page.locator('app-select-listing:not(.ion-page-hidden)');

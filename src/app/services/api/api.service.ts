@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom, from, map, switchMap } from 'rxjs';
+import { Observable, catchError, firstValueFrom, from, map, switchMap } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppStore } from '../../core/store/app.store';
 import { UserGroupsReply } from '../models/replies.model';
@@ -461,6 +461,7 @@ export class ApiService {
     return from(headers).pipe(
       switchMap((h) => requestJson<T>(this.http, method, url, { headers: h, body })),
       map((reply) => (kind && this.env.iframe ? this.overwriteImages(reply, kind) : reply)),
+      catchError((err: unknown) => this.refusedWrite(method, err)),
     );
   }
 
@@ -468,7 +469,19 @@ export class ApiService {
     return from(this.headersFor(url, 'bearer')).pipe(
       switchMap((headers) => requestResponse(this.http, 'POST', url, { headers, body })),
       map((res) => ({ statusCode: res.status, data: JSON.parse(res.body ?? '') as T })),
+      catchError((err: unknown) => this.refusedWrite('POST', err)),
     );
+  }
+
+  /**
+   * A write refused for its credentials ends the session here, once for every caller, before the caller
+   * hears of the failure; callers leave such a failure to that path (`endedSession`).
+   */
+  private async refusedWrite(method: string, err: unknown): Promise<never> {
+    if (method !== 'GET' && err instanceof HttpErrorResponse && err.status === 401) {
+      await this.auth.endRefusedSession();
+    }
+    throw err;
   }
 
   /** The token only ever goes to the API's own origin; any other host gets the content type alone. */
