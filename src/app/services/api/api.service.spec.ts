@@ -497,6 +497,25 @@ describe('ApiService', () => {
       },
     );
 
+    it.each([
+      ['refused: the write fails as refused and the session ends', 401, 401, ['logout']],
+      ['not through: the write fails as unsent and the session stays', 500, 0, []],
+    ])(
+      'a signed-in write whose token refresh is %s; it never goes out unsigned',
+      async (_n, refresh, status, events) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await signIn(jwtExpiringIn(-10));
+        auth.loggedIn = true;
+        const out = firstValueFrom(api.createReview(101, { comments: 'Calm' })).catch((e: unknown) => e);
+        flushJson(await nextRequest(http, `${API}/authorize/refresh`), {}, refresh, 'Refused');
+        const err = await out;
+        expect((err as HttpErrorResponse).status).toBe(status);
+        http.expectNone(`${API}/listings/101/reviews`);
+        expect(published).toEqual(events);
+        vi.restoreAllMocks();
+      },
+    );
+
     it('a 2xx body that is not JSON fails with the parse error', async () => {
       const out = api.getWeather();
       (await nextRequest(http, `${API}/get-seven-day-weather`)).flush('<html>');

@@ -448,7 +448,8 @@ export class ApiService {
    * subscription, every subscription reusing the same headers.
    */
   private stream<T>(method: string, url: string, mode: HeaderMode, kind?: OverwriteKind, body?: unknown) {
-    return this.send<T>(method, url, this.headersFor(url, mode), body, kind);
+    const headers = method === 'GET' ? this.headersFor(url, mode) : this.writeHeaders(url, mode);
+    return this.send<T>(method, url, headers, body, kind);
   }
 
   private send<T>(
@@ -466,7 +467,7 @@ export class ApiService {
   }
 
   private submission<T>(url: string, body: object): Observable<SubmissionResult<T>> {
-    return from(this.headersFor(url, 'bearer')).pipe(
+    return from(this.writeHeaders(url, 'bearer')).pipe(
       switchMap((headers) => requestResponse(this.http, 'POST', url, { headers, body })),
       map((res) => ({ statusCode: res.status, data: JSON.parse(res.body ?? '') as T })),
       catchError((err: unknown) => this.refusedWrite('POST', err)),
@@ -482,6 +483,20 @@ export class ApiService {
       await this.auth.endRefusedSession();
     }
     throw err;
+  }
+
+  /**
+   * A signed-in user's write never goes out as a visitor's: when the token test found no token, a session
+   * it ended fails the write as refused, and one it kept (a refresh that did not come through) as unsent.
+   */
+  private async writeHeaders(url: string, mode: HeaderMode): Promise<HttpHeaders | undefined> {
+    const signedIn = this.auth.isLoggedIn();
+    const headers = await this.headersFor(url, mode);
+    if (mode !== 'bearer' || !signedIn || !this.isApiOrigin(url) || headers?.has('Authorization')) {
+      return headers;
+    }
+    if (this.auth.isLoggedIn()) throw new HttpErrorResponse({ status: 0, statusText: 'No token', url });
+    throw new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url });
   }
 
   /** The token only ever goes to the API's own origin; any other host gets the content type alone. */
