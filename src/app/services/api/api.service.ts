@@ -400,8 +400,12 @@ export class ApiService {
   /** Resolves the success text; the server's reply is not read. */
   async updateAccount(body: object): Promise<string> {
     const url = this.url('/authorize/edit');
-    const headers = await this.headersFor(url, 'bearer');
-    await firstValueFrom(requestResponse(this.http, 'POST', url, { headers, body }));
+    try {
+      const headers = await this.writeHeaders(url, 'bearer');
+      await firstValueFrom(requestResponse(this.http, 'POST', url, { headers, body }));
+    } catch (err) {
+      await this.refusedWrite('POST', err);
+    }
     return String(await firstValueFrom(this.translate.get('UPDATING_ACCOUNT_SUCCESS')));
   }
 
