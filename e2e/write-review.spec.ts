@@ -320,8 +320,7 @@ test.describe('the post form', () => {
   }) => {
     const post = page.locator('app-add-new-post');
     await signInAs(page, pageLog);
-    // The page of other categories: the main feed's tests count on its first page holding only its fixtures.
-    await openApp(page, '/zh/com/1071');
+    await openApp(page, '/zh/com/1070');
     await page.locator('app-social-community .add-post-button').click();
     await expect(page).toHaveURL(/\/zh\/add-new-post$/);
     // No place yet: no ratings and no fields.
@@ -329,7 +328,7 @@ test.describe('the post form', () => {
 
     await post.locator('.select-category').click();
     const categories = page.locator('app-select-categories:not(.ion-page-hidden)');
-    await categories.locator('.category-row', { hasText: '優惠' }).locator('ion-checkbox').click();
+    await categories.locator('.category-row', { hasText: '海濱' }).locator('ion-checkbox').click();
     await categories.locator('.categories-done').click();
     await post.locator('.select-place').click();
     const places = page.locator('app-select-listing:not(.ion-page-hidden)');
@@ -353,6 +352,21 @@ test.describe('the post form', () => {
 
     await post.locator('[data-criterion="1"] input[type="range"]').fill('4');
     await post.locator('.field-row.kv_party').getByLabel('Friends').check();
+    // The post and its photo are answered here, as the server answers them for the fixture post it then
+    // shows: a post stored on the shared server would push the feed's own posts off its first page.
+    await page.route(
+      (url) => url.pathname === '/api/v2/listings/reviews',
+      (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ status: 201, json: { id: 22001 } })
+          : route.continue(),
+    );
+    await page.route('**/api/reviews/22001/photos', (route) =>
+      route.fulfill({
+        status: 201,
+        json: { success: true, photo: { id: 1, image: '/media/lumenport/harbour.png' } },
+      }),
+    );
     const created = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/api/v2/listings/reviews'),
     );
