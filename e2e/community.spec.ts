@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import zh from '../public/assets/locale/zh.json';
 import { openApp } from './app';
 import { setStored } from './device-storage';
 import { expect as baseExpect, test, type ServerControl } from './fixtures';
@@ -447,7 +446,7 @@ test.describe('a comment that cannot be sent', () => {
       await post.locator('.comment-send').click();
       const message =
         key === 'SESSION_ENDED' ? page.locator('ion-alert.session-ended-alert') : page.locator('ion-toast');
-      await expect(message).toContainText(zh[key as keyof typeof zh]);
+      await expect(message).toContainText(zh[key]);
       await expect(input).toHaveValue(text);
       await expect(post.locator('.comment-row', { hasText: text })).toHaveCount(0);
 
