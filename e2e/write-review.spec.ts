@@ -488,7 +488,7 @@ test.describe('the post form', () => {
     await page.route('**/api/reviews/22001/photos', (route) =>
       route.fulfill({
         status: 201,
-        json: { success: true, photo: { id: 1, image: '/media/lumenport/harbour.png' } },
+        json: { success: true, photo: { id: 1, image: '/media/lumenport/harbour.webp' } },
       }),
     );
     const created = page.waitForRequest(
