@@ -140,7 +140,7 @@ test('gated routes answer 401 without the bearer header', async ({ page }) => {
     ['GET', '/api/reviews/comments/401/delete'],
     ['POST', '/api/report'],
     ['GET', '/api/cart'],
-    ['POST', '/api/coupons/100001'],
+    ['POST', '/api/coupons/1292940653011935'],
   ];
   for (const [method, path] of gated) {
     const reply = await call(page, method, path, { body: method === 'GET' ? undefined : {} });
