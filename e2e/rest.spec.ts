@@ -139,6 +139,7 @@ test('gated routes answer 401 without the bearer header', async ({ page }) => {
     ['POST', '/api/reviews/comments/create'],
     ['GET', '/api/reviews/comments/401/delete'],
     ['POST', '/api/report'],
+    ['POST', '/api/notification/device-info'],
     ['GET', '/api/cart'],
     ['POST', '/api/coupons/1292940653011935'],
   ];
