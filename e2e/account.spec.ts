@@ -90,6 +90,31 @@ test.describe('profile', () => {
   });
 });
 
+test('a sign-out ends the session on the server too: the old token is refused', async ({
+  page,
+  request,
+  session,
+}) => {
+  const account = await newAccount(request, session);
+  await openAccount(page, account);
+  const revoked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/authorize/revoke');
+  await page.locator('page-account .account-logout').click();
+  await expect(page).toHaveURL(/\/en\/(tabs\/)?LoginPage(\/\d+)?$/, SHOWN);
+  expect(await getStored(page, 'tovira_token')).toBeNull();
+  expect((await revoked).status()).toBe(200);
+  const me = await request.get('/api/me', { headers: { Authorization: `Bearer ${account.token}` } });
+  expect(me.status()).toBe(401);
+});
+
+test('a sign-out the server fails on still signs out here', async ({ page, request, session, server }) => {
+  const account = await newAccount(request, session);
+  await openAccount(page, account);
+  await server.setFault('/api/authorize/revoke', 'hang');
+  await page.locator('page-account .account-logout').click();
+  await expect(page).toHaveURL(/\/en\/(tabs\/)?LoginPage(\/\d+)?$/, SHOWN);
+  expect(await getStored(page, 'tovira_token')).toBeNull();
+});
+
 test.describe('account deletion', () => {
   test('a refused deletion says so and keeps the account', async ({ page, request, session, server }) => {
     const account = await newAccount(request, session);
