@@ -68,6 +68,20 @@ test.describe('serving the build', () => {
       expect(policy.get('object-src'), path).toEqual(["'none'"]);
       expect(policy.get('base-uri'), path).toEqual(["'self'"]);
       expect(policy.get('frame-ancestors'), path).toEqual(["'self'"]);
+      // Script sinks take only what the listed policies made; frames show listed hosts, not any https page.
+      expect(policy.get('require-trusted-types-for'), path).toEqual(["'script'"]);
+      expect(policy.get('trusted-types'), path).toEqual(
+        expect.arrayContaining(['angular', 'angular#unsafe-bypass', 'dompurify', 'default']),
+      );
+      expect(policy.get('frame-src'), path).toEqual(
+        expect.arrayContaining([
+          "'self'",
+          'https://www.youtube.com',
+          'https://player.vimeo.com',
+          'https://example.com',
+        ]),
+      );
+      expect(policy.get('frame-src'), path).not.toContain('https:');
     }
     // The README gives other web servers the same policy.
     const readme = readFileSync('README.md', 'utf8');

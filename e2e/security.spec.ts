@@ -58,14 +58,22 @@ test.describe('content security policy', () => {
   test('an inline script is refused and reported', async ({ page }) => {
     const violations = await watchViolations(page);
     await openApp(page);
-    const ran = await page.evaluate(() => {
+    const outcome = await page.evaluate(() => {
       const script = document.createElement('script');
-      script.textContent = 'window.__inlineRan = true';
+      let refused = false;
+      try {
+        // Script text reaches the element only through a policy, and the app's refuses all of it.
+        script.textContent = 'window.__inlineRan = true';
+      } catch (err) {
+        refused = err instanceof TypeError;
+      }
       document.head.append(script);
-      return (window as Window & { __inlineRan?: boolean }).__inlineRan ?? false;
+      return { refused, ran: (window as Window & { __inlineRan?: boolean }).__inlineRan ?? false };
     });
-    expect(ran).toBe(false);
-    await expect.poll(async () => (await violations()).map((v) => v.directive)).toEqual(['script-src-elem']);
+    expect(outcome).toEqual({ refused: true, ran: false });
+    await expect
+      .poll(async () => (await violations()).map((v) => v.directive))
+      .toEqual(['require-trusted-types-for']);
   });
 });
 
