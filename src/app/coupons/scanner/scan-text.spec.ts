@@ -59,7 +59,12 @@ describe('classifyScan', () => {
 
   it.each<[string, string, ScannerDataParams | null, ScanOutcome]>([
     ['a coupon code', '1292940653011935', merchant, { kind: 'coupon', code: '1292940653011935' }],
-    ['digits with blanks around them', ' 1292940653011935\n', merchant, { kind: 'coupon', code: '1292940653011935' }],
+    [
+      'digits with blanks around them',
+      ' 1292940653011935\n',
+      merchant,
+      { kind: 'coupon', code: '1292940653011935' },
+    ],
     ['leading zeros are kept', '007', merchant, { kind: 'coupon', code: '007' }],
     ['a number that is no code', '1e3', merchant, { kind: 'invalid-coupon' }],
     ['a hexadecimal number', '0x1f', merchant, { kind: 'invalid-coupon' }],

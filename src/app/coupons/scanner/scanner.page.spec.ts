@@ -36,7 +36,10 @@ const merchantEntry: PageConfig = {
   },
 };
 
-const couponOf = (userId: unknown): Coupon => ({ code: '1292940653011935', deal: { user_id: userId as number } });
+const couponOf = (userId: unknown): Coupon => ({
+  code: '1292940653011935',
+  deal: { user_id: userId as number },
+});
 const notFound = () => throwError(() => new HttpErrorResponse({ status: 404, error: '{"message":"x"}' }));
 
 describe('ScannerPage', () => {
@@ -159,7 +162,13 @@ describe('ScannerPage', () => {
         ['stop', 'notPermission'],
         1,
       ],
-      ['a coupon while signed out', '1292940653011935', () => (signedIn = false), ['stop', 'notPermission'], 0],
+      [
+        'a coupon while signed out',
+        '1292940653011935',
+        () => (signedIn = false),
+        ['stop', 'notPermission'],
+        0,
+      ],
       ['an unknown code (404)', '999999', () => (lookup = notFound), ['stop', 'invalidCoupon'], 1],
       [
         'digits with blanks around them',
@@ -185,7 +194,13 @@ describe('ScannerPage', () => {
         ['toast SOMETHING_WENT_WRONG'],
         1,
       ],
-      ['a coupon with no stored user', '1292940653011935', () => (user = null), ['toast SOMETHING_WENT_WRONG'], 1],
+      [
+        'a coupon with no stored user',
+        '1292940653011935',
+        () => (user = null),
+        ['toast SOMETHING_WENT_WRONG'],
+        1,
+      ],
     ])('%s', async (_, text, arrange, outcome, lookups) => {
       arrange();
       await open();
@@ -360,7 +375,11 @@ describe('ScannerPage', () => {
     });
 
     it.each<[string, () => void, string[]]>([
-      ['a cancelled scan does nothing', () => (scanner.next = { cancelled: true, text: '1292940653011935' }), []],
+      [
+        'a cancelled scan does nothing',
+        () => (scanner.next = { cancelled: true, text: '1292940653011935' }),
+        [],
+      ],
       [
         'an app without the native scanner opens the not-supported page',
         () => (scanner.failWith = new BarcodeScannerUnavailable()),

@@ -30,10 +30,29 @@ const CONFIG: Config = {
     'dialog',
   ],
   FORBID_ATTR: ['srcdoc', 'formaction', 'class', 'usemap'],
-  // Ids and names of server elements get a prefix: the browser makes them window globals, which could stand in
-  // for the globals of the runtime, the push library or the ad library.
-  SANITIZE_NAMED_PROPS: true,
 };
+
+/**
+ * Globals that the app reads when the phone app's runtime or a library has set them. The browser makes element
+ * ids and names window properties, so a server element may not be named like one (nor like any property the
+ * window has already); other ids stay, since ad slots in server HTML are found by theirs.
+ */
+export const OPTIONAL_GLOBALS: ReadonlySet<string> = new Set([
+  'cordova',
+  'plugins',
+  'Capacitor',
+  'googletag',
+  'OneSignal',
+  'AppRate',
+  'launchnavigator',
+  'BarcodeDetector',
+  'FB',
+  'fbAsyncInit',
+  'google',
+  'AppleID',
+  'WxLogin',
+  'trustedTypes',
+]);
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 
@@ -137,6 +156,11 @@ function createHtmlCleaner(window: Window): HtmlCleaner {
   // Server rules for server markup only; the libraries' own markup keeps its classes and links.
   let serverMarkup = false;
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (serverMarkup && (data.attrName === 'id' || data.attrName === 'name')) {
+      const value = data.attrValue.trim();
+      if (OPTIONAL_GLOBALS.has(value) || value in window) data.keepAttr = false;
+      return;
+    }
     if (!serverMarkup || data.attrName !== 'style') return;
     data.attrValue = cleanInlineStyle(data.attrValue);
     if (!data.attrValue) data.keepAttr = false;

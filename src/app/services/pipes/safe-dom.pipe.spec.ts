@@ -161,7 +161,7 @@ const HOSTILE_HTML: [string, string, string][] = [
   [
     "an image map's area",
     '<img src="/m.png" usemap="#m" alt="m"><map name="m"><area href="https://evil.example/x" target="_top" shape="rect" coords="0,0,9,9"></map>',
-    '<img src="/m.png" alt="m"><map name="user-content-m"><area href="https://evil.example/x" target="_blank" shape="rect" coords="0,0,9,9" rel="noopener noreferrer"></map>',
+    '<img src="/m.png" alt="m"><map name="m"><area href="https://evil.example/x" target="_blank" shape="rect" coords="0,0,9,9" rel="noopener noreferrer"></map>',
   ],
   [
     'a link of another scheme',
@@ -169,16 +169,18 @@ const HOSTILE_HTML: [string, string, string][] = [
     '<a href="xmpp:a@evil.example" target="_blank" rel="noopener noreferrer">x</a>',
   ],
   // names that the browser makes window globals
+  ["the runtime's global as an id", '<img src="/a.png" id="cordova">', '<img src="/a.png" alt="">'],
   [
-    "the runtime's global as an id",
-    '<img src="/a.png" id="cordova" alt="">',
-    '<img src="/a.png" alt="" id="user-content-cordova">',
-  ],
-  [
-    "the ad library's global as a name",
+    "the ad and push libraries' globals as a name and an id",
     '<img src="/a.png" name="googletag" alt=""><a id="OneSignal" href="/x">x</a>',
-    '<img src="/a.png" alt="" name="user-content-googletag"><a href="/x" id="user-content-OneSignal">x</a>',
+    '<img src="/a.png" alt=""><a href="/x">x</a>',
   ],
+  [
+    'a property the window has',
+    '<p id="location">x</p><img src="/a.png" name="localStorage" alt="">',
+    '<p>x</p><img src="/a.png" alt="">',
+  ],
+  ['an ad slot, by its own id', '<div id="div-ad-1"></div>', '<div id="div-ad-1"></div>'],
   // boxes reaching past their container
   [
     'a negative margin',
