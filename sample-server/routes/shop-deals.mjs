@@ -14,6 +14,7 @@ import {
   sendNotFound,
   userBySsoToken,
 } from '../lib/api-support.mjs';
+import { onceByKey } from '../lib/idempotency.mjs';
 
 const same = (a, b) => String(a) === String(b);
 
@@ -98,7 +99,7 @@ export default async function routes(app, ctx) {
     return coupon ?? sendNotFound(reply, 'The coupon was not found');
   });
 
-  app.post('/coupons/:code', async (request, reply) => {
+  app.post('/coupons/:code', onceByKey(ctx), async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return reply;
     const coupon = findCoupon(ctx, request.params.code);

@@ -1,5 +1,4 @@
 import { AppConfig, PageData } from '../../core/models';
-import { htmlCleaner } from '../../services/pipes/html-purifier';
 import { CategoryRef, getCombineCat } from '../../services/helper/interest-categories';
 import { Pagination, Review, nextPageUrl } from '../../services/models';
 
@@ -70,13 +69,6 @@ export function shouldLoadMore(state: PagingState): boolean {
     !state.loadingMore &&
     nextPageUrl(state.pagination as Pagination | undefined) !== null
   );
-}
-
-/** Server HTML as the one or two lines of text a card shows; nothing in it is run or fetched. */
-export function plainText(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  // The cleaner's fragment is never shown: it loads no pictures and runs no scripts.
-  return (htmlCleaner(window).fragment(html)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 /** The interests page a feed invites to: the first published one of the bottom menu, then of the side menu. */
