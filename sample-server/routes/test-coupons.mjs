@@ -6,7 +6,8 @@ export const prefix = '/__test';
 
 /** Sixteen random digits, as the sample data's codes are. */
 function randomCouponCode() {
-  return String(randomInt(1, 10)) + String(randomInt(0, 1e15)).padStart(15, '0');
+  const digits = (n) => String(randomInt(0, 10 ** n)).padStart(n, '0');
+  return String(randomInt(1, 10)) + digits(7) + digits(8);
 }
 
 export default async function routes(app, ctx) {
