@@ -316,8 +316,12 @@ test.describe('writes named by an Idempotency-Key', () => {
     const again = await request.post('/api/v2/register', { headers, data });
     expect([first.status(), again.status()]).toEqual([201, 201]);
     expect(await again.json()).toEqual(await first.json());
-    // Without the key the same address is taken.
-    expect((await request.post('/api/v2/register', { data })).status()).toBe(422);
+    // Without the key the address is taken: answered alike (its owner is told by mail), the account stays as it was.
+    const other = { ...data, password: 'other-lights', password_confirmation: 'other-lights' };
+    expect((await request.post('/api/v2/register', { data: other })).status()).toBe(201);
+    const signIn = (password: string) => request.post('/api/v2/authorize', { data: { email, password } });
+    expect((await signIn('harbour-lights')).status()).toBe(200);
+    expect((await signIn('other-lights')).status()).toBe(401);
   });
 
   for (const bad of ['short', 'has spaces in it', 'x'.repeat(129), 'semi;colon;key']) {
