@@ -9,8 +9,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,7 +20,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, map } from 'ionicons/icons';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, debounceTime, filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, PAGE_PATH } from '../../core/constant';
 import { PageConfig, WidgetData, WidgetParams } from '../../core/models';
@@ -55,10 +55,12 @@ import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { scrolledToEnd } from '../../widgets/scroll-end';
 import { withTimeLimit, withinTimeLimit } from '../list-request';
 import { LocationGate } from '../location-gate';
-import { readBookmarkCopy, removeBookmarkCopies, writeBookmarkCopy } from './bookmark-copy';
+import { hasBookmarkCopy, readBookmarkCopy, removeBookmarkCopies, writeBookmarkCopy } from './bookmark-copy';
 import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
 export const AUTH_ACCOUNT_PATH = 'AuthAccountPage';
+/** Navigation ends closer together than this count as one. */
+export const NAVIGATION_SETTLE_MS = 100;
 
 /**
  * The signed-in user's favourites, paged on at the end of the list, with a copy kept on the device per user
@@ -120,6 +122,8 @@ export class ListingBookmarkPage implements OnInit {
   readonly bookmark = signal<Listing[]>([]);
   pagination: Pagination | null = null;
   readonly signedIn = signal(false);
+  /** Offline without a user on the device: the sign-in prompt in place of the grid. */
+  readonly offlineSignedOut = signal(false);
   readonly isOfflineMode = signal(false);
   readonly loading = signal(false);
   readonly loadingMore = signal(false);
@@ -131,8 +135,8 @@ export class ListingBookmarkPage implements OnInit {
   /** Counts first-page loads: a next page of an earlier load never joins a later one. */
   private generation = 0;
   private pageRequest: Subscription | null = null;
-  /** The first page is loaded once per opening; a later entry keeps the list. */
-  private opened = false;
+  /** Set once the page found a network when it was initialised; only then does it re-initialise. */
+  private online = false;
 
   readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
   readonly dataParams = computed(() => (this.pageData()?.dataParams ?? {}) as Record<string, unknown>);
@@ -164,9 +168,18 @@ export class ListingBookmarkPage implements OnInit {
       this.events.subscribe(APP_EVENTS.auth, () => void this.signedInNow()),
       this.events.subscribe('logout', () => removeBookmarkCopies(null)),
       this.events.subscribe(APP_EVENTS.updateConfig, () => {
-        if (!this.isOfflineMode()) void this.reinit();
+        if (this.online) void this.reinit();
       }),
     ];
+    // Every settled navigation to a bookmark tab address, a return to this page included, reloads the list.
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        debounceTime(NAVIGATION_SETTLE_MS),
+        filter((e) => e.urlAfterRedirects.includes('/blp') && this.online),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.reinit());
     inject(DestroyRef).onDestroy(() => {
       offs.forEach((off) => off());
       this.pageRequest?.unsubscribe();
@@ -182,6 +195,7 @@ export class ListingBookmarkPage implements OnInit {
       await this.openCopy();
       return;
     }
+    this.online = true;
     await this.reinit();
   }
 
@@ -207,10 +221,7 @@ export class ListingBookmarkPage implements OnInit {
       return;
     }
     removeBookmarkCopies(user.id);
-    if (!this.opened) {
-      this.opened = true;
-      void this.getListingBookmark(false);
-    }
+    void this.getListingBookmark(false);
   }
 
   async getListingBookmark(more: boolean): Promise<void> {
@@ -332,10 +343,16 @@ export class ListingBookmarkPage implements OnInit {
 
   private async openCopy(): Promise<void> {
     const user = await this.auth.getUserInfo().catch(() => null);
-    const copy = user ? readBookmarkCopy(user.id, this.pageId) : null;
-    if (!user || !copy) return;
+    if (!user) {
+      // Signed out since the copy was kept: the notice and the sign-in prompt, never somebody's list.
+      this.offlineSignedOut.set(true);
+      if (hasBookmarkCopy(this.pageId)) await this.showMes();
+      return;
+    }
     this.userId = user.id;
     this.signedIn.set(true);
+    const copy = readBookmarkCopy(user.id, this.pageId);
+    if (!copy) return;
     const record = findPageConfig(this.configService, this.pageId);
     this.pageData.set(record);
     checkPageAccess(this.switchPage, record);

@@ -157,6 +157,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
   private searchRun = 0;
   private pageRequest: Subscription | null = null;
   private filterTimer: ReturnType<typeof setTimeout> | null = null;
+  private routeParams: Subscription | null = null;
 
   readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
   /** The entry's own record, written in place: every write counts as a change. */
@@ -203,6 +204,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
     ];
     const storeEvents = this.store.select('event').subscribe((event) => {
       if (event?.name === STORE_EVENT.TAB_SELECTED) this.searchedDataFromFilter = null;
+      else if (event?.name === STORE_EVENT.PAGE_BACK_EVENT.TAB_PAGE) this.followRoute();
     });
     const favorites = this.favorites.listingFavoriteStatusSubject.subscribe((listing) =>
       this.replaceListing(listing),
@@ -211,6 +213,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
       offs.forEach((off) => off());
       storeEvents.unsubscribe();
       favorites.unsubscribe();
+      this.routeParams?.unsubscribe();
       this.pageRequest?.unsubscribe();
       if (this.filterTimer !== null) clearTimeout(this.filterTimer);
     });
@@ -359,10 +362,45 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
     this.helper.reloadPage();
   }
 
+  /** Back to a first entry: every page field but the entry id takes its initial value again. */
+  resetData(): void {
+    this.generation++;
+    this.searchRun++;
+    this.pageRequest?.unsubscribe();
+    this.pageRequest = null;
+    if (this.filterTimer !== null) clearTimeout(this.filterTimer);
+    this.filterTimer = null;
+    this.pageData.set(null);
+    this.bannerSliderPublish.set([]);
+    this.widgetData = null;
+    this.loading.set(false);
+    this.loadingMore.set(false);
+    this.stopLoadMore.set(false);
+    this.loadFailed.set(false);
+    this.initPage = true;
+    this.reloadData = false;
+    this.fromFilter = false;
+    this.filterSortCallbackData = null;
+    this.searchedDataFromFilter = null;
+  }
+
   loadWidgetData(): void {
     const record = this.pageData();
     if (!record || !this.widgetData) return;
     loadEntryAreas(this.loader, record, this.widgetData, () => this.revision.update((n) => n + 1));
+  }
+
+  /**
+   * Inside a tab menu page the inner tabs share this instance: after its back button the page starts over
+   * from the route's entry, now and at each later change of it.
+   */
+  private followRoute(): void {
+    if (this.routeParams) return;
+    this.routeParams = this.route.paramMap.subscribe((params) => {
+      this.resetData();
+      this.pageId = params.get('PageId') ?? '';
+      void this.initData();
+    });
   }
 
   private loadNextPage(): Promise<void> {

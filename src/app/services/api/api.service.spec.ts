@@ -202,6 +202,14 @@ describe('ApiService', () => {
         'bearer',
       ],
       [
+        'getReview by its id alone',
+        (a) => a.getReview({ review_id: 301 }),
+        'GET',
+        '/reviews/301',
+        null,
+        'none',
+      ],
+      [
         'getReviewComments',
         (a) => a.getReviewComments({ review_id: 301 }),
         'GET',

@@ -304,7 +304,9 @@ export class ApiService {
   getReview(params: { review_id?: RecordId } & QueryParams): Observable<Review> {
     const id = params.review_id;
     delete params.review_id;
-    return this.stream('GET', this.url(withQuery('/reviews/' + pathPart(id), params)), 'bearer');
+    // The review alone is public and goes without headers; a query beyond the id carries the token.
+    const auth = Object.keys(params).length ? 'bearer' : 'none';
+    return this.stream('GET', this.url(withQuery('/reviews/' + pathPart(id), params)), auth);
   }
 
   getReviewComments(params: { review_id?: RecordId } & QueryParams): Observable<CommentsReply> {
