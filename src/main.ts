@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { AppModule } from './app/core/app.module';
+import { installDefaultTrustedTypesPolicy } from './app/core/trusted-types/default-trusted-types-policy';
 import { PAGE_MODULES } from './app/core/page-modules';
 import { environment } from './environments/environment';
 import { loadStorageLibrary } from './app/platform/key-value-store/ionic-key-value-store';
@@ -10,6 +11,9 @@ import { loadUserAgentParser } from './app/platform/user-agent/web-user-agent-de
 
 // Called by the hybrid runtime for its own address scheme; deep links handle those addresses.
 (window as Window & { handleOpenURL?: () => void }).handleOpenURL = () => undefined;
+
+// Before the UI kit writes its first icon.
+installDefaultTrustedTypesPolicy(window);
 
 enableProdMode();
 if (environment.production) {

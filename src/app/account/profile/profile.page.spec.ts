@@ -13,7 +13,7 @@ import { ProfilePage } from './profile.page';
 
 describe('ProfilePage', () => {
   let api: { updateAccount: ReturnType<typeof vi.fn> };
-  let auth: { getUserInfo: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
+  let auth: { getUserInfo: ReturnType<typeof vi.fn>; signOut: ReturnType<typeof vi.fn> };
   let switchPage: { switchPage: ReturnType<typeof vi.fn>; homeUrl: string };
   let helper: { setMessage: ReturnType<typeof vi.fn> };
   let menus: { showTab: boolean };
@@ -26,7 +26,7 @@ describe('ProfilePage', () => {
     api = { updateAccount: vi.fn(async () => 'UPDATING_ACCOUNT_SUCCESS') };
     auth = {
       getUserInfo: vi.fn(async () => ({ id: 7, name: 'Ada', email: 'ada@lumenport.test' })),
-      logout: vi.fn(async () => undefined),
+      signOut: vi.fn(async () => undefined),
     };
     switchPage = { switchPage: vi.fn(async () => undefined), homeUrl: 'zh/tabs/wbp/3001' };
     helper = { setMessage: vi.fn(async () => undefined) };
@@ -60,9 +60,10 @@ describe('ProfilePage', () => {
       email: 'ada@lumenport.test',
       password: '',
       password_confirmation: '',
+      current_password: '',
     });
     expect(helper.setMessage).toHaveBeenCalledWith('UPDATING_ACCOUNT_SUCCESS');
-    expect(auth.logout).toHaveBeenCalled();
+    expect(auth.signOut).toHaveBeenCalled();
     expect(switchPage.switchPage).toHaveBeenCalledWith(path, {});
   });
 
@@ -78,7 +79,7 @@ describe('ProfilePage', () => {
     const p = page();
     await p.updateUser();
     expect(helper.setMessage).toHaveBeenCalledExactlyOnceWith(message);
-    expect(auth.logout).not.toHaveBeenCalled();
+    expect(auth.signOut).not.toHaveBeenCalled();
     expect(switchPage.switchPage).not.toHaveBeenCalled();
   });
 

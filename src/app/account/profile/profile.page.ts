@@ -40,6 +40,8 @@ export interface AccountUpdateRequest {
   email: string;
   password: string;
   password_confirmation: string;
+  /** Needed by the server for a new password or e-mail address; "" when left empty. */
+  current_password: string;
 }
 
 /** Name, e-mail and password of the signed-in account; a saved change always ends the sign-in. */
@@ -67,6 +69,7 @@ export class ProfilePage {
   readonly email = signal('');
   readonly password = signal('');
   readonly passwordConfirmation = signal('');
+  readonly currentPassword = signal('');
   readonly sending = signal(false);
   /** The password rows start empty, clear at a tap and say what they want; name and e-mail show the account's. */
   protected readonly rows: readonly ProfileRow[] = [
@@ -106,6 +109,15 @@ export class ProfilePage {
       secret: true,
       value: this.passwordConfirmation,
     },
+    {
+      icon: 'lock-closed-outline',
+      label: 'CURRENT_PASSWORD',
+      inputClass: 'profile-current-password',
+      type: 'password',
+      autocomplete: 'current-password',
+      secret: true,
+      value: this.currentPassword,
+    },
   ];
 
   constructor() {
@@ -139,11 +151,12 @@ export class ProfilePage {
       email: this.email(),
       password: this.password() ?? '',
       password_confirmation: this.passwordConfirmation() ?? '',
+      current_password: this.currentPassword() ?? '',
     };
     try {
       const done = await this.api.updateAccount(body);
       void this.helper.setMessage(done);
-      await this.auth.logout();
+      await this.auth.signOut();
       void this.configService.getUserGroup();
       await this.switchPage.switchPage(this.menus.showTab ? 'tabs/LoginPage' : 'LoginPage', {});
     } catch (error) {

@@ -270,8 +270,22 @@ describe('ApiService', () => {
       ],
       ['getLivedeal', (a) => a.getLivedeal(501), 'GET', '/livedeal/501', null, 'json'],
       ['getCartInfo', (a) => a.getCartInfo(), 'GET', '/cart', null, 'bearer'],
-      ['getCouponDetail', (a) => a.getCouponDetail('100001'), 'GET', '/coupons/100001', null, 'json'],
-      ['redeemCoupon', (a) => a.redeemCoupon('100001'), 'POST', '/coupons/100001', {}, 'bearer'],
+      [
+        'getCouponDetail',
+        (a) => a.getCouponDetail('1292940653011935'),
+        'GET',
+        '/coupons/1292940653011935',
+        null,
+        'json',
+      ],
+      [
+        'redeemCoupon',
+        (a) => a.redeemCoupon('1292940653011935'),
+        'POST',
+        '/coupons/1292940653011935',
+        {},
+        'bearer',
+      ],
       ['getWeather', (a) => a.getWeather(), 'GET', '/get-seven-day-weather', null, 'bearer'],
       ['getCurrencies', (a) => a.getCurrencies(), 'GET', '/currency', null, 'json'],
       [
@@ -425,7 +439,7 @@ describe('ApiService', () => {
       ['createReview', (a, key) => a.createReview(2060, { comments: 'x' }, key)],
       ['createPost', (a, key) => a.createPost({ comments: 'x' }, key)],
       ['addNewComment', (a, key) => a.addNewComment({ listing_id: null, review_id: 1, text: 'x' }, key)],
-      ['redeemCoupon', (a, key) => a.redeemCoupon('100001', key)],
+      ['redeemCoupon', (a, key) => a.redeemCoupon('1292940653011935', key)],
       ['uploadFile', (a, key) => a.uploadFile(`${API}/reviews/1/photos`, new Blob(['x']), {}, key)],
     ])('%s names its write with the key it is given, beside the token', async (_name, call) => {
       await signIn();
@@ -476,9 +490,9 @@ describe('ApiService', () => {
     });
 
     it('a failure is the failed response with its status and body text', async () => {
-      const out = firstValueFrom(api.redeemCoupon('100002'));
+      const out = firstValueFrom(api.redeemCoupon('7085258548436239'));
       flushJson(
-        await nextRequest(http, `${API}/coupons/100002`),
+        await nextRequest(http, `${API}/coupons/7085258548436239`),
         { message: 'The coupon was redeemed' },
         500,
         'Error',

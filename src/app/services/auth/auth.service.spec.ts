@@ -12,7 +12,7 @@ import { StorageService } from '../storage/storage.service';
 import { bodyOf, failNetwork, flushJson, nextRequest, settle } from '../../../testing/http-testing';
 import { REQUEST_LIMIT_MS } from '../api/json-request';
 import { jwtExpiringIn, makeJwt } from '../../../testing/jwt';
-import { AuthService, SESSION_ENDED_EVENT } from './auth.service';
+import { AuthService, REVOKE_LIMIT_MS, SESSION_ENDED_EVENT } from './auth.service';
 import { RequestService } from './request.service';
 
 const API = 'https://api.lumenport.test/api';
@@ -490,6 +490,40 @@ describe('AuthService', () => {
     expect(auth.isLoggedIn()).toBe(false);
     expect(auth.loginType).toBe('google');
     expect(published).toEqual(['logout']);
+  });
+
+  describe('signOut', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, (req: TestRequest) => void]>([
+      ['the server ends the session', (req) => flushJson(req, { success: true })],
+      ['the server fails', (req) => flushJson(req, { message: 'down' }, 500, 'Server Error')],
+      ['the server is out of reach', failNetwork],
+      ['the server never answers', () => vi.advanceTimersByTime(REVOKE_LIMIT_MS)],
+    ])('asks the server to refuse the token and signs out here at once when %s', async (_name, answer) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      await storage.set(auth.tokenKey, 'old-token');
+      await storage.set(auth.userKey, USER);
+      auth.loggedIn = true;
+      await auth.signOut();
+      expect(await stored(auth.tokenKey)).toBeNull();
+      expect(auth.isLoggedIn()).toBe(false);
+      expect(published).toEqual(['logout']);
+
+      const req = await nextRequest(http, `${API}/authorize/revoke`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer old-token');
+      answer(req);
+      await settle();
+      expect(await stored(auth.tokenKey)).toBeNull();
+    });
+
+    it('sends nothing without a stored token', async () => {
+      await auth.signOut();
+      await settle();
+      http.expectNone(`${API}/authorize/revoke`);
+      expect(published).toEqual(['logout']);
+    });
   });
 
   describe('getUrlSSO', () => {

@@ -53,6 +53,8 @@ const USER_INTEREST_KEY = 'userInterest';
 const SSO_SIGNED_OUT = 'logout';
 /** Published when the server will no longer renew the session, or refused a write's credentials. */
 export const SESSION_ENDED_EVENT = 'sessionEnded';
+/** A sign-out waits on nobody: the server's end of the session gets this long, in the background. */
+export const REVOKE_LIMIT_MS = 10_000;
 
 /** The signed-in state: tokens, the user record, sign-in calls and the single-sign-on links. */
 @Injectable({ providedIn: 'root' })
@@ -177,6 +179,28 @@ export class AuthService {
 
   decodeToken<T = JwtPayload>(token: string): T {
     return jwtDecode<T>(token);
+  }
+
+  /**
+   * A sign-out the user asked for: the server is told to refuse the token from now on, within a short limit and
+   * without waiting for it, since a server that fails or is slow must never keep the user signed in here.
+   */
+  async signOut(): Promise<void> {
+    const token: unknown = await this.storage.get(this.key).catch(() => null);
+    if (typeof token === 'string' && token !== '') {
+      requestJson(this.http, 'POST', this.url('/authorize/revoke'), {
+        headers: this.request.createHeader(token),
+        body: {},
+        limitMs: REVOKE_LIMIT_MS,
+      }).subscribe({
+        error: (err: unknown) =>
+          console.warn(
+            'Sign-out: the server kept the session',
+            err instanceof HttpErrorResponse ? err.status : '',
+          ),
+      });
+    }
+    await this.logout();
   }
 
   /** Signs out on the device only; no request is sent. */
