@@ -42,15 +42,12 @@ import { ImagePreloaderDirective } from '../image-preloader/image-preloader.dire
             @if (start() === 'menu') {
               <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
             } @else {
-              <!-- Its code comes with the first page that has one; home pages show the menu button. -->
-              @defer (on immediate) {
-                <ion-back-button
-                  [attr.aria-label]="'BTN_BACK' | translate"
-                  [defaultHref]="homeHref"
-                  text=""
-                  (click)="back.emit()"
-                ></ion-back-button>
-              }
+              <ion-back-button
+                [attr.aria-label]="'BTN_BACK' | translate"
+                [defaultHref]="homeHref"
+                text=""
+                (click)="back.emit()"
+              ></ion-back-button>
             }
           </ng-content>
         </ion-buttons>
