@@ -86,19 +86,31 @@ test.describe('profile', () => {
 });
 
 test.describe('account deletion', () => {
-  test('a refused deletion says so and keeps the account', async ({ page, request, session, server }) => {
-    const account = await newAccount(request, session);
-    await openAccount(page, account);
-    await server.setFault('/api/me', '500');
-    await page.locator('.row-delete').click();
-    await page.locator('app-delete-account-popup .delete-account-confirm').click();
-    await expect(toast(page).last()).toHaveText('Something went wrong');
-    await expect(page.locator('app-delete-account-popup')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/en\/tabs\/AccountPage$/);
-    await server.clearFaults();
-    const me = await request.get('/api/me', { headers: { Authorization: `Bearer ${account.token}` } });
-    expect(me.status()).toBe(200);
-  });
+  // A hung request fails at the deletion's 15 s limit: the popup goes and the message shows then.
+  for (const [fault, waited] of [
+    ['500', SHOWN],
+    ['hang', { timeout: 25_000 }],
+  ] as const) {
+    test(`a deletion that fails (${fault}) closes the popup, says so and keeps the account`, async ({
+      page,
+      request,
+      session,
+      server,
+    }) => {
+      test.slow(fault === 'hang');
+      const account = await newAccount(request, session);
+      await openAccount(page, account);
+      await server.setFault('/api/me', fault);
+      await page.locator('.row-delete').click();
+      await page.locator('app-delete-account-popup .delete-account-confirm').click();
+      await expect(toast(page).last()).toHaveText('Something went wrong', waited);
+      await expect(page.locator('app-delete-account-popup')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/en\/tabs\/AccountPage$/);
+      await server.clearFaults();
+      const me = await request.get('/api/me', { headers: { Authorization: `Bearer ${account.token}` } });
+      expect(me.status()).toBe(200);
+    });
+  }
 
   test('a deletion says so, signs out, opens the sign-in page and the account is gone', async ({
     page,

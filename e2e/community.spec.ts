@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { openApp } from './app';
 import { setStored } from './device-storage';
 import { expect as baseExpect, test } from './fixtures';
 import { jpegSize, pngPicture, uploadedPhoto, type UploadedPhoto } from './photo-uploads';
+import { loseNextAnswer, newMember, writtenBy } from './writes';
 
 // The community of the production build on the sample server: the feed of the side-menu page 1070 (four
 // posts a page, the third page refused with 429), a post with its comments, and the community search.
@@ -11,6 +13,7 @@ const FEED = '/zh/com/1070';
 // Posts added by the tests go to the page of other categories, so the feed above stays as its fixtures.
 const FINDS = '/zh/com/1071';
 const PASSWORD = 'harbour-lights';
+const zh = JSON.parse(readFileSync('public/assets/locale/zh.json', 'utf8')) as Record<string, string>;
 const feed = (page: Page) => page.locator('app-social-community:not(.ion-page-hidden)');
 const detail = (page: Page) => page.locator('app-post-detail:not(.ion-page-hidden)');
 const cards = (page: Page) => feed(page).locator('.post-card');
@@ -128,8 +131,9 @@ test.describe('community feed', () => {
     await expect(other).toBeVisible();
     await expect(own.locator('.comment-remove')).toBeVisible();
     await expect(other.locator('.comment-remove')).toHaveCount(0);
-    // The comment's HTML is cleaned: markup stays, its handler never runs.
-    await expect(own.locator('.comment-text b')).toHaveText('燈籠');
+    // A comment reads as text: its markup is gone and its handler never runs.
+    await expect(own.locator('.comment-text')).toHaveText('燈籠好美！');
+    await expect(own.locator('.comment-text *')).toHaveCount(0);
     await expect(post.locator('.post-text script, .post-text img[onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => document.body.dataset['hacked'])).toBeUndefined();
     // A post on the placeholder place shows no place button.
@@ -195,8 +199,8 @@ const isPostCreate = (r: Request) =>
 const isPhotoUpload = (r: Request) =>
   r.method() === 'POST' && /^\/api\/reviews\/\d+\/photos$/.test(new URL(r.url()).pathname);
 
-async function openForm(page: Page): Promise<void> {
-  await signIn(page, 'ada@lumenport.test');
+async function openForm(page: Page, email = 'ada@lumenport.test'): Promise<void> {
+  await signIn(page, email);
   await openApp(page, FINDS);
   // The page starts empty: its load is over when the placeholder cards go.
   await expect(feed(page).locator('.add-post-button')).toBeVisible();
@@ -296,6 +300,38 @@ test.describe('adding a post', () => {
     );
     const sizes = photos.map((p) => jpegSize(p.bytes)).map((s) => `${s?.width}x${s?.height}`);
     expect(sizes.sort()).toEqual(['20x15', '20x15', '30x15', '30x15']);
+  });
+
+  test('a lost answer says the answer did not come, and the retry makes no second post', async ({
+    page,
+    request,
+    session,
+  }) => {
+    // The app gives a post 20 s; the held answer reaches it only after that.
+    test.setTimeout(90_000);
+    const member = await newMember(request, session);
+    await openForm(page, member.email);
+    await chooseCategory(page, '商店');
+    await form(page).locator('.nearby-place', { hasText: '港口帆布袋' }).click();
+    await expect(form(page).locator('app-photo-input')).toHaveCount(0);
+    const text = `帆布袋 ${session}`;
+    await form(page).locator('.post-textarea').fill(text);
+    const keys: string[] = [];
+    page.on('request', (r) => isPostCreate(r) && keys.push(r.headers()['idempotency-key'] ?? ''));
+    const answer = await loseNextAnswer(page, isPostCreate);
+
+    await form(page).locator('.post-submit').click();
+    await answer.applied;
+    await expect(page.locator('ion-toast')).toContainText(zh['ANSWER_NOT_RECEIVED'], { timeout: 35_000 });
+    await expect(form(page).locator('.post-textarea')).toHaveValue(text);
+    answer.release();
+
+    await form(page).locator('.post-submit').click();
+    await expect(page).toHaveURL(/\/zh\/post-detail$/);
+    await expect(detail(page).locator('.post-text')).toContainText(text);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect((await writtenBy(request, member)).map((p) => p.comments)).toEqual([text]);
   });
 
   test('an answer outside the known ones says so and keeps the form', async ({ page }) => {

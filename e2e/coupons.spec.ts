@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { HOME_PATH, openApp } from './app';
 import { setStored } from './device-storage';
 import { expect, test } from './fixtures';
+import { loseNextAnswer } from './writes';
 import { qrGif, qrMatrix, qrPicture } from './qr-pictures';
 
 // A merchant scans a customer's coupon and redeems it. Merchants are signed in by storing their token and user
@@ -21,6 +22,7 @@ test.describe.configure({ timeout: 60_000 });
 
 interface CameraOptions {
   refuse?: boolean;
+  missing?: boolean;
   shows?: boolean[][];
 }
 
@@ -31,6 +33,7 @@ async function fakeCamera(page: Page, options: CameraOptions = {}): Promise<void
     (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks = tracks;
     navigator.mediaDevices.getUserMedia = async () => {
       if (o.refuse) throw new DOMException('Permission denied', 'NotAllowedError');
+      if (o.missing) throw new DOMException('Requested device not found', 'NotFoundError');
       const canvas = document.createElement('canvas');
       canvas.width = 400;
       canvas.height = 400;
@@ -91,6 +94,13 @@ async function choose(page: Page, buffer: Buffer, name = 'code.png', mimeType = 
 }
 
 const coupon = (page: Page) => page.locator('app-coupon');
+
+/** A fresh unredeemed coupon of Dara's lantern deal, for a test that redeems. */
+async function ownCoupon(page: Page): Promise<string> {
+  const reply = await page.request.post('/__test/coupon', { data: { like: '100004' } });
+  expect(reply.status()).toBe(201);
+  return (await reply.json()).code;
+}
 
 test.describe('the scanner', () => {
   const rows: [string, string | null, string, RegExp, string | null][] = [
@@ -160,6 +170,19 @@ test.describe('the scanner', () => {
       );
     await expect.poll(async () => (await tracks()).length).toBeGreaterThan(0);
     await expect.poll(async () => (await tracks()).every((state) => state === 'ended')).toBe(true);
+  });
+
+  test('without a camera the page says so and reads a chosen picture instead', async ({ page }) => {
+    const scanner = await openScanner(page, DARA, { missing: true });
+    const note = scanner.locator('.scanner-no-camera');
+    await expect(note).toContainText(zh['SCANNER_NO_CAMERA']);
+    await expect(note.locator('.scanner-choose')).toContainText(zh['CHOOSE_QR_PICTURE']);
+    await note.locator('input[type=file]').setInputFiles({
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: await qrPicture(page, '100001'),
+    });
+    await expect(page).toHaveURL(/\/zh\/coupon$/, READ);
   });
 
   test('a refused camera opens the home page', async ({ page }) => {
@@ -267,6 +290,48 @@ test.describe('the coupon page', () => {
     await expect(page.locator('ion-toast')).toContainText(zh['SOMETHING_WENT_WRONG'], READ);
     await expect(page.locator('app-redeem-fail, app-redeem-success')).toHaveCount(0);
     await expect(open.locator('.coupon-redeem-now')).toBeEnabled();
+  });
+
+  test('a lost answer: the footer shows the coupon as the server holds it, redeemed, and says the answer did not come', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const code = await ownCoupon(page);
+    const open = await openCoupon(page, code);
+    const answer = await loseNextAnswer(
+      page,
+      (r) => r.method() === 'POST' && r.url().endsWith(`/coupons/${code}`),
+    );
+    await open.locator('.coupon-redeem-now').click();
+    await answer.applied;
+    await expect(page.locator('ion-toast')).toContainText(zh['ANSWER_NOT_RECEIVED'], { timeout: 30_000 });
+    await expect(open.locator('.coupon-used')).toHaveText(zh['USED_ALREADY']);
+    await expect(open.locator('.coupon-redeem-now')).toHaveCount(0);
+    answer.release();
+    expect((await (await page.request.get(`/api/coupons/${code}`)).json()).redeemed).toBe(true);
+  });
+
+  test('back while redeeming: the outcome shows nothing on the scanner', async ({ page, pageLog }) => {
+    const code = await ownCoupon(page);
+    const open = await openCoupon(page, code);
+    const answer = await loseNextAnswer(
+      page,
+      (r) => r.method() === 'POST' && r.url().endsWith(`/coupons/${code}`),
+    );
+    await open.locator('.coupon-redeem-now').click();
+    await answer.applied;
+    await page.goBack();
+    await expect(page).toHaveURL(SCANNER, READ);
+    answer.release();
+    await expect
+      .poll(() =>
+        pageLog.messages.some((m) => m.text.startsWith('redemption: answered after its page was left')),
+      )
+      .toBe(true);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('app-redeem-fail, app-redeem-success')).toHaveCount(0);
+    await expect(page).toHaveURL(SCANNER);
+    expect((await (await page.request.get(`/api/coupons/${code}`)).json()).redeemed).toBe(true);
   });
 
   test('a redemption by the other merchant is refused by the server with 403', async ({ page }) => {

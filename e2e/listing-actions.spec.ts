@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { openApp } from './app';
 import { setStored } from './device-storage';
 import { SHOP_CART, expect as baseExpect, test } from './fixtures';
+import { loseNextAnswer, newMember, type Member } from './writes';
 
 // The actions of a place's page on the production build: the heart, the report dialog of a review, the deal
 // bar in each state, the bar of call-to-action buttons, the shop bar with its cart badge and poll, and the
@@ -126,6 +127,64 @@ test.describe('the heart', () => {
     await heart.click();
     await (was ? expect(heart).not.toHaveClass(/is-favorite/) : expect(heart).toHaveClass(/is-favorite/));
     expect((await saved).method()).toBe('POST');
+  });
+});
+
+test.describe('the heart of a member of its own', () => {
+  const isFavorite = (r: Request, action: string) =>
+    r.method() === 'POST' && r.url().endsWith(`/api/listings/1050/favorites/${action}`);
+
+  async function serverHolds(page: Page, member: Member): Promise<boolean> {
+    const reply = await page.request.get(`/api/users/${member.id}/favorite`, {
+      headers: { Authorization: `Bearer ${member.token}` },
+    });
+    expect(reply.status()).toBe(200);
+    return ((await reply.json()).listings?.items ?? []).some((l: { id: number }) => l.id === 1050);
+  }
+
+  test('a quick remove while the add is under way is sent after it, and the server ends not favourite', async ({
+    page,
+    request,
+    session,
+  }) => {
+    const member = await newMember(request, session);
+    await openPlace(page, 1050, member.email);
+    const heart = detail(page).locator('.header-heart');
+    await expect(heart).not.toHaveClass(/is-favorite/);
+    const sent: string[] = [];
+    page.on('request', (r) => (isFavorite(r, 'add') || isFavorite(r, 'remove')) && sent.push(r.url()));
+    const add = await loseNextAnswer(page, (r) => isFavorite(r, 'add'));
+    await heart.click();
+    await expect(heart).toHaveClass(/is-favorite/);
+    await add.applied;
+    await heart.click();
+    await expect(heart).not.toHaveClass(/is-favorite/);
+    expect(sent.map((u) => u.split('/').pop())).toEqual(['add']);
+
+    const removed = page.waitForResponse((r) => isFavorite(r.request(), 'remove'));
+    add.release();
+    expect((await removed).status()).toBe(200);
+    expect(sent.map((u) => u.split('/').pop())).toEqual(['add', 'remove']);
+    await expect(heart).not.toHaveClass(/is-favorite/);
+    expect(await serverHolds(page, member)).toBe(false);
+  });
+
+  test('an add the server applied but answered with a failure shows the heart as the server holds it', async ({
+    page,
+    request,
+    session,
+  }) => {
+    const member = await newMember(request, session);
+    await openPlace(page, 1050, member.email);
+    const heart = detail(page).locator('.header-heart');
+    await page.route('**/api/listings/1050/favorites/add', async (route) => {
+      await route.fetch();
+      await route.fulfill({ status: 500, json: { message: 'Internal Server Error' } });
+    });
+    await heart.click();
+    await expect(page.locator('ion-toast')).toContainText('未能儲存收藏');
+    await expect(heart).toHaveClass(/is-favorite/);
+    expect(await serverHolds(page, member)).toBe(true);
   });
 });
 

@@ -77,6 +77,8 @@ test.describe('the weather forecast page', () => {
     await expect(page).toHaveURL(/\/zh\/weather-detail$/);
     const detail = page.locator('app-weather-detail');
     await expect(detail.locator('.weather-label')).toHaveText('7天預報');
+    // The page is named: the widget's title, else the forecast's.
+    await expect(detail.locator('ion-title')).not.toHaveText('');
     await expect(detail.locator('.typhoon-description')).toHaveText('盧門港現正懸掛三號強風信號。');
     await expect(detail.locator('.typhoon-signal')).toHaveAttribute('src', '/icons/typhoon/dt3.gif');
     await expect(detail.locator('.forecast-day')).toHaveCount(7);
@@ -153,6 +155,7 @@ test('MORE opens all the videos, which page on and stay in the row after a step 
   await expect(page).toHaveURL(/\/zh\/VideoPageAllPage$/);
   const all = page.locator('page-video-page-all');
   await expect(all.locator('video-player')).toHaveCount(4);
+  await expect(all.locator('ion-title')).not.toHaveText('');
 
   const next = page.waitForResponse((r) => new URL(r.url()).searchParams.get('page') === '2');
   await scrollTo(page, all.locator('ion-content'), 'end');
@@ -259,6 +262,7 @@ test.describe('the gallery', () => {
     await expect(page).toHaveURL(/\/zh\/ImagePageAllPage$/);
     const tiles = page.locator('page-image-page-all .image-tile img');
     await expect(tiles).toHaveCount(3);
+    await expect(page.locator('page-image-page-all ion-title')).toHaveText('相片');
     await tiles.nth(1).click();
     await expect(page).toHaveURL(/\/zh\/GallerySliderPage$/);
     const gallery = page.locator('page-gallery-slider');

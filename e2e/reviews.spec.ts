@@ -31,6 +31,21 @@ test('the place opens all its reviews, each with its report icon', async ({ page
   await expect(allReviews(page).locator('.rating-number')).toHaveText('4.3');
 });
 
+test('review texts read as text, and the back button as the header text', async ({ page }) => {
+  await openApp(page, `/en/arv/${MUSEUM}`);
+  const texts = allReviews(page).locator('.review__comment-text');
+  await expect(texts).toHaveCount(4);
+  for (const text of await texts.allTextContents()) {
+    expect(text.trim()).not.toBe('');
+    expect(text).not.toMatch(/<\/?[a-z]/i);
+  }
+  // The header's text colour is chosen to be read on it; the back button takes the same.
+  const toolbar = allReviews(page).locator('ion-toolbar');
+  const back = allReviews(page).locator('ion-back-button');
+  const colour = (el: Element) => getComputedStyle(el).color;
+  expect(await back.evaluate(colour)).toBe(await toolbar.evaluate(colour));
+});
+
 for (const kind of ['500', '429'] as const) {
   test(`a ${kind} answer for the reviews says that they could not be loaded`, async ({ page, server }) => {
     await server.setFault(`/api/listings/${MUSEUM}/reviews`, kind);

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { CONFIG_PATH } from './app';
+import { createIdempotencyStore } from '../sample-server/lib/idempotency.mjs';
 import { expect, SESSION_HEADER, test } from './fixtures';
+import { newMember, writtenBy, type Member } from './writes';
 
 // What the sample server promises the app and the browser, checked on the production build it serves.
 
@@ -232,5 +234,111 @@ test.describe('fault switches', () => {
   test('refuse an unknown kind', async ({ request }) => {
     const reply = await request.post('/__test/faults', { data: { path: CONFIG_PATH, kind: '503' } });
     expect(reply.status()).toBe(400);
+  });
+});
+
+test.describe('writes named by an Idempotency-Key', () => {
+  const key = (tag: string, session: string) => `${tag}-${session}`.replace(/[^\w.:-]/g, '').slice(-100);
+  const as = (member: Member, idempotencyKey?: string) => ({
+    Authorization: `Bearer ${member.token}`,
+    ...(idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {}),
+  });
+
+  test('a repeated key gets the first answer and creates nothing more; each route and user has its own keys', async ({
+    request,
+    session,
+  }) => {
+    const [ann, ben] = [await newMember(request, session, 'a'), await newMember(request, session, 'b')];
+    const post = (member: Member, k: string, comments: string) =>
+      request.post('/api/v2/listings/reviews', { headers: as(member, k), data: { comments, cat_id: 3 } });
+    const k = key('post', session);
+    const first = await post(ann, k, 'first');
+    expect(first.status()).toBe(201);
+    const again = await post(ann, k, 'first');
+    expect(again.status()).toBe(201);
+    expect(again.headers()['idempotent-replayed']).toBe('true');
+    expect(await again.json()).toEqual(await first.json());
+    // Another user's key of the same text is theirs; so is the same key on another route.
+    expect((await post(ben, k, 'of ben')).headers()['idempotent-replayed']).toBeUndefined();
+    const comment = await request.post('/api/reviews/comments/create', {
+      headers: as(ann, k),
+      data: { review_id: (await first.json()).id, text: 'a comment' },
+    });
+    expect(comment.status()).toBe(201);
+    expect(comment.headers()['idempotent-replayed']).toBeUndefined();
+
+    expect((await writtenBy(request, ann)).map((r) => r.comments)).toEqual(['first']);
+    expect((await writtenBy(request, ben)).map((r) => r.comments)).toEqual(['of ben']);
+  });
+
+  test('a refusal is not kept: the same key goes through once the request is mended', async ({
+    request,
+    session,
+  }) => {
+    const ann = await newMember(request, session);
+    const k = key('mended', session);
+    const send = (comments: string) =>
+      request.post('/api/v2/listings/reviews', { headers: as(ann, k), data: { comments, cat_id: 3 } });
+    expect((await send('')).status()).toBe(422);
+    expect((await send('mended')).status()).toBe(201);
+    expect((await send('mended')).headers()['idempotent-replayed']).toBe('true');
+    expect((await writtenBy(request, ann)).map((r) => r.comments)).toEqual(['mended']);
+  });
+
+  test('a registration sent twice with its key makes one account and answers the same both times', async ({
+    request,
+    session,
+  }) => {
+    const email = `${session.replace(/[^a-z0-9]/gi, '')}twice@lumenport.test`;
+    const data = {
+      name: 'T',
+      display_name: 'T',
+      email,
+      password: 'harbour-lights',
+      password_confirmation: 'harbour-lights',
+    };
+    const headers = { 'Idempotency-Key': key('register', session) };
+    const first = await request.post('/api/v2/register', { headers, data });
+    const again = await request.post('/api/v2/register', { headers, data });
+    expect([first.status(), again.status()]).toEqual([201, 201]);
+    expect(await again.json()).toEqual(await first.json());
+    // Without the key the same address is taken.
+    expect((await request.post('/api/v2/register', { data })).status()).toBe(422);
+  });
+
+  for (const bad of ['short', 'has spaces in it', 'x'.repeat(129), 'semi;colon;key']) {
+    test(`refuses the key ${JSON.stringify(bad.slice(0, 20))} and creates nothing`, async ({
+      request,
+      session,
+    }) => {
+      const ann = await newMember(request, session);
+      const reply = await request.post('/api/v2/listings/reviews', {
+        headers: as(ann, bad),
+        data: { comments: 'never', cat_id: 3 },
+      });
+      expect(reply.status()).toBe(400);
+      expect(await writtenBy(request, ann)).toEqual([]);
+    });
+  }
+
+  test('the store keeps at most its number of answers, each for its time, the oldest going first', () => {
+    let now = 0;
+    const store = createIdempotencyStore({ entries: 3, ttlMs: 1000 }, () => now);
+    for (const id of ['a', 'b', 'c', 'd']) {
+      store.keep(id, 201, `{"id":"${id}"}`);
+      now += 100;
+    }
+    expect(store.size).toBe(3);
+    expect(store.get('a')).toBeUndefined();
+    expect(store.get('b')).toMatchObject({ status: 201, payload: '{"id":"b"}' });
+    // 1000 ms after its answer "b" is gone; "d", kept 200 ms later, stays.
+    now = 100 + 1000;
+    expect(store.get('b')).toBeUndefined();
+    expect(store.get('d')).toBeDefined();
+    // A key under way counts too, and a forgotten one makes room.
+    store.begin('e');
+    expect(store.get('e')).toMatchObject({ pending: true });
+    store.forget('e');
+    expect(store.get('e')).toBeUndefined();
   });
 });

@@ -52,6 +52,18 @@ async function signInOnPage(page: Page, email: string, password: string): Promis
 const toast = (page: Page) => page.locator('ion-toast').last();
 
 test.describe('e-mail sign-in', () => {
+  test('on an English page the fields are named in English, on every load', async ({ page }) => {
+    // The translation can arrive after the fields are drawn; three loads give that order its chances.
+    for (let load = 0; load < 3; load++) {
+      await openLogin(page);
+      await expect(page.getByRole('textbox', { name: en['EMAIL_PLACEHOLDER'], exact: true })).toBeVisible();
+      await expect(page.locator('page-login .sign-in-password input')).toHaveAttribute(
+        'aria-label',
+        en['PASSWORD_PLACEHOLDER'],
+      );
+    }
+  });
+
   test('signs in once on a double tap and lands on the account page', async ({ page, request, session }) => {
     const email = await newAccount(request, session);
     await openLogin(page);

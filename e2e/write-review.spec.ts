@@ -4,10 +4,12 @@ import { CONFIG_PATH, finishStartUp, openApp } from './app';
 import { setStored } from './device-storage';
 import { expect as baseExpect, test, type PageLog } from './fixtures';
 import { jpegSize, pngPicture, uploadedPhoto, type UploadedPhoto } from './photo-uploads';
+import { loseNextAnswer, newMember, writtenBy } from './writes';
 
 // Writing a review through the listing type's form, reading it on its own page, and reporting it.
 
 const zh = JSON.parse(readFileSync('public/assets/locale/zh.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/assets/locale/en.json', 'utf8')) as Record<string, string>;
 const PASSWORD = 'harbour-lights';
 /** A place of the rich form, published at once; and a restaurant whose reviews wait for moderation. */
 const LOOKOUT = 2060;
@@ -43,9 +45,17 @@ async function signInAs(page: Page, log: PageLog, email = 'ada@lumenport.test'):
   return token as string;
 }
 
+/** Picks an option of a select field the way a user does: the field, then the option's text in its list. */
+async function choose(page: Page, name: string, text: string): Promise<void> {
+  await row(page, name).locator('ion-select').click();
+  const list = page.locator('ion-popover.select-popover');
+  await list.getByRole('radio', { name: text }).click();
+  await expect(list).toHaveCount(0);
+}
+
 /** The form of a place, opened from its all-reviews page by a signed-in user. */
-async function openForm(page: Page, log: PageLog, listingId: number): Promise<void> {
-  await signInAs(page, log);
+async function openForm(page: Page, log: PageLog, listingId: number, email?: string): Promise<void> {
+  await signInAs(page, log, email);
   await openApp(page, `/zh/arv/${listingId}`);
   await page.locator('app-all-reviews .add-review').click();
   await expect(page).toHaveURL(/\/zh\/WriteReviewPage$/);
@@ -118,6 +128,26 @@ test('a guest names themself on the sign-in page; the review goes with that name
   await expect(page).toHaveURL(new RegExp(`/zh/ldp/${LOOKOUT}$`));
 });
 
+test('on an English page the form is named in English and reads each rating once', async ({
+  page,
+  pageLog,
+}) => {
+  await signInAs(page, pageLog);
+  await openApp(page, `/en/arv/${LOOKOUT}`);
+  await page.locator('app-all-reviews .add-review').click();
+  await expect(page).toHaveURL(/\/en\/WriteReviewPage$/);
+  const criterion = form(page).locator('[data-criterion="1"]');
+  await expect(criterion.locator('.criterion-title')).toHaveText(/\S/);
+  const title = (await criterion.locator('.criterion-title').textContent())!.trim();
+  // The title shows once; the range is named by it and the selector's end shows the rating.
+  expect((await criterion.textContent())!.split(title)).toHaveLength(2);
+  await expect(criterion.locator('input[type="range"]')).toHaveAttribute('aria-label', title);
+  await rate(page, 1, 3);
+  await expect(criterion.locator('.rating-label')).toHaveText('3');
+  await expect(form(page).locator('ion-title')).toHaveText(en['ADD_REVIEW']);
+  await expect(page).toHaveTitle('Tovira');
+});
+
 test('groups, fields and options follow the answers they depend on', async ({ page, pageLog }) => {
   await openForm(page, pageLog, LOOKOUT);
   // Not writable and form-builder fields never show; controlled ones start hidden.
@@ -128,19 +158,22 @@ test('groups, fields and options follow the answers they depend on', async ({ pa
   await expect(form(page).locator('.field-row.kv_shared input')).toHaveCount(1);
 
   // A select shows a group and a field; the field listed in two groups shows in both.
-  await row(page, 'kv_visit_type').locator('select').selectOption('business');
+  await choose(page, 'kv_visit_type', 'Business');
   await expect(form(page).locator('[data-group="2"]')).toBeVisible();
   await expect(row(page, 'kv_purpose').locator('input')).toBeVisible();
   await expect(form(page).locator('.field-row.kv_shared input')).toHaveCount(2);
-  await row(page, 'kv_visit_type').locator('select').selectOption('leisure');
+  await choose(page, 'kv_visit_type', 'Leisure');
   await expect(form(page).locator('[data-group="2"]')).toHaveCount(0);
   await expect(row(page, 'kv_purpose').locator('input')).toHaveCount(0);
 
   // A dependent option field offers only the options of the chosen area.
-  await row(page, 'kv_area').locator('select').selectOption('harbour');
-  await expect(row(page, 'kv_spot').locator('option:not([value=""])')).toHaveText(['Pier 3', 'Lighthouse']);
-  await row(page, 'kv_area').locator('select').selectOption('oldtown');
-  await expect(row(page, 'kv_spot').locator('option:not([value=""])')).toHaveText([
+  await choose(page, 'kv_area', 'Harbour');
+  await expect(row(page, 'kv_spot').locator('ion-select-option:not([value=""])')).toHaveText([
+    'Pier 3',
+    'Lighthouse',
+  ]);
+  await choose(page, 'kv_area', 'Old town');
+  await expect(row(page, 'kv_spot').locator('ion-select-option:not([value=""])')).toHaveText([
     'Bell tower',
     'Lantern lanes',
   ]);
@@ -168,9 +201,9 @@ test('a published review opens its page; values of hidden fields are not sent', 
 
   await rate(page, 1, 4);
   await expect(form(page).locator('[data-criterion="1"] .rating-error')).toHaveCount(0);
-  await row(page, 'kv_visit_type').locator('select').selectOption('business');
+  await choose(page, 'kv_visit_type', 'Business');
   await row(page, 'kv_purpose').locator('input').fill('Supplier visit');
-  await row(page, 'kv_visit_type').locator('select').selectOption('leisure');
+  await choose(page, 'kv_visit_type', 'Leisure');
   await row(page, 'kv_party').getByLabel('Family').check();
   const text = `The lookout at dusk ${Date.now()}`;
   await form(page).locator('#review-comments').fill(text);
@@ -257,6 +290,77 @@ test('a photo goes made smaller, as a PNG named by the time; a file that is no p
   await expect(detail(page).locator('.media-grid.photos .media-tile')).toHaveCount(1);
   expect(creates).toHaveLength(1);
   expect(uploads).toHaveLength(1);
+});
+
+test.describe('an answer that does not come', () => {
+  // The app gives a review and each photo 15 s; the held answer reaches it only after that.
+  test.describe.configure({ timeout: 90_000 });
+  const LATE = { timeout: 30_000 };
+
+  for (const lost of ['review', 'photo'] as const) {
+    test(`a lost ${lost} answer says the answer did not come, and the retry makes no second copy`, async ({
+      page,
+      pageLog,
+      request,
+      session,
+    }) => {
+      const member = await newMember(request, session);
+      await openForm(page, pageLog, LOOKOUT, member.email);
+      await rate(page, 1, 4);
+      const text = `Harbour lights ${session}`;
+      await form(page).locator('#review-comments').fill(text);
+      await form(page)
+        .locator('input.photo-file')
+        .setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: await pngPicture(page, 40, 30) }]);
+      const keys: string[] = [];
+      const isLost = (r: Request) => (lost === 'review' ? isCreate(r, LOOKOUT) : isPhotoUpload(r));
+      page.on('request', (r) => isLost(r) && keys.push(r.headers()['idempotency-key'] ?? ''));
+      const answer = await loseNextAnswer(page, isLost);
+
+      await form(page).locator('.review-submit').click();
+      await answer.applied;
+      await expect(page.locator('ion-toast')).toContainText(zh['ANSWER_NOT_RECEIVED'], LATE);
+      await expect(page).toHaveURL(/\/zh\/WriteReviewPage$/);
+      answer.release();
+
+      await form(page).locator('.review-submit').click();
+      await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/, LATE);
+      await expect(detail(page).locator('.review-text')).toHaveText(text);
+      await expect(detail(page).locator('.media-grid.photos .media-tile')).toHaveCount(1);
+      // Every try of the review and of its photo went with the same key.
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toMatch(/^[\w-]{16,}$/);
+      expect(keys[1]).toBe(keys[0]);
+      const held = await writtenBy(request, member);
+      expect(held.map((r) => [r.comments, r.photos.length])).toEqual([[text, 1]]);
+    });
+  }
+
+  test('back while the review is sending: its answer neither toasts nor opens the review', async ({
+    page,
+    pageLog,
+    request,
+    session,
+  }) => {
+    const member = await newMember(request, session);
+    await openForm(page, pageLog, LOOKOUT, member.email);
+    await rate(page, 1, 5);
+    const text = `Left while sending ${session}`;
+    await form(page).locator('#review-comments').fill(text);
+    const answer = await loseNextAnswer(page, (r) => isCreate(r, LOOKOUT));
+    await form(page).locator('.review-submit').click();
+    await answer.applied;
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/zh/arv/${LOOKOUT}$`));
+    answer.release();
+    await expect
+      .poll(() => pageLog.messages.some((m) => m.text.startsWith('review: answered after its page was left')))
+      .toBe(true);
+    await expect(page).toHaveURL(new RegExp(`/zh/arv/${LOOKOUT}$`));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await writtenBy(request, member)).map((r) => r.comments)).toEqual([text]);
+  });
 });
 
 test('a review opened from all reviews is shown without fetching it again, with its comments', async ({

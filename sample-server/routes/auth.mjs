@@ -22,6 +22,7 @@ import {
   signInReply,
   spendToken,
 } from '../lib/api-support.mjs';
+import { onceByKey } from '../lib/idempotency.mjs';
 
 export const RESET_CODE_MS = 15 * 60_000;
 
@@ -83,7 +84,7 @@ export default async function routes(app, ctx) {
     });
   }
 
-  app.post('/v2/register', async (request, reply) => {
+  app.post('/v2/register', onceByKey(ctx), async (request, reply) => {
     const body = request.body ?? {};
     const check = fieldCheck();
     check.required('name', body.name);

@@ -15,6 +15,7 @@ import {
   sendNotFound,
   toNumberId,
 } from '../lib/api-support.mjs';
+import { onceByKey } from '../lib/idempotency.mjs';
 
 const same = (a, b) => String(a) === String(b);
 const MODERATED_POST_CATEGORIES = ['22'];
@@ -271,7 +272,7 @@ export default async function routes(app, ctx) {
       .send({ id: record.id, review: presentReview(request, ctx, record) });
   }
 
-  app.post('/listings/:id/reviews', async (request, reply) => {
+  app.post('/listings/:id/reviews', onceByKey(ctx), async (request, reply) => {
     // Without a token the review is a guest's, named by the body; any token given must be valid.
     const asGuest = !request.headers.authorization;
     const user = asGuest ? null : await requireUser(ctx, request, reply);
@@ -308,7 +309,7 @@ export default async function routes(app, ctx) {
     });
   });
 
-  app.post('/v2/listings/reviews', async (request, reply) => {
+  app.post('/v2/listings/reviews', onceByKey(ctx), async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return reply;
     const body = request.body ?? {};
@@ -353,7 +354,7 @@ export default async function routes(app, ctx) {
     return { comments: paginate(request, items) };
   });
 
-  app.post('/reviews/:id/photos', async (request, reply) => {
+  app.post('/reviews/:id/photos', onceByKey(ctx), async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return reply;
     const found = review(request.params.id);
@@ -390,7 +391,7 @@ export default async function routes(app, ctx) {
     return reply.code(found.status === 'published' ? 201 : 202).send({ success: true, photo: entry });
   });
 
-  app.post('/reviews/comments/create', async (request, reply) => {
+  app.post('/reviews/comments/create', onceByKey(ctx), async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return reply;
     const body = request.body ?? {};

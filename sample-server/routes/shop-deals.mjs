@@ -4,6 +4,7 @@
 // "No permission"; the other refusals are HTTP 500 with a "message". The shop's add-item address is
 // GET /api/cart/addItem?product_id=…&token=<single-sign-on token>.
 import { bucket, requireUser, sendError, sendNotFound, userBySsoToken } from '../lib/api-support.mjs';
+import { onceByKey } from '../lib/idempotency.mjs';
 
 const same = (a, b) => String(a) === String(b);
 
@@ -84,7 +85,7 @@ export default async function routes(app, ctx) {
     return coupon ?? sendNotFound(reply, 'The coupon was not found');
   });
 
-  app.post('/coupons/:code', async (request, reply) => {
+  app.post('/coupons/:code', onceByKey(ctx), async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return reply;
     const coupon = findCoupon(ctx, request.params.code);

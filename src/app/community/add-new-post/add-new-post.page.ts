@@ -21,6 +21,7 @@ import { APP_EVENTS, SORT_OPTION } from '../../core/constant';
 import { AppConfig } from '../../core/models';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
+import { injectPageLeft } from '../../core/switch-page/page-left';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ChosenPhoto } from '../../reviews/photo-input/photo-files';
 import { PhotoInputComponent, PhotoSource } from '../../reviews/photo-input/photo-input.component';
@@ -30,6 +31,8 @@ import { ListingTypeReviewConfig } from '../../reviews/review-form/review-form-m
 import { WriteReviewService } from '../../reviews/write-review/write-review.service';
 import { couponRequest } from '../../coupons/coupon-request';
 import { ApiService } from '../../services/api/api.service';
+import { ANSWER_NOT_RECEIVED, IdempotentWrite } from '../../services/api/idempotent-write';
+import { isAnswerLost } from '../../services/api/json-request';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LocationService } from '../../services/location/location.service';
@@ -123,6 +126,9 @@ export class AddNewPostPage {
   private created: CreatedPost | null = null;
   /** Upload status of each photo sent so far. */
   private readonly uploaded = new Map<ChosenPhoto, number>();
+  /** The post and its photos keep their keys across retries, so a lost answer never makes a copy. */
+  private readonly write = new IdempotentWrite();
+  private readonly pageLeft = injectPageLeft('post');
   private readonly initialCategories: unknown;
 
   readonly colors = computed(() => headerColors(this.config()));
@@ -318,22 +324,23 @@ export class AddNewPostPage {
       const codes = await this.uploadImages(created.id, photos);
       const place = this.listing();
       const outcome = postOutcome(created.status, codes[0] ?? null, !!place);
-      if (outcome.message) void this.helper.setMessage(this.t(outcome.message));
       if (outcome.reloadFeed) this.events.publish(APP_EVENTS.afterAddNewPost);
       await overlay.dismiss();
+      if (this.pageLeft()) return;
+      if (outcome.message) void this.helper.setMessage(this.t(outcome.message));
       if (!outcome.reset) return;
       this.land(outcome.landing, created.id, place, outcome.replaceUrl);
       this.resetData();
     } catch (error) {
       console.log('post not sent', error);
       await overlay.dismiss();
+      if (this.pageLeft()) return;
       const body = error instanceof HttpErrorResponse ? parseBody(error.error) : null;
       const fields = isRecord(body) && isRecord(body['fields']) ? body['fields'] : null;
       this.fieldsError.set(fields ? this.helper.getErrorSubmit(fields) : []);
       this.reviewForm.setServerErrors(fields);
       // What was typed stays; the message says the post is not through.
-      if (!fields)
-        void this.helper.setMessage(this.t(this.created ? 'POST_PHOTOS_NOT_SENT' : 'POST_NOT_SENT'));
+      if (!fields) void this.helper.setMessage(this.t(this.failureMessage(error)));
     } finally {
       this.isSubmit.set(false);
     }
@@ -351,7 +358,7 @@ export class AddNewPostPage {
       cat_id: this.category()?.cat_id ?? null,
       listing_id: place?.id ?? null,
     };
-    const reply = await firstValueFrom(this.api.createPost(body));
+    const reply = await firstValueFrom(this.api.createPost(body, this.write.current));
     const id = createdPostId(reply.data);
     if (id === null) throw new Error('the server named no post');
     this.fieldsError.set([]);
@@ -368,7 +375,7 @@ export class AddNewPostPage {
       photos
         .filter((p) => !this.uploaded.has(p))
         .map(async (p) => {
-          const res = await uploads.uploadPhoto('', '', '', p.preview, url);
+          const res = await uploads.uploadPhoto('', '', '', p.preview, url, this.write.partKey(p));
           this.uploaded.set(p, res.status);
         }),
     );
@@ -406,9 +413,15 @@ export class AddNewPostPage {
     this.reviewForm.isSubmit = false;
     this.created = null;
     this.uploaded.clear();
+    this.write.done();
     this.showCatError.set(false);
     this.showImageError.set(false);
     void this.getListing();
+  }
+
+  private failureMessage(error: unknown): string {
+    if (isAnswerLost(error)) return ANSWER_NOT_RECEIVED;
+    return this.created ? 'POST_PHOTOS_NOT_SENT' : 'POST_NOT_SENT';
   }
 
   private t(key: string): string {

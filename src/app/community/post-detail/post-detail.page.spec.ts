@@ -119,11 +119,13 @@ describe('PostDetailPage', () => {
 
     api.addNewComment.mockResolvedValueOnce({ id: 3 });
     await page.addComment();
-    expect(api.addNewComment).toHaveBeenLastCalledWith({
-      listing_id: 101,
-      review_id: 22001,
-      text: 'See you there',
-    });
+    expect(api.addNewComment).toHaveBeenLastCalledWith(
+      { listing_id: 101, review_id: 22001, text: 'See you there' },
+      expect.any(String),
+    );
+    // The retry went with the failed try's key: a comment whose answer was lost is not posted twice.
+    const [failedKey, sentKey] = api.addNewComment.mock.calls.map((c) => c[1]);
+    expect(sentKey).toBe(failedKey);
     expect(page.comment()).toBe('');
     expect(page.comments().map((c) => c.id)).toEqual([1, 2, 3]);
     expect(page.totalComment()).toBe(3);

@@ -35,6 +35,7 @@ import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { RatingComponent } from '../../reviews/rating/rating.component';
 import { ApiService } from '../../services/api/api.service';
+import { IdempotentWrite } from '../../services/api/idempotent-write';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { GaService } from '../../services/ga/ga.service';
@@ -51,7 +52,7 @@ import {
 } from '../../services/models';
 import { LazyAlertController } from '../../services/overlays/lazy-overlay-controllers';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { SafeDomPipe } from '../../services/pipes/safe-dom.pipe';
+import { PlainTextPipe } from '../../services/pipes/plain-text.pipe';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { GALLERY_PATH, photoGallery } from '../../widgets/gallery-slider/gallery-item';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
@@ -74,7 +75,7 @@ import {
     AsyncPipe,
     TranslatePipe,
     ChineseTransformerPipe,
-    SafeDomPipe,
+    PlainTextPipe,
     RatingComponent,
     ImagePreloaderDirective,
     OverlayComponent,
@@ -123,6 +124,8 @@ export class PostDetailPage {
   readonly imageIndex = signal(0);
   readonly showCustomHeader = signal(true);
   readonly sending = signal(false);
+  /** A comment keeps its key until the server took it, so a retry after a lost answer posts it once. */
+  private readonly commentWrite = new IdempotentWrite();
   readonly config = signal<AppConfig | null>(null);
   private readonly fakeListingId = inject(ENVIRONMENT).fakeListingId;
   private entered = false;
@@ -237,11 +240,11 @@ export class PostDetailPage {
     try {
       const place = review.listing;
       const placeId = place && place.id !== undefined && place.id !== '' ? place.id : null;
-      const reply = await this.api.addNewComment<{ id: ReviewComment['id'] }>({
-        listing_id: placeId,
-        review_id: review.id,
-        text,
-      });
+      const reply = await this.api.addNewComment<{ id: ReviewComment['id'] }>(
+        { listing_id: placeId, review_id: review.id, text },
+        this.commentWrite.current,
+      );
+      this.commentWrite.done();
       this.comments.update((shown) => [
         ...shown,
         {

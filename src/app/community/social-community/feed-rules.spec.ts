@@ -5,7 +5,6 @@ import {
   feedColumns,
   interestCategoryIds,
   interestPageEntry,
-  plainText,
   postPicture,
   postPoint,
   shouldLoadMore,
@@ -49,14 +48,6 @@ describe('feed cards', () => {
     });
     expect(postPoint(post(2, { listing: { id: 1, title: '', geolocation: { lat: 21.1 } } }))).toBeNull();
     expect(postPoint(post(3))).toBeNull();
-  });
-
-  it('shows server HTML as text without running or fetching anything in it', () => {
-    const text = plainText(
-      '<p>Lantern <b>night</b></p><img src=x onerror="window.__ran=1"><script>window.__ran=1</script>',
-    );
-    expect(text).toBe('Lantern night');
-    expect((window as { __ran?: number }).__ran).toBeUndefined();
   });
 });
 

@@ -1,5 +1,4 @@
 import { AppConfig, PageData } from '../../core/models';
-import { disarmHandlerAttributes } from '../../services/pipes/handler-attributes';
 import { CategoryRef, getCombineCat } from '../../services/helper/interest-categories';
 import { Pagination, Review, nextPageUrl } from '../../services/models';
 
@@ -70,16 +69,6 @@ export function shouldLoadMore(state: PagingState): boolean {
     !state.loadingMore &&
     nextPageUrl(state.pagination as Pagination | undefined) !== null
   );
-}
-
-/** Server HTML as the one or two lines of text a card shows; nothing in it is run or fetched. */
-export function plainText(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  // A parsed document that is never shown loads no pictures and runs no scripts; handler attributes are
-  // renamed first, since the browser checks the page's policy on them even there.
-  const doc = new DOMParser().parseFromString(disarmHandlerAttributes(html), 'text/html');
-  for (const el of Array.from(doc.body.querySelectorAll('script, style, template'))) el.remove();
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 /** The interests page a feed invites to: the first published one of the bottom menu, then of the side menu. */

@@ -67,11 +67,11 @@ import {
   feedColumns,
   interestCategoryIds,
   interestPageEntry,
-  plainText,
   postPicture,
   postPoint,
   shouldLoadMore,
 } from './feed-rules';
+import { plainText } from '../../services/pipes/plain-text';
 
 /** The community page shows its top and bottom areas whatever their `enable` flag says. */
 export const COMMUNITY_PAGE_AREAS: AreaRules = { accepts: WIDGET_PAGE_AREAS.accepts, needsEnable: [] };

@@ -33,6 +33,20 @@ describe('kit button labels', () => {
     expect(inner.getAttribute('aria-label')).toBe(label);
   });
 
+  it.each([
+    ['ion-input', 'input', 'E-mail'],
+    ['ion-textarea', 'textarea', 'Your review'],
+  ])('gives a label that comes late to the field inside %s', async (tag, field, label) => {
+    const host = document.createElement(tag);
+    const inner = document.createElement(field);
+    inner.setAttribute('aria-label', '電郵');
+    host.append(inner);
+    document.body.append(host);
+    host.setAttribute('aria-label', label);
+    await Promise.resolve();
+    expect(inner.getAttribute('aria-label')).toBe(label);
+  });
+
   it('leaves other elements alone', async () => {
     const { host, inner } = kitButton('ion-button');
     host.setAttribute('aria-label', 'Home');

@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, from, of, throwError } from 'rxjs';
 import { STORE_EVENT } from '../../core/constant';
 import { ERedeemErrorType } from '../../core/enums';
 import { provideAppStore } from '../../core/store';
@@ -228,23 +228,48 @@ describe('CouponPage', () => {
     expect(fixture.nativeElement.querySelector('.coupon-used')).not.toBeNull();
   });
 
-  it.each<[string, HttpErrorResponse | Error, number]>([
-    ['500 with an unknown message', httpError(500, { message: 'Try later' }), 2],
-    ['500 whose body is no JSON', httpError(500, '<html>busy</html>'), 2],
-    ['500 without a body', httpError(500, ''), 1],
-    ['404', httpError(404, { message: 'The coupon was not found' }), 1],
-    ['401', httpError(401, { message: 'Unauthorized' }), 1],
-    ['no answer at all', httpError(0), 1],
-    ['a time-out', Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' }), 1],
-  ])('a failure %s gives only the toast', async (_, error, loads) => {
+  // Whatever the failure, the coupon is read again before the footer shows: the server may have redeemed it.
+  it.each<[string, HttpErrorResponse | Error, string]>([
+    ['500 with an unknown message', httpError(500, { message: 'Try later' }), 'SOMETHING_WENT_WRONG'],
+    ['500 whose body is no JSON', httpError(500, '<html>busy</html>'), 'SOMETHING_WENT_WRONG'],
+    ['500 without a body', httpError(500, ''), 'SOMETHING_WENT_WRONG'],
+    ['404', httpError(404, { message: 'The coupon was not found' }), 'SOMETHING_WENT_WRONG'],
+    ['401', httpError(401, { message: 'Unauthorized' }), 'SOMETHING_WENT_WRONG'],
+    ['no answer at all', httpError(0), 'SOMETHING_WENT_WRONG'],
+    [
+      'a time-out',
+      Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' }),
+      'ANSWER_NOT_RECEIVED',
+    ],
+  ])('a failure %s reloads the coupon and gives only the toast', async (_, error, message) => {
     redeemReply = () => throwError(() => error);
+    details = [() => of(coupon()), () => of(coupon())];
     await open();
     redeemButton()!.click();
     await settle();
-    expect(setMessage).toHaveBeenCalledWith('SOMETHING_WENT_WRONG');
+    expect(setMessage).toHaveBeenCalledWith(message);
     expect(modals.created).toEqual([]);
-    expect(getCouponDetail).toHaveBeenCalledTimes(loads);
+    expect(getCouponDetail).toHaveBeenCalledTimes(2);
     expect((redeemButton() as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
+  it('a redemption whose answer was lost but went through shows the redeemed footer, not Redeem now', async () => {
+    redeemReply = () => throwError(() => Object.assign(new Error('late'), { name: 'TimeoutError' }));
+    const reloaded = coupon({ redeemed: true, redeemed_time: '2026-06-01 11:59:00' });
+    let answer!: (c: ReturnType<typeof coupon>) => void;
+    const held = new Promise<ReturnType<typeof coupon>>((resolve) => (answer = resolve));
+    details = [() => of(coupon()), () => from(held)];
+    await open();
+    redeemButton()!.click();
+    await settle();
+    // While the coupon is read again no footer is offered.
+    expect(redeemButton()).toBeNull();
+    expect(fixture.nativeElement.querySelector('.coupon-used')).toBeNull();
+    answer(reloaded);
+    await settle();
+    expect(redeemButton()).toBeNull();
+    expect(fixture.nativeElement.querySelector('.coupon-used')).not.toBeNull();
+    expect(setMessage).toHaveBeenCalledWith('ANSWER_NOT_RECEIVED');
   });
 
   it('a failed load keeps what the page showed', async () => {

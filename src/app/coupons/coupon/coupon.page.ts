@@ -16,8 +16,11 @@ import { Subject, firstValueFrom, takeUntil } from 'rxjs';
 import { STORE_EVENT } from '../../core/constant';
 import { ERedeemErrorType } from '../../core/enums';
 import { AppStore } from '../../core/store';
+import { injectPageLeft } from '../../core/switch-page/page-left';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
+import { ANSWER_NOT_RECEIVED, IdempotentWrite } from '../../services/api/idempotent-write';
+import { isAnswerLost } from '../../services/api/json-request';
 import { HelperService } from '../../services/helper/helper.service';
 import { Coupon } from '../../services/models';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
@@ -66,16 +69,22 @@ export class CouponPage {
   private readonly navController = inject(NavController);
   private readonly switchPage = inject(SwitchPageService);
   private readonly destroyed = new Subject<void>();
+  private readonly pageLeft = injectPageLeft('redemption');
+  /** A retried redemption after a lost answer gets the first answer, not "already redeemed". */
+  private readonly redemption = new IdempotentWrite();
 
   readonly couponCode = signal('');
   readonly couponDetail = signal<Coupon | null>(null);
   readonly isExpired = signal(false);
   /** A redemption is under way: the button waits for its answer, so a double tap redeems once. */
   readonly redeeming = signal(false);
+  /** After a failed redemption the coupon is read again before any footer shows: it may be redeemed. */
+  readonly rereading = signal(false);
   readonly config = toSignal(inject(AppStore).select('globalData'), { initialValue: null });
   readonly colors = computed(() => headerColors(this.config()));
 
   readonly footer = computed<CouponFooter>(() => {
+    if (this.rereading()) return null;
     const redeemed = this.couponDetail()?.redeemed;
     if (redeemed === true) return 'redeemed';
     if (redeemed === false) return this.isExpired() ? 'expired' : 'open';
@@ -116,10 +125,16 @@ export class CouponPage {
     if (this.redeeming()) return;
     this.redeeming.set(true);
     try {
-      await couponRequest(this.api.redeemCoupon(this.couponCode()).pipe(takeUntil(this.destroyed)));
+      await couponRequest(
+        this.api.redeemCoupon(this.couponCode(), this.redemption.current).pipe(takeUntil(this.destroyed)),
+      );
+      this.redemption.done();
+      if (this.pageLeft()) return;
       const coupon = (await this.getCouponDetail()) ?? this.couponDetail();
+      if (this.pageLeft()) return;
       await this.handleRedeemSuccess(coupon);
     } catch (error) {
+      if (this.pageLeft()) return;
       await this.refused(error);
     } finally {
       this.redeeming.set(false);
@@ -143,18 +158,20 @@ export class CouponPage {
     this.helper.emitEvent(STORE_EVENT.PAGE_BACK_EVENT.COUPON);
   }
 
+  /** Whatever the failure, the footer waits for the coupon's state as the server holds it now. */
   private async refused(error: unknown): Promise<void> {
+    this.rereading.set(true);
+    const coupon = await this.getCouponDetail().finally(() => this.rereading.set(false));
+    if (this.pageLeft()) return;
     const body = refusalBody(error);
-    if (body === null) return this.somethingWentWrong();
-    const coupon = (await this.getCouponDetail()) ?? this.couponDetail();
-    const refusal = redeemRefusal(body);
-    if (!refusal) return this.somethingWentWrong();
+    const refusal = body === null ? null : redeemRefusal(body);
+    if (!refusal) return this.say(isAnswerLost(error) ? ANSWER_NOT_RECEIVED : 'SOMETHING_WENT_WRONG');
     const message = String(await firstValueFrom(this.translate.get(refusal.key)));
-    await this.handleRedeemFail(coupon, message, refusal.type);
+    await this.handleRedeemFail(coupon ?? this.couponDetail(), message, refusal.type);
   }
 
-  private async somethingWentWrong(): Promise<void> {
-    await this.helper.setMessage(String(await firstValueFrom(this.translate.get('SOMETHING_WENT_WRONG'))));
+  private async say(key: string): Promise<void> {
+    await this.helper.setMessage(String(await firstValueFrom(this.translate.get(key))));
   }
 
   /** Either dialog closes only through its button, and closing it goes back to the scanner. */

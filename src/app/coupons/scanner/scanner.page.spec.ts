@@ -281,6 +281,23 @@ describe('ScannerPage', () => {
       expect(fixture.nativeElement.querySelector('input.scanner-file')).not.toBeNull();
     });
 
+    it.each(['unavailable', 'failed'] as const)(
+      'a camera start that ends %s says so and offers a picture instead',
+      async (outcome) => {
+        camera.nextStart = outcome;
+        await open();
+        const note = fixture.nativeElement.querySelector('.scanner-no-camera') as HTMLElement | null;
+        expect(note?.getAttribute('role')).toBe('alert');
+        expect(note?.textContent).toContain('SCANNER_NO_CAMERA');
+        expect(note?.querySelector('input[type=file]')).not.toBeNull();
+      },
+    );
+
+    it('a camera that starts shows no such note', async () => {
+      await open();
+      expect(fixture.nativeElement.querySelector('.scanner-no-camera')).toBeNull();
+    });
+
     it.each([
       STORE_EVENT.PAGE_BACK_EVENT.COUPON,
       STORE_EVENT.PAGE_BACK_EVENT.QR_NOT_SUPPORTED,

@@ -94,6 +94,8 @@ export class ScannerPage {
   /** From the moment the page is about to be entered until it is left; reads meanwhile are ignored. */
   readonly onActive = signal(false);
   readonly loadedPWAScanner = signal(false);
+  /** The camera could not be used (none, or it would not start): the page says so and offers a picture. */
+  readonly cameraMissing = signal(false);
   /** A read is being handled; further reads wait until it is done. */
   readingData = false;
   /** The address of the last settled navigation. */
@@ -235,6 +237,7 @@ export class ScannerPage {
     const run = ++this.cameraRun;
     this.cameraState = 'starting';
     this.loadedPWAScanner.set(false);
+    this.cameraMissing.set(false);
     const result = await this.camera
       .start(video, { read: (text) => void this.handleScanData(text) })
       .catch(() => 'failed' as const);
@@ -242,6 +245,7 @@ export class ScannerPage {
     if (run !== this.cameraRun) return;
     this.cameraState = result === 'started' ? 'on' : 'off';
     this.loadedPWAScanner.set(true);
+    this.cameraMissing.set(result === 'unavailable' || result === 'failed');
     if (result === 'refused') await this.handlePWAPermission(false);
     else if (result === 'failed') console.warn('camera not started');
   }

@@ -10,7 +10,7 @@ import { RatingComponent } from '../../reviews/rating/rating.component';
 import { openReviewComment, openReviewDetail } from '../../reviews/review-links';
 import { Review } from '../../services/models';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
-import { SafeDomPipe } from '../../services/pipes/safe-dom.pipe';
+import { PlainTextPipe } from '../../services/pipes/plain-text.pipe';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { ListingActions } from '../action-bar/listing-actions';
 import { ListingLoader } from './listing-loader';
@@ -28,7 +28,7 @@ export const REVIEWS_SHOWN = 3;
     DecimalPipe,
     TranslatePipe,
     ChineseTransformerPipe,
-    SafeDomPipe,
+    PlainTextPipe,
     ImagePreloaderDirective,
     RatingComponent,
     IonButton,

@@ -32,6 +32,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { ListResult, Listing, Review, nextPageUrl } from '../../services/models';
 import { LazyModalController } from '../../services/overlays/lazy-overlay-controllers';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { PlainTextPipe } from '../../services/pipes/plain-text.pipe';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { reviewPhotoStrip } from '../../listing-detail/listing-detail-custom/listing-sections';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
@@ -59,6 +60,7 @@ let reportRequests = 0;
     DecimalPipe,
     TranslatePipe,
     ChineseTransformerPipe,
+    PlainTextPipe,
     ImagePreloaderDirective,
     RatingComponent,
     IonHeader,
@@ -145,7 +147,7 @@ let reportRequests = 0;
                       (click)="goToReviewDetail(row.review)"
                       (keydown.enter)="goToReviewDetail(row.review)"
                     >
-                      {{ row.review.comments ?? '' | chineseTransformer | async }}
+                      {{ row.review.comments | plainText | chineseTransformer | async }}
                     </p>
                     <button type="button" class="comment-show-more" (click)="openComment($event)">
                       {{ 'SHOW_MORE' | translate }}

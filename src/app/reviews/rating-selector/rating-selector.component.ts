@@ -30,7 +30,7 @@ export interface RatingChange {
             [max]="max()"
             [step]="step()"
             [value]="inputValue()"
-            [attr.aria-label]="label()"
+            [attr.aria-label]="accessibleName() || label()"
             (input)="onRangeInput($event)"
           />
           <span class="rating-label"> {{ label() }} </span>
@@ -46,7 +46,7 @@ export interface RatingChange {
               [max]="max()"
               [step]="step()"
               [value]="inputValue()"
-              [attr.aria-label]="label()"
+              [attr.aria-label]="accessibleName() || label()"
               (input)="onRangeInput($event)"
             />
           </div>
@@ -62,7 +62,10 @@ export class RatingSelectorComponent {
   readonly min = input(0, { transform: numberAttribute });
   readonly max = input(5, { transform: numberAttribute });
   readonly step = input(1, { transform: numberAttribute });
-  readonly label = input<string | null | undefined>('');
+  /** Shown at the range's right end: the forms give the current rating. */
+  readonly label = input<string | number | null | undefined>('');
+  /** The range's name for assistive technology, when the label shown is not one (a bare number). */
+  readonly accessibleName = input<string | null | undefined>(undefined);
   /** "slider" or "star"; anything else shows nothing. */
   readonly type = input<string | null | undefined>(undefined);
   readonly inputValue = model<number>(0);

@@ -29,6 +29,7 @@ import {
 import { CommentsReply, Review, ReviewComment } from '../../services/models';
 import { LazyLoadingController } from '../../services/overlays/lazy-overlay-controllers';
 import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer.pipe';
+import { PlainTextPipe } from '../../services/pipes/plain-text.pipe';
 import { SafeDomPipe } from '../../services/pipes/safe-dom.pipe';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { GALLERY_PATH, GalleryItem } from '../../widgets/gallery-slider/gallery-item';
@@ -54,6 +55,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
     AsyncPipe,
     TranslatePipe,
     ChineseTransformerPipe,
+    PlainTextPipe,
     SafeDomPipe,
     ImagePreloaderDirective,
     CustomFieldsComponent,

@@ -2,6 +2,8 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
@@ -30,6 +32,8 @@ const TEXT_INPUTS: Readonly<Record<string, string>> = {
     ChineseTransformerPipe,
     RatingSelectorComponent,
     IonIcon,
+    IonSelect,
+    IonSelectOption,
   ],
   templateUrl: './review-form-fields.component.html',
   styleUrl: './review-form-fields.component.scss',

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
+import { Title } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,11 +12,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { defer } from 'rxjs';
 import { APP_EVENTS } from '../../core/constant';
+import { ConfigService } from '../../core/config/config.service';
 import { AppStore } from '../../core/store';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
+import { injectPageLeft } from '../../core/switch-page/page-left';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { couponRequest, failedStatus } from '../../coupons/coupon-request';
 import { ApiService } from '../../services/api/api.service';
+import { ANSWER_NOT_RECEIVED, IdempotentWrite } from '../../services/api/idempotent-write';
+import { isAnswerLost } from '../../services/api/json-request';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { HelperService } from '../../services/helper/helper.service';
@@ -86,6 +91,10 @@ export class WriteReviewPage {
   private photoLimits: PhotoLimits | null = null;
   private created: CreatedReview | null = null;
   private readonly uploaded = new Map<ChosenPhoto, number>();
+  /** The review and its photos keep their keys across retries, so a lost answer never makes a copy. */
+  private readonly write = new IdempotentWrite();
+  private readonly pageLeft = injectPageLeft('review');
+  private overlay: HTMLIonLoadingElement | null = null;
 
   readonly colors = computed(() => headerColors(this.globalData()));
   readonly ratingType = computed(() => {
@@ -102,7 +111,13 @@ export class WriteReviewPage {
     this.permissionUpload = this.dataParams['review_photo_upload'] === true;
     this.showForm = !!this.dataParams['listing_id'];
     this.handedGuest = guestOf(handed);
-    inject(DestroyRef).onDestroy(() => this.form.destroy());
+    inject(DestroyRef).onDestroy(() => {
+      this.form.destroy();
+      // Left while sending: the overlay would otherwise stay over the page the user went back to.
+      void this.overlay?.dismiss();
+    });
+    // Opened straight from an address, the document would keep the start page's title in the default language.
+    inject(Title).setTitle(inject(ConfigService).appNameTrans);
     if (this.dataParams['type_id']) void this.getListingTypeData();
     void this.readAccount();
   }
@@ -185,15 +200,19 @@ export class WriteReviewPage {
     this.submitting.set(true);
     this.form.isSubmit = true;
     const overlay = await this.loadingCtrl.create({ message: this.t('SUBMITTING_REVIEW') });
+    this.overlay = overlay;
     await overlay.present();
     try {
       const created = await this.createOnce();
       const photos = this.photosShown() ? this.photos() : [];
-      const { codes, failed } = await this.uploadImages(created.id, photos);
+      const { codes, failed, lost } = await this.uploadImages(created.id, photos);
       const outcome = reviewOutcome(created.status, photos.length ? (codes[0] ?? null) : null, failed);
       await overlay.dismiss();
-      if (outcome.message) void this.helper.setMessage(this.t(outcome.message));
       if (outcome.afterWriteReview) this.events.publish(APP_EVENTS.afterWriteReview);
+      if (this.pageLeft()) return;
+      // A photo whose answer did not come may be on the server: the message must not say it was not sent.
+      const message = lost && outcome.landing === 'stay' ? ANSWER_NOT_RECEIVED : outcome.message;
+      if (message) void this.helper.setMessage(this.t(message));
       if (outcome.landing === 'detail') {
         void this.switchPage.switchPage(
           'ReviewDetailPage',
@@ -210,10 +229,13 @@ export class WriteReviewPage {
     } catch (error) {
       console.log('review not sent', error);
       await overlay.dismiss();
+      if (this.pageLeft()) return;
       const fields = parseErrorFields(error);
       this.form.setServerErrors(fields);
-      if (!fields || !this.form.showsAnyError()) void this.helper.setMessage(this.t('REVIEW_NOT_SENT'));
+      if (!fields || !this.form.showsAnyError())
+        void this.helper.setMessage(this.t(isAnswerLost(error) ? ANSWER_NOT_RECEIVED : 'REVIEW_NOT_SENT'));
     } finally {
+      this.overlay = null;
       this.submitting.set(false);
     }
   }
@@ -223,7 +245,9 @@ export class WriteReviewPage {
     if (this.created) return this.created;
     const guest = this.guest();
     const body = guest ? { ...this.form.submission(), ...guest } : this.form.submission();
-    const reply = await couponRequest(this.api.createReview(String(this.dataParams['listing_id']), body));
+    const reply = await couponRequest(
+      this.api.createReview(String(this.dataParams['listing_id']), body, this.write.current),
+    );
     const id = getIdSubmitReview(reply.data);
     if (id === undefined) throw new Error('the server named no review');
     this.form.setServerErrors(null);
@@ -235,9 +259,10 @@ export class WriteReviewPage {
   private async uploadImages(
     reviewId: RecordId,
     photos: readonly ChosenPhoto[],
-  ): Promise<{ codes: number[]; failed: boolean }> {
+  ): Promise<{ codes: number[]; failed: boolean; lost: boolean }> {
     const url = this.service.addApiService(this.api).photoUrl(reviewId);
     let failed = false;
+    let lost = false;
     await Promise.all(
       photos
         .filter((p) => !this.uploaded.has(p))
@@ -245,25 +270,34 @@ export class WriteReviewPage {
           try {
             const res = await couponRequest(
               defer(() =>
-                this.service.uploadPhoto(this.account.name, this.account.email, '', p.preview, url),
+                this.service.uploadPhoto(
+                  this.account.name,
+                  this.account.email,
+                  '',
+                  p.preview,
+                  url,
+                  this.write.partKey(p),
+                ),
               ),
             );
             this.uploaded.set(p, res.status);
           } catch (error) {
             failed = true;
+            lost ||= isAnswerLost(error);
             console.log('photo not sent', failedStatus(error), error);
-            this.photoError.set(this.t(photoRefusal(error)));
+            this.photoError.set(this.t(isAnswerLost(error) ? ANSWER_NOT_RECEIVED : photoRefusal(error)));
           }
         }),
     );
     const codes = photos.map((p) => this.uploaded.get(p)).filter((c): c is number => c !== undefined);
-    return { codes, failed };
+    return { codes, failed, lost };
   }
 
   /** After a settled outcome the form stays in the history; a new submission there is a new review. */
   private resetSent(): void {
     this.created = null;
     this.uploaded.clear();
+    this.write.done();
     this.form.isSubmit = false;
   }
 

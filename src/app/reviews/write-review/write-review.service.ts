@@ -124,7 +124,8 @@ export class WriteReviewService {
 
   /**
    * One photo (a data URL) to a review or post: made smaller on the device first, then sent as a PNG file
-   * named by the time. Rejects with `UnreadableImageError` when the photo is no picture.
+   * named by the time, with the key of this photo's upload. Rejects with `UnreadableImageError` when the photo
+   * is no picture.
    */
   async uploadPhoto(
     name: string,
@@ -132,10 +133,11 @@ export class WriteReviewService {
     caption: string,
     file: string,
     url: string,
+    key?: string,
   ): Promise<HttpResponse<string>> {
     const photo = this.dataURItoFile(await this.compressor.compress(file));
     if (!photo) throw new UnreadableImageError();
-    return this.apiService.uploadFile(url, photo, { caption, name, email });
+    return this.apiService.uploadFile(url, photo, { caption, name, email }, key);
   }
 
   /** The bytes of a data URL as a file named by the time, typed PNG whatever it holds; false when unreadable. */

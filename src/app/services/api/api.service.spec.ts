@@ -413,6 +413,21 @@ describe('ApiService', () => {
       if (mode === 'none') expect(headers.keys()).toEqual([]);
     });
 
+    it.each<[string, (a: ApiService, key?: string) => Observable<unknown> | Promise<unknown>]>([
+      ['createReview', (a, key) => a.createReview(2060, { comments: 'x' }, key)],
+      ['createPost', (a, key) => a.createPost({ comments: 'x' }, key)],
+      ['addNewComment', (a, key) => a.addNewComment({ listing_id: null, review_id: 1, text: 'x' }, key)],
+      ['redeemCoupon', (a, key) => a.redeemCoupon('100001', key)],
+      ['uploadFile', (a, key) => a.uploadFile(`${API}/reviews/1/photos`, new Blob(['x']), {}, key)],
+    ])('%s names its write with the key it is given, beside the token', async (_name, call) => {
+      await signIn();
+      for (const key of ['6f1c1e2a-0000-4000-8000-000000000001', undefined]) {
+        const { req } = await run(() => call(api, key), { id: 1 }, 201);
+        expect(req.request.headers.get('Idempotency-Key')).toBe(key ?? null);
+        expect(req.request.headers.get('Authorization')).toBe('Bearer ' + token);
+      }
+    });
+
     it('getPellagoConfig goes to the builder with the JSON type only and the key encoded', async () => {
       await signIn();
       const { req } = await run(() => api.getPellagoConfig('/builder', 1701, 'k1&x=2'));

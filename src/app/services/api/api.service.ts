@@ -30,6 +30,7 @@ import {
   VideosReply,
   WeatherReply,
 } from '../models';
+import { IDEMPOTENCY_HEADER } from './idempotent-write';
 import { requestJson, requestResponse } from './json-request';
 import {
   encodeQueryPart,
@@ -149,6 +150,7 @@ export class ApiService {
     url: string,
     file: File | Blob,
     fields: Record<string, unknown> = {},
+    key?: string,
   ): Promise<HttpResponse<string>> {
     const form = new FormData();
     const name = file instanceof File ? file.name : 'photo';
@@ -156,7 +158,7 @@ export class ApiService {
     for (const [key, value] of Object.entries(fields)) {
       form.append(key, value === null || value === undefined ? '' : String(value));
     }
-    const headers = await this.headersFor(url, 'bearer', null);
+    const headers = withKey(await this.headersFor(url, 'bearer', null), key);
     return firstValueFrom(requestResponse(this.http, 'POST', url, { headers, body: form }));
   }
 
@@ -311,26 +313,32 @@ export class ApiService {
     return this.stream('GET', this.url(withQuery('/reviews/' + pathPart(id) + '/comments', params)), 'none');
   }
 
-  createReview<T = unknown>(listingId: RecordId, body: object): Observable<SubmissionResult<T>> {
-    return this.submission<T>(this.url('/listings/' + pathPart(listingId) + '/reviews'), body);
+  createReview<T = unknown>(
+    listingId: RecordId,
+    body: object,
+    key?: string,
+  ): Observable<SubmissionResult<T>> {
+    return this.submission<T>(this.url('/listings/' + pathPart(listingId) + '/reviews'), body, key);
   }
 
-  createPost<T = unknown>(body: object): Observable<SubmissionResult<T>> {
-    return this.submission<T>(this.url('/v2/listings/reviews'), body);
+  createPost<T = unknown>(body: object, key?: string): Observable<SubmissionResult<T>> {
+    return this.submission<T>(this.url('/v2/listings/reviews'), body, key);
   }
 
   getConfigPhoto<T = Record<string, unknown>>(): Observable<T> {
     return this.stream<T>('GET', this.url('/listing_types/reviews/config_photo'), 'none');
   }
 
-  addNewComment<T = unknown>(body: {
-    listing_id: RecordId | null;
-    review_id: RecordId;
-    text: string;
-  }): Promise<T> {
-    return firstValueFrom(
-      this.stream<T>('POST', this.url('/reviews/comments/create'), 'bearer', undefined, body),
-    );
+  addNewComment<T = unknown>(
+    body: {
+      listing_id: RecordId | null;
+      review_id: RecordId;
+      text: string;
+    },
+    key?: string,
+  ): Promise<T> {
+    const url = this.url('/reviews/comments/create');
+    return firstValueFrom(this.send<T>('POST', url, this.keyedHeaders(url, key), body));
   }
 
   removeComment<T = unknown>(commentId: RecordId): Promise<T> {
@@ -375,8 +383,9 @@ export class ApiService {
   }
 
   /** A refused redemption fails with HTTP 500 and a "message". */
-  redeemCoupon<T = unknown>(code: string): Observable<T> {
-    return this.stream<T>('POST', this.url('/coupons/' + pathPart(code)), 'bearer', undefined, {});
+  redeemCoupon<T = unknown>(code: string, key?: string): Observable<T> {
+    const url = this.url('/coupons/' + pathPart(code));
+    return this.send<T>('POST', url, this.keyedHeaders(url, key), {});
   }
 
   getWeather(): Promise<WeatherReply> {
@@ -464,11 +473,15 @@ export class ApiService {
     );
   }
 
-  private submission<T>(url: string, body: object): Observable<SubmissionResult<T>> {
-    return from(this.headersFor(url, 'bearer')).pipe(
+  private submission<T>(url: string, body: object, key?: string): Observable<SubmissionResult<T>> {
+    return from(this.keyedHeaders(url, key)).pipe(
       switchMap((headers) => requestResponse(this.http, 'POST', url, { headers, body })),
       map((res) => ({ statusCode: res.status, data: JSON.parse(res.body ?? '') as T })),
     );
+  }
+
+  private async keyedHeaders(url: string, key: string | undefined): Promise<HttpHeaders | undefined> {
+    return withKey(await this.headersFor(url, 'bearer'), key);
   }
 
   /** The token only ever goes to the API's own origin; any other host gets the content type alone. */
@@ -485,6 +498,11 @@ export class ApiService {
       return false;
     }
   }
+}
+
+function withKey(headers: HttpHeaders | undefined, key: string | undefined): HttpHeaders | undefined {
+  if (!key) return headers;
+  return (headers ?? new HttpHeaders()).set(IDEMPOTENCY_HEADER, key);
 }
 
 /** Path parameters are inserted as URI components, so they cannot change the path. */

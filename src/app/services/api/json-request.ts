@@ -110,6 +110,14 @@ export function isTimedOut(err: unknown): boolean {
   return isNetworkFailure(err) && (err as HttpErrorResponse).statusText === TIMED_OUT;
 }
 
+/**
+ * A write's answer did not come within its limit (the app's timer, or a page's own limit error): the server
+ * may well have applied it, so the message must not say it was not sent.
+ */
+export function isAnswerLost(err: unknown): boolean {
+  return isTimedOut(err) || (err instanceof Error && err.name === 'TimeoutError');
+}
+
 /** The server refused the credentials themselves; any other failure may pass. */
 export function isRefusal(err: unknown): boolean {
   return err instanceof HttpErrorResponse && (err.status === 401 || err.status === 403);

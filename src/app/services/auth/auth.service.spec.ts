@@ -428,9 +428,10 @@ describe('AuthService', () => {
         password: 'pw-1',
         password_confirmation: 'pw-1',
       };
-      const done = auth.createAccount(record);
+      const done = auth.createAccount(record, 'form-key-0001');
       const req = await nextRequest(http, `${API}/v2/register`);
       expect(req.request.body).toEqual(record);
+      expect(req.request.headers.get('Idempotency-Key')).toBe('form-key-0001');
       flushJson(req, { data: { id: 9 } }, 201, 'Created');
       await expect(done).resolves.toEqual({ data: { id: 9 } });
       expect(await stored(auth.tokenKey)).toBeNull();

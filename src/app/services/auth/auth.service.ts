@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { jwtDecode, JwtPayload } from 'jwt-decode';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment.token';
+import { IDEMPOTENCY_HEADER } from '../api/idempotent-write';
 import { isRefusal, requestJson } from '../api/json-request';
 import { DeviceService } from '../device/device.service';
 import { EventsService } from '../events/events.service';
@@ -112,8 +113,9 @@ export class AuthService {
     return this.signIn('/authorize/wechat', { token: code, platform }, 'wechat');
   }
 
-  createAccount(record: Registration): Promise<unknown> {
-    return this.post('/v2/register', record);
+  /** The key names the form's submission, so a retry after a lost answer does not register twice. */
+  createAccount(record: Registration, key?: string): Promise<unknown> {
+    return this.post('/v2/register', record, key);
   }
 
   isLoggedIn(): boolean {
@@ -347,10 +349,10 @@ export class AuthService {
       .some((h) => host === h || host.endsWith('.' + h));
   }
 
-  private post<T>(path: string, body: unknown): Promise<T> {
-    return firstValueFrom(
-      requestJson<T>(this.http, 'POST', this.url(path), { headers: this.request.createHeader(), body }),
-    );
+  private post<T>(path: string, body: unknown, key?: string): Promise<T> {
+    const plain = this.request.createHeader();
+    const headers = key ? plain.set(IDEMPOTENCY_HEADER, key) : plain;
+    return firstValueFrom(requestJson<T>(this.http, 'POST', this.url(path), { headers, body }));
   }
 
   private url(path: string): string {

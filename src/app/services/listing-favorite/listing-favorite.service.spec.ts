@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { APP_EVENTS } from '../../core/constant';
 import { AppStore, provideAppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
@@ -109,28 +109,43 @@ describe('ListingFavoriteService', () => {
       const listing = place(101, false);
       await t.toggle(listing);
       t.api.answer(0, false);
-      await Promise.resolve();
+      await vi.waitFor(() => expect(t.setMessage).toHaveBeenCalledWith(FAVORITE_NOT_SAVED));
       expect(listing.me?.favorite).toBe(false);
       expect(t.map()).toEqual({ '101': false });
-      expect(t.setMessage).toHaveBeenCalledWith(FAVORITE_NOT_SAVED);
       expect(t.confirmed).toEqual([{}]);
     });
 
-    it('lets only the latest of two quick toggles decide the heart', async () => {
+    it('sends a second toggle only after the first is answered, and the last one decides', async () => {
       const t = setUp();
       const listing = place(101, false);
       await t.toggle(listing);
       await t.toggle(listing);
-      expect(t.api.sent.map((s) => s.action)).toEqual(['add', 'remove']);
-      t.api.answer(0, false);
-      await Promise.resolve();
       expect(listing.me?.favorite).toBe(false);
+      expect(t.api.sent.map((s) => s.action)).toEqual(['add']);
+      t.api.answer(0);
+      await vi.waitFor(() => expect(t.api.sent.map((s) => s.action)).toEqual(['add', 'remove']));
+      t.api.answer(1);
+      await vi.waitFor(() => expect(t.confirmed).toEqual([{}, listing]));
+      expect(listing.me?.favorite).toBe(false);
+      expect(t.map()).toEqual({ '101': false });
       expect(t.setMessage).not.toHaveBeenCalled();
-      t.api.answer(1, false);
-      await Promise.resolve();
-      expect(listing.me?.favorite).toBe(true);
-      expect(t.map()).toEqual({ '101': true });
-      expect(t.setMessage).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, { me?: { favorite: boolean } } | Error, boolean]>([
+      ['the server holds it after all (the answer was lost)', { me: { favorite: true } }, true],
+      ['the server does not hold it', { me: { favorite: false } }, false],
+      ['the server cannot be asked: the state before the toggle', new Error('offline'), false],
+    ])('after a failed add the heart shows what the server holds: %s', async (_name, reply, shown) => {
+      const t = setUp();
+      const getListing = vi.fn(() => (reply instanceof Error ? throwError(() => reply) : of(reply)));
+      Object.assign(t.api, { getListing });
+      const listing = place(101, false);
+      await t.toggle(listing);
+      t.api.answer(0, false);
+      await vi.waitFor(() => expect(t.setMessage).toHaveBeenCalledWith(FAVORITE_NOT_SAVED));
+      expect(getListing).toHaveBeenCalledWith({ listing_id: 101 });
+      expect(listing.me?.favorite).toBe(shown);
+      expect(t.map()).toEqual({ '101': shown });
     });
 
     it("uses the app's REST client when none was handed in", async () => {

@@ -9,6 +9,7 @@ import { AuthService } from '../auth/auth.service';
 import { EventsService } from '../events/events.service';
 import { HelperService } from '../helper/helper.service';
 import { Listing, RecordId } from '../models';
+import { FavoriteQueue } from './favorite-queue';
 
 /** The sign-in-to-continue page, opened for a visitor's heart. */
 export const SIGN_IN_TO_CONTINUE_PATH = 'AuthAccountPage';
@@ -26,8 +27,9 @@ const isDismissible = (value: unknown): value is Dismissible =>
   !!value && typeof value === 'object' && typeof (value as Dismissible).dismiss === 'function';
 
 /**
- * Favourite toggles behind the sign-in gate. The heart and the store map change at once; a toggle that
- * the server refuses is put back with a message. The map holds one user's flags and is emptied at sign-out.
+ * Favourite toggles behind the sign-in gate. The heart and the store map change at once; the requests of one
+ * listing go out in order (`FavoriteQueue`), and after a failure the heart shows what the server holds, with a
+ * message. The map holds one user's flags and is emptied at sign-out.
  */
 @Injectable({ providedIn: 'root' })
 export class ListingFavoriteService {
@@ -47,9 +49,13 @@ export class ListingFavoriteService {
   private favoriteState: Record<string, boolean> = {};
   /** Set while a visitor's toggle waits for the sign-in. */
   private waitingForSignIn = false;
-  /** The last toggle sent per listing id: only the latest may put a refused heart back. */
-  private readonly latestToggle = new Map<string, number>();
-  private toggleCount = 0;
+  /** The listing object of each listing's latest toggle, whose heart the outcome sets. */
+  private readonly toggled = new Map<string, Listing>();
+  private readonly queue = new FavoriteQueue({
+    send: (key, favorite) => this.send(key, favorite),
+    read: (key) => this.read(key),
+    settled: (key, favorite, failed) => this.settled(key, favorite, failed),
+  });
 
   constructor() {
     const stateSub = this.store
@@ -128,34 +134,40 @@ export class ListingFavoriteService {
     const before = listing.me?.favorite === true;
     const after = !before;
     this.setFlag(listing, key, after);
-    const turn = ++this.toggleCount;
-    this.latestToggle.set(key, turn);
-    void this.send(listing, after, turn, key, before);
+    this.toggled.set(key, listing);
+    this.queue.want(key, after, before);
   }
 
-  private async send(
-    listing: Listing,
-    add: boolean,
-    turn: number,
-    key: string,
-    before: boolean,
-  ): Promise<void> {
-    const api = this.api ?? this.injector.get(ApiService);
-    let request: Observable<unknown>;
-    try {
-      request = add ? api.addFavorite(listing.id) : api.removeFavorite(listing.id);
-      await firstValueFrom(request);
-    } catch (error) {
-      console.log('favourite refused by the server', error);
-      // A later toggle of the same listing has its own outcome; this one no longer decides the heart.
-      if (this.latestToggle.get(key) !== turn) return;
-      this.latestToggle.delete(key);
-      this.setFlag(listing, key, before);
-      void this.helper.setMessage(String(this.translate.instant(FAVORITE_NOT_SAVED)));
+  private async send(key: string, add: boolean): Promise<void> {
+    const api = this.restClient();
+    const id = this.toggled.get(key)?.id ?? key;
+    const request: Observable<unknown> = add ? api.addFavorite(id) : api.removeFavorite(id);
+    await firstValueFrom(request);
+  }
+
+  /** The server's flag, from the listing as it answers for this user. */
+  private async read(key: string): Promise<boolean | null> {
+    const id = this.toggled.get(key)?.id ?? key;
+    const fresh = await firstValueFrom(this.restClient().getListing({ listing_id: id }));
+    const favorite = fresh?.me?.favorite;
+    return typeof favorite === 'boolean' ? favorite : null;
+  }
+
+  private settled(key: string, favorite: boolean, failed: boolean): void {
+    const listing = this.toggled.get(key);
+    this.toggled.delete(key);
+    if (!listing) return;
+    if (!failed) {
+      this.listingFavoriteStatusSubject.next(listing);
       return;
     }
-    if (this.latestToggle.get(key) === turn) this.latestToggle.delete(key);
-    this.listingFavoriteStatusSubject.next(listing);
+    console.log('favourite refused by the server', key);
+    this.setFlag(listing, key, favorite);
+    void this.helper.setMessage(String(this.translate.instant(FAVORITE_NOT_SAVED)));
+  }
+
+  private restClient(): ApiService {
+    return this.api ?? this.injector.get(ApiService);
   }
 
   private setFlag(listing: Listing, key: string, favorite: boolean): void {
@@ -168,7 +180,7 @@ export class ListingFavoriteService {
   }
 
   private clearState(): void {
-    this.latestToggle.clear();
+    this.toggled.clear();
     if (!Object.keys(this.favoriteState).length) return;
     this.store.dispatch({ type: STORE_ACTION.LISTING_FAVORITE_STATE, payload: {} });
   }

@@ -32,6 +32,7 @@ import { EmailSignInService } from '../shared/email-sign-in.service';
 import { injectOpenTerms } from '../shared/open-terms';
 import { ProviderButtonsComponent } from '../shared/provider-buttons.component';
 import { RegisterFormComponent } from '../shared/register-form.component';
+import { IdempotentWrite } from '../../services/api/idempotent-write';
 import { RegistrationFields, RegistrationService } from '../shared/registration.service';
 import { SignInFlowService, type Provider } from '../shared/sign-in-flow.service';
 import { TermsRowComponent } from '../shared/terms-row.component';
@@ -70,6 +71,8 @@ import { AuthAccountNavState, activityStep } from './auth-account-activity';
 export class AuthAccountPage {
   private readonly emailSignIn = inject(EmailSignInService);
   private readonly registration = inject(RegistrationService);
+  /** One registration per form: a retry after a lost answer is answered with the first account. */
+  private readonly registrationWrite = new IdempotentWrite();
   private readonly loading = inject(LoadingService);
   private readonly events = inject(EventsService);
   private readonly helper = inject(HelperService);
@@ -148,7 +151,8 @@ export class AuthAccountPage {
     this.registerForm()?.marked.set(true);
     this.busy.set(true);
     try {
-      if (await this.registration.register(fields, 'authRegister')) this.toggle.set(false);
+      if (await this.registration.register(fields, 'authRegister', this.registrationWrite))
+        this.toggle.set(false);
     } finally {
       this.busy.set(false);
     }

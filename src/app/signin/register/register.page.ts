@@ -8,6 +8,7 @@ import { HelperService } from '../../services/helper/helper.service';
 import { injectOpenTerms } from '../shared/open-terms';
 import { ProviderButtonsComponent } from '../shared/provider-buttons.component';
 import { RegisterFormComponent } from '../shared/register-form.component';
+import { IdempotentWrite } from '../../services/api/idempotent-write';
 import { RegistrationFields, RegistrationService } from '../shared/registration.service';
 import { SignInFlowService, type Provider } from '../shared/sign-in-flow.service';
 import { TermsRowComponent } from '../shared/terms-row.component';
@@ -61,6 +62,8 @@ export class RegisterPage {
   protected readonly flow = inject(SignInFlowService);
 
   readonly termStatus = new TermsStatus();
+  /** One registration per form: a retry after a lost answer is answered with the first account. */
+  private readonly registrationWrite = new IdempotentWrite();
   readonly busy = signal(false);
   /** The configured registration entry gives the header its title, when there is one. */
   readonly pageParams = signal(inject(ConfigService).getPageByPageName('RegisterPage')?.pageParams ?? {});
@@ -75,7 +78,8 @@ export class RegisterPage {
     if (!this.termStatus.pass() || this.busy()) return;
     this.busy.set(true);
     try {
-      if (await this.registration.register(fields, 'register')) await this.navController.back();
+      if (await this.registration.register(fields, 'register', this.registrationWrite))
+        await this.navController.back();
     } finally {
       this.busy.set(false);
     }

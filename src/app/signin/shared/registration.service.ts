@@ -5,6 +5,8 @@ import { AuthService, Registration } from '../../services/auth/auth.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { LanguageService } from '../../services/language/language.service';
 import { LoadingService } from '../../services/loading/loading.service';
+import { ANSWER_NOT_RECEIVED, IdempotentWrite } from '../../services/api/idempotent-write';
+import { isAnswerLost } from '../../services/api/json-request';
 import { AccountScreen } from './account-errors';
 import { AccountErrorsService } from './account-errors.service';
 import { withTimeLimit } from './time-limit';
@@ -26,7 +28,11 @@ export class RegistrationService {
   private readonly translate = inject(TranslateService);
 
   /** True when the server took the account; the activation alert is then up. */
-  async register(fields: RegistrationFields, screen: Extract<AccountScreen, 'register' | 'authRegister'>) {
+  async register(
+    fields: RegistrationFields,
+    screen: Extract<AccountScreen, 'register' | 'authRegister'>,
+    write: IdempotentWrite,
+  ) {
     await this.loading.showLoading(await this.text('CREATING_ACCOUNT'));
     try {
       const record: Registration = {
@@ -38,12 +44,14 @@ export class RegistrationService {
         password: fields.password,
         password_confirmation: fields.password_confirmation,
       };
-      await withTimeLimit(this.auth.createAccount(record));
+      await withTimeLimit(this.auth.createAccount(record, write.current));
     } catch (err) {
       await this.loading.hideLoading();
-      await this.errors.show(err, screen);
+      if (isAnswerLost(err)) await this.errors.toast({ key: ANSWER_NOT_RECEIVED });
+      else await this.errors.show(err, screen);
       return false;
     }
+    write.done();
     await this.loading.hideLoading();
     void this.helper.showAlert(await this.text('SIGN_UP_SUCCESS'), '');
     return true;

@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
@@ -13,9 +14,9 @@ import { MediaPageHeaderComponent } from '../media-page-header/media-page-header
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the routes show
   selector: 'page-image-page-all',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ImagePreloaderDirective, MediaPageHeaderComponent],
+  imports: [TranslatePipe, IonContent, ImagePreloaderDirective, MediaPageHeaderComponent],
   template: `
-    <app-media-page-header />
+    <app-media-page-header [title]="'PHOTOS' | translate" />
     <ion-content class="image-page-all">
       <div class="image-tiles">
         @for (photo of photos; track $index) {

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { ApiService } from '../../services/api/api.service';
 import { EventsService } from '../../services/events/events.service';
@@ -45,9 +45,9 @@ export function videoPageAllList(
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the routes show
   selector: 'page-video-page-all',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner, MediaPageHeaderComponent, VideoPlayerComponent],
+  imports: [TranslatePipe, IonContent, IonSpinner, MediaPageHeaderComponent, VideoPlayerComponent],
   template: `
-    <app-media-page-header [title]="pageTitle" />
+    <app-media-page-header [title]="pageTitle || ('ALL_VIDEO' | translate)" />
     <ion-content class="video-page-all" [scrollEvents]="true" (ionScrollEnd)="scrollEnd()">
       <div class="video-list">
         @for (video of items(); track $index) {

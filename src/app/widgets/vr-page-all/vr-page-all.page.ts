@@ -1,4 +1,5 @@
 import { DOCUMENT } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,9 +27,16 @@ export const VR_BADGE = 'assets/images/vricon.png';
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the routes show
   selector: 'page-vr-page-all',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, ImagePreloaderDirective, MediaPageHeaderComponent],
+  imports: [
+    TranslatePipe,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    ImagePreloaderDirective,
+    MediaPageHeaderComponent,
+  ],
   template: `
-    <app-media-page-header />
+    <app-media-page-header [title]="'VIRTUAL_IMAGES_AND_VIDEOS' | translate" />
     <ion-content class="vr-page-all">
       <ion-refresher slot="fixed" [pullMin]="pullMin" [pullMax]="pullMax" (ionRefresh)="refresh()">
         <ion-refresher-content></ion-refresher-content>

@@ -28,7 +28,7 @@ import { WeatherWidgetRecord } from '../weather-widget/weather-widget.component'
     WeatherIconComponent,
   ],
   template: `
-    <app-media-page-header [title]="record?.widgetTitle ?? ''" />
+    <app-media-page-header [title]="record?.widgetTitle || ('SEVEN_DAYS_FORECAST' | translate)" />
     <ion-content class="weather-detail">
       <div class="weather-body">
         <h2 class="weather-heading">{{ 'MA_CAU' | translate }}</h2>
