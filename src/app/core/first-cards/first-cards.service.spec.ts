@@ -17,20 +17,21 @@ describe('FirstCardsService', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('runs the waiting tasks once, a moment after the first cards, and later ones soon after', async () => {
+  it('turns on a moment after the first cards and runs the waiting tasks once; later ones run at once', async () => {
     const early = vi.fn();
     service.afterShown(early);
     service.markShown();
     service.markShown();
-    expect(service.shown()).toBe(true);
+    expect(service.shown()).toBe(false);
     expect(early).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS);
+    expect(service.shown()).toBe(true);
     expect(early).toHaveBeenCalledTimes(1);
 
     const late = vi.fn();
     service.afterShown(late);
-    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS);
     expect(late).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS);
     expect(early).toHaveBeenCalledTimes(1);
   });
 
@@ -39,7 +40,7 @@ describe('FirstCardsService', () => {
     await vi.advanceTimersByTimeAsync(FIRST_CARDS_CAP_MS);
     expect(service.shown()).toBe(false);
     await TestBed.inject(Router).navigateByUrl('/zh/tabs/ldp/1');
-    await vi.advanceTimersByTimeAsync(FIRST_CARDS_CAP_MS - 1);
+    await vi.advanceTimersByTimeAsync(FIRST_CARDS_CAP_MS + AFTER_CARDS_DELAY_MS - 1);
     expect(service.shown()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(service.shown()).toBe(true);

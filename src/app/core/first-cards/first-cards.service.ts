@@ -4,7 +4,7 @@ import { filter, first } from 'rxjs';
 
 /** A start whose first page shows no listing cards counts as past them this long after that page opened. */
 export const FIRST_CARDS_CAP_MS = 4000;
-/** Waiting tasks start this long after the cards' frame, behind the cards' own pictures. */
+/** What waits for the first cards starts this long after their frame, behind the cards' own pictures. */
 export const AFTER_CARDS_DELAY_MS = 300;
 
 /**
@@ -18,8 +18,9 @@ export class FirstCardsService {
   private readonly reached = signal(false);
   private readonly waiting: (() => void)[] = [];
   private watching = false;
+  private marked = false;
 
-  /** True from the first cards (or the cap) on. */
+  /** True from a moment after the first cards (or the cap) on. */
   readonly shown = this.reached.asReadonly();
 
   /** Starts the cap: it runs from the first page the start opens, any address but the bare root. */
@@ -36,15 +37,17 @@ export class FirstCardsService {
 
   /** Called once a page has drawn listing cards (or settled without any). */
   markShown(): void {
-    if (this.reached()) return;
-    this.reached.set(true);
-    const tasks = this.waiting.splice(0);
-    setTimeout(() => tasks.forEach((run) => run()), AFTER_CARDS_DELAY_MS);
+    if (this.marked) return;
+    this.marked = true;
+    setTimeout(() => {
+      this.reached.set(true);
+      for (const run of this.waiting.splice(0)) run();
+    }, AFTER_CARDS_DELAY_MS);
   }
 
-  /** Runs `task` a moment after the first cards are shown (soon when they are). */
+  /** Runs `task` once the first cards are shown (at once when they are). */
   afterShown(task: () => void): void {
-    if (this.reached()) setTimeout(task, AFTER_CARDS_DELAY_MS);
+    if (this.reached()) task();
     else this.waiting.push(task);
   }
 }

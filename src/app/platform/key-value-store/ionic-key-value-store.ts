@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import type { KeyValueStore } from './key-value-store';
-import { ensureStoredTable, readStoredValue } from './stored-value-reader';
+import { StoredTableState, ensureStoredTable, readStoredValue } from './stored-value-reader';
 
 /** The storage library's chunk. */
 export const loadStorageLibrary = () => import('@ionic/storage-angular');
@@ -10,17 +10,18 @@ let tableProbe: Promise<boolean> | null = null;
 
 /**
  * Whether the library's table is ready for the direct reader, asked once per run beside the configuration
- * request. On a device without the database it is created as the library creates it; where the reader cannot
- * use it, the library's chunk is fetched at once, as the start then opens the library.
+ * request. On a device without the database it is created as the library creates it. A first start writes
+ * (its language, its first-run mark) and a device where the reader cannot read opens the library: for both,
+ * the library's chunk is fetched at once, beside the configuration.
  */
 export function probeStoredTable(): Promise<boolean> {
   tableProbe ??= (
     typeof indexedDB === 'undefined'
-      ? Promise.resolve(false)
-      : ensureStoredTable(indexedDB).catch(() => false)
-  ).then((found) => {
-    if (!found) loadStorageLibrary().catch(() => undefined);
-    return found;
+      ? Promise.resolve<StoredTableState>('missing')
+      : ensureStoredTable(indexedDB).catch((): StoredTableState => 'missing')
+  ).then((state) => {
+    if (state !== 'found') loadStorageLibrary().catch(() => undefined);
+    return state !== 'missing';
   });
   return tableProbe;
 }

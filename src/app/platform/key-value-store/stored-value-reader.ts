@@ -13,7 +13,11 @@ const BLOB_SUPPORT_TABLE = 'local-forage-detect-blob-support';
  * it as the library makes it at its first opening (its table and the library's second one), so the library
  * finds it ready later.
  */
-function openTable(databases: IDBFactory, create = false): Promise<IDBDatabase | null> {
+function openTable(
+  databases: IDBFactory,
+  create = false,
+  onCreated: () => void = () => undefined,
+): Promise<IDBDatabase | null> {
   return new Promise((resolve, reject) => {
     let absent = false;
     const open = databases.open(STORED_DATABASE);
@@ -21,6 +25,7 @@ function openTable(databases: IDBFactory, create = false): Promise<IDBDatabase |
       if (create) {
         open.result.createObjectStore(STORED_TABLE);
         open.result.createObjectStore(BLOB_SUPPORT_TABLE);
+        onCreated();
         return;
       }
       absent = true;
@@ -39,14 +44,19 @@ function openTable(databases: IDBFactory, create = false): Promise<IDBDatabase |
   });
 }
 
+/** The library's table on this device: it was there, it was created just now, or it is missing. */
+export type StoredTableState = 'found' | 'created' | 'missing';
+
 /**
- * Whether the library's table is there, created as the library would on a device that has no database yet;
- * false where it cannot be (an older database without it, which the library upgrades itself).
+ * Makes sure of the library's table, created as the library would on a device that has no database yet;
+ * 'missing' where it cannot be (an older database without it, which the library upgrades itself).
  */
-export async function ensureStoredTable(databases: IDBFactory): Promise<boolean> {
-  const db = await openTable(databases, true);
+export async function ensureStoredTable(databases: IDBFactory): Promise<StoredTableState> {
+  let created = false;
+  const db = await openTable(databases, true, () => (created = true));
   db?.close();
-  return db !== null;
+  if (!db) return 'missing';
+  return created ? 'created' : 'found';
 }
 
 /**
