@@ -202,7 +202,7 @@ test.describe('first start', () => {
     const { config } = (await (await request.get(CONFIG_PATH)).json()).application.items[0];
     config.settings.appIntroSlider = {
       enable: true,
-      introImage: [{ image: '/media/lumenport/harbour.png' }, { image: '/media/lumenport/lanterns.png' }],
+      introImage: [{ image: '/media/lumenport/harbour.webp' }, { image: '/media/lumenport/lanterns.webp' }],
       bgImage: { image: '' },
     };
     await page.route(

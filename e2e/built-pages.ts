@@ -65,7 +65,11 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     shows: 'page-auth-account .continue-button',
   },
   { name: 'all-reviews page', path: '/zh/arv/171', shows: 'app-all-reviews .review-row' },
-  { name: 'map page', path: '/zh/map/lfp/1030', shows: 'app-map .mapboxgl-marker' },
+  {
+    name: 'map page',
+    path: '/zh/map/lfp/1030',
+    shows: 'app-map .map-box[data-places]:not([data-places="0"])',
+  },
   { name: 'map suggestion page', path: '/zh/msp/1031', shows: 'app-map .greeting' },
   {
     name: 'explore-nearby page',

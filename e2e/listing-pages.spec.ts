@@ -43,6 +43,38 @@ test.describe('configured listing page', () => {
     expect(faultsLogged(pageLog)).toEqual([]);
   });
 
+  for (const fault of ['500', 'hang'] as const) {
+    test(`a second page that fails (${fault}) shows a retry row; a tap loads it, the next scroll end goes on`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      let failed = false;
+      await page.route(
+        (url) => url.pathname === '/api/search' && url.searchParams.get('page') === '2',
+        async (route) => {
+          if (failed) return route.continue();
+          failed = true;
+          if (fault === '500') return route.fulfill({ status: 500, json: { error: { message: 'down' } } });
+          // Never answered: the list's own time limit gives up on it.
+        },
+      );
+      await openApp(page, STALLS_PAGE);
+      const list = page.locator('page-listing-widget-search-and-filters');
+      const cards = list.locator('grid-view .grid-item');
+      await expect(cards).toHaveCount(8, { timeout: START_TIMEOUT });
+      await scrollTo(page, list.locator('ion-content'), 'end');
+      const retry = list.locator('app-next-page-retry .next-page-failed');
+      await expect(retry).toContainText(zh['NEXT_PAGE_NOT_LOADED'], { timeout: 25_000 });
+      await expect(cards).toHaveCount(8);
+
+      await retry.locator('.next-page-retry').click();
+      await expect(cards).toHaveCount(16);
+      await expect(retry).toHaveCount(0);
+      await scrollTo(page, list.locator('ion-content'), 'end');
+      await expect(cards).toHaveCount(24);
+    });
+  }
+
   test('a failed load says so instead of showing an empty list', async ({ page, server }) => {
     await server.setFault('/api/search', '500');
     await openApp(page, STALLS_PAGE);
@@ -141,15 +173,40 @@ test.describe('bookmark page', () => {
     return token as string;
   }
 
+  /** Counts the first pages of favourites the page asks for. */
+  function firstPageLoads(page: Page): { count: number } {
+    const seen = { count: 0 };
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (/\/users\/\d+\/favorite$/.test(url.pathname) && !url.searchParams.has('page')) seen.count++;
+    });
+    return seen;
+  }
+
+  /** Changes a favourite of the sample user with a fresh token: the sample tokens are short-lived. */
+  async function setFavorite(page: Page, email: string, id: number, on: boolean): Promise<void> {
+    const reply = await page.request.post('/api/v2/authorize', {
+      data: { email, password: 'harbour-lights' },
+    });
+    const changed = await page.request.post(`/api/listings/${id}/favorites/${on ? 'add' : 'remove'}`, {
+      headers: { Authorization: `Bearer ${(await reply.json()).token}` },
+    });
+    expect(changed.ok()).toBe(true);
+  }
+
   test('signed in lists two pages of favourites, a removal takes the card away, and an offline start shows the copy', async ({
     page,
   }) => {
     await openApp(page);
     await signIn(page, 'cato@lumenport.test');
+    const loads = firstPageLoads(page);
     await page.goto(BOOKMARKS);
     const bookmarks = page.locator('page-listing-bookmark');
     const cards = bookmarks.locator('grid-view .grid-item:not([hidden])');
     await expect(cards).toHaveCount(10, { timeout: START_TIMEOUT });
+    // The page loads its first page when it starts and again once the navigation that opened it has settled.
+    await expect.poll(() => loads.count, { timeout: START_TIMEOUT }).toBe(2);
+    await expect(cards).toHaveCount(10);
     await scrollTo(page, bookmarks.locator('ion-content'), 'end');
     await expect(cards).toHaveCount(12);
     await expect(bookmarks.locator('.bookmark-offline-notice')).toBeVisible();
@@ -235,5 +292,54 @@ test.describe('bookmark page', () => {
     });
     await expect(bookmarks.locator('.bookmark-login')).toHaveCount(0);
     await expect(bookmarks.locator('grid-view .grid-item')).toHaveCount(0);
+  });
+
+  test('a return to a tab address reloads the favourites, so a place removed elsewhere is gone', async ({
+    page,
+  }) => {
+    // A user of her own: she starts with no favourites and ends with none.
+    const GALE = 'gale@lumenport.test';
+    await openApp(page);
+    await signIn(page, GALE);
+    try {
+      for (const id of [101, 105]) await setFavorite(page, GALE, id, true);
+      const bookmarks = page.locator('page-listing-bookmark');
+      const cards = bookmarks.locator('grid-view .grid-item:not([hidden])');
+      // The entry's own address outside the tabs opens the page too.
+      await page.goto('/zh/ListingBookmarkPage/3005');
+      await expect(cards).toHaveCount(2, { timeout: START_TIMEOUT });
+
+      await page.goto(BOOKMARKS);
+      await expect(cards).toHaveCount(2, { timeout: START_TIMEOUT });
+      await cards.first().locator('.grid-title').click();
+      await expect(page).toHaveURL(/\/ldp\/\d+$/);
+      await setFavorite(page, GALE, 105, false);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/zh\/tabs\/blp\/3005$/);
+      await expect(cards).toHaveCount(1, { timeout: START_TIMEOUT });
+    } finally {
+      for (const id of [101, 105]) await setFavorite(page, GALE, id, false);
+    }
+  });
+
+  test('an offline start after a sign-out says so and offers the sign-in, never a list', async ({ page }) => {
+    await openApp(page);
+    // An offline start needs the configuration the online one keeps once it has it.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('cacheConfig') !== null), {
+        timeout: START_TIMEOUT,
+      })
+      .toBe(true);
+    await page.evaluate(() => localStorage.setItem('lastBookmarkVisited', '3005'));
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/zh\/(tabs\/)?blp\/3005$/, { timeout: START_TIMEOUT });
+    await expect(page.locator('ion-alert')).toContainText(zh['MES_BOOLMARK_NO_NETWORK']);
+    await page.locator('ion-alert button').click();
+    const bookmarks = page.locator('page-listing-bookmark');
+    await expect(bookmarks.locator('.bookmark-login')).toBeVisible();
+    await expect(bookmarks.locator('grid-view')).toHaveCount(0);
   });
 });

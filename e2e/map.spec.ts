@@ -20,7 +20,8 @@ test.use({
 });
 
 const mapPage = (page: Page) => page.locator('app-map:not(.ion-page-hidden)');
-const markers = (page: Page) => mapPage(page).locator('.mapboxgl-marker');
+/** The map element: the map draws its markers as one layer and tells their count, kind and selected one here. */
+const mapBox = (page: Page) => mapPage(page).locator('.map-box');
 const slides = (page: Page) => mapPage(page).locator('swiper-slide');
 const isSearch = (r: Request | Response) => new URL(r.url()).pathname === '/api/search';
 
@@ -28,8 +29,55 @@ interface Place {
   geolocation?: { lat?: number | string | null; lng?: number | string | null } | null;
 }
 
-const placed = (items: Place[]) =>
-  items.filter((l) => Number(l.geolocation?.lat) && Number(l.geolocation?.lng)).length;
+const hasPoint = (l: Place) => !!(Number(l.geolocation?.lat) && Number(l.geolocation?.lng));
+const placed = (items: Place[]) => items.filter(hasPoint).length;
+
+interface Drawn {
+  index: number;
+  x: number;
+  y: number;
+  selected: boolean;
+}
+
+/** The markers the map has drawn on screen now, with where they are on the page. */
+const drawn = (page: Page) =>
+  mapBox(page).evaluate(
+    (el) => (el as HTMLElement & { renderedPlaces?: () => Drawn[] }).renderedPlaces?.() ?? [],
+  );
+
+/** Waits until the map has stopped moving: the selected marker stands where it did a frame ago. */
+async function settled(page: Page): Promise<Drawn[]> {
+  let before = '';
+  let now: Drawn[] = [];
+  await expect
+    .poll(async () => {
+      now = await drawn(page);
+      const key = JSON.stringify(now.map((d) => [d.index, Math.round(d.x), Math.round(d.y)]));
+      const still = key === before && now.length > 0;
+      before = key;
+      return still;
+    })
+    .toBe(true);
+  return now;
+}
+
+/** A drawn marker that no other marker and no button covers, to tap it where the user would. */
+async function tappable(page: Page, drawnNow: Drawn[]): Promise<Drawn | undefined> {
+  const area = (await mapBox(page).boundingBox())!;
+  const topButton = await mapPage(page).locator('.search-this-area').boundingBox();
+  const bottom = await mapPage(page).locator('.map-bottom').boundingBox();
+  const top = (topButton ? topButton.y + topButton.height : area.y) + 30;
+  const low = (bottom ? bottom.y : area.y + area.height) - 30;
+  return drawnNow.find(
+    (d) =>
+      !d.selected &&
+      d.x > area.x + 30 &&
+      d.x < area.x + area.width - 50 &&
+      d.y > top &&
+      d.y < low &&
+      drawnNow.every((o) => o === d || Math.hypot(o.x - d.x, o.y - d.y) > 50),
+  );
+}
 
 /** Opens a map entry and waits for its first search reply and its cards. */
 async function openMap(page: Page, path = MAP_ENTRY): Promise<Place[]> {
@@ -43,19 +91,22 @@ async function openMap(page: Page, path = MAP_ENTRY): Promise<Place[]> {
   return items;
 }
 
-const highlighted = (page: Page) => mapPage(page).locator('.mapboxgl-marker.marker-highlight');
-
 test.describe('the map of a listing entry', () => {
   test('shows one marker per listing with coordinates, "Search this area" and no search bar', async ({
     page,
   }) => {
     const items = await openMap(page);
     expect(items.length).toBe(10);
-    await expect(markers(page)).toHaveCount(placed(items));
-    await expect(mapPage(page).locator('.pin-marker')).toHaveCount(placed(items));
+    await expect(mapBox(page)).toHaveAttribute('data-places', String(placed(items)));
+    await expect(mapBox(page)).toHaveAttribute('data-place-kind', 'pin');
     await expect(mapPage(page).locator('.search-this-area')).toBeVisible();
     await expect(mapPage(page).locator('.map-search-field')).toHaveCount(0);
-    await expect(highlighted(page)).toHaveAttribute('data-index', '0');
+    await expect(mapBox(page)).toHaveAttribute('data-selected', '0');
+    // On screen once the map draws, the selected one in the middle of the map.
+    const box = (await mapBox(page).boundingBox())!;
+    const selected = (await settled(page)).filter((d) => d.selected);
+    expect(selected.map((d) => d.index)).toEqual([0]);
+    expect(Math.abs(selected[0].x - (box.x + box.width / 2))).toBeLessThan(2);
   });
 
   test('a swipe of the slider selects its marker and a marker tap moves the slider', async ({ page }) => {
@@ -70,23 +121,26 @@ test.describe('the map of a listing entry', () => {
       'id',
       'listing_1',
     );
-    await expect(highlighted(page)).toHaveAttribute('data-index', '1');
+    await expect(mapBox(page)).toHaveAttribute('data-selected', '1');
 
-    // Markers may lie under each other or off the visible part of the map: the tap goes to the element.
-    await mapPage(page).locator('.mapboxgl-marker[data-index="4"]').dispatchEvent('click');
+    // A tap on a drawn marker, where it stands on the screen, once the flight to marker 1 is over.
+    const target = await tappable(page, await settled(page));
+    expect(target, 'a marker clear of the others and the buttons').toBeDefined();
+    await page.mouse.click(target!.x, target!.y);
     await expect(mapPage(page).locator('swiper-slide.swiper-slide-active')).toHaveAttribute(
       'id',
-      'listing_4',
+      `listing_${target!.index}`,
     );
-    await expect(highlighted(page)).toHaveAttribute('data-index', '4');
-    await expect(highlighted(page)).toHaveCount(1);
+    await expect(mapBox(page)).toHaveAttribute('data-selected', String(target!.index));
+    await expect
+      .poll(async () => (await drawn(page)).filter((d) => d.selected).map((d) => d.index))
+      .toEqual([target!.index]);
   });
 
   test('the right arrow on the last card loads the next page, adding markers for the new places only', async ({
     page,
   }) => {
     const first = await openMap(page);
-    await markers(page).evaluateAll((els) => els.forEach((el) => el.setAttribute('data-first-page', '')));
     await expect(mapPage(page).locator('.slide-back')).toHaveCount(0);
     const next = mapPage(page).locator('.slide-next');
     for (let i = 1; i < first.length; i++) {
@@ -102,12 +156,14 @@ test.describe('the map of a listing entry', () => {
     await next.click();
     const second = ((await (await reply).json()) as { listings: { items: Place[] } }).listings.items;
     await expect(slides(page)).toHaveCount(first.length + second.length);
-    await expect(markers(page)).toHaveCount(placed(first) + placed(second));
-    // The markers of the first page are the same elements as before.
-    await expect(mapPage(page).locator('.mapboxgl-marker[data-first-page]')).toHaveCount(placed(first));
+    await expect(mapBox(page)).toHaveAttribute('data-places', String(placed(first) + placed(second)));
     await expect(mapPage(page).locator('swiper-slide.swiper-slide-active')).toHaveAttribute(
       'id',
       `listing_${first.length}`,
+    );
+    await expect(mapBox(page)).toHaveAttribute(
+      'data-selected',
+      hasPoint(second[0]) ? String(first.length) : '',
     );
   });
 
@@ -124,7 +180,7 @@ test.describe('the map of a listing entry', () => {
     const items = ((await (await reply).json()) as { listings: { items: Place[] } }).listings.items;
     expect(items.length).toBeGreaterThan(0);
     await expect(slides(page)).toHaveCount(items.length);
-    await expect(markers(page)).toHaveCount(placed(items));
+    await expect(mapBox(page)).toHaveAttribute('data-places', String(placed(items)));
   });
 
   test('an empty area shows its alert and no cards', async ({ page }) => {
@@ -139,7 +195,7 @@ test.describe('the map of a listing entry', () => {
     await expect(alert).toContainText('此區域沒有地點');
     await alert.locator('button').click();
     await expect(slides(page)).toHaveCount(0);
-    await expect(markers(page)).toHaveCount(0);
+    await expect(mapBox(page)).toHaveAttribute('data-places', '0');
   });
 
   test('a 429 on the area search shows "Too Many Requests"; a failed default search shows no places', async ({
@@ -161,6 +217,85 @@ test.describe('the map of a listing entry', () => {
     await expect(mapPage(page).locator('.search-this-area')).toBeVisible();
     await expect(slides(page)).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('the map searches', () => {
+  test('an area search that is never answered gives up and says so in the shown language', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    await openMap(page);
+    await server.setFault('/api/search', 'hang');
+    await mapPage(page).locator('.search-this-area').click();
+    const alert = page.locator('ion-alert');
+    // The map's requests give up after 15 s.
+    await expect(alert).toContainText('未能完成搜尋', { timeout: 40_000 });
+    await alert.locator('button').click();
+    await expect(slides(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+/** How far the map's canvas is from filling its area, in CSS pixels (0 when it fills it). */
+const canvasMisfit = (page: Page) =>
+  mapPage(page)
+    .locator('.map-wrap')
+    .evaluate((wrap) => {
+      const canvas = wrap.querySelector('canvas.mapboxgl-canvas');
+      if (!canvas) return Number.POSITIVE_INFINITY;
+      const a = wrap.getBoundingClientRect();
+      const c = canvas.getBoundingClientRect();
+      return Math.max(
+        Math.abs(a.left - c.left),
+        Math.abs(a.top - c.top),
+        Math.abs(a.width - c.width),
+        Math.abs(a.height - c.height),
+      );
+    });
+
+test.describe('the map fills its area', () => {
+  // With the page transition a user sees: the map is made before its tab has its size.
+  test.use({ reducedMotion: 'no-preference', viewport: { width: 390, height: 844 } });
+
+  test('on the map tab, and again after the window or the area is resized', async ({ page }) => {
+    await openApp(page, '/zh/tabs/msp/3003');
+    await expect(mapPage(page).locator('.mapboxgl-canvas')).toBeVisible();
+    const area = mapPage(page).locator('.map-wrap');
+    expect((await area.boundingBox())!.height).toBeGreaterThan(400);
+    await expect.poll(() => canvasMisfit(page)).toBeLessThanOrEqual(1);
+    for (const size of [
+      { width: 700, height: 560 },
+      { width: 360, height: 900 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect.poll(async () => (await area.boundingBox())!.width).toBe(size.width);
+      await expect.poll(() => canvasMisfit(page)).toBeLessThanOrEqual(1);
+    }
+    // The area alone changes size (as when the keyboard or a bar takes room): the map follows it too.
+    await area.evaluate((el) => (el.style.height = '60%'));
+    await expect.poll(() => canvasMisfit(page)).toBeLessThanOrEqual(1);
+  });
+});
+
+test.describe('without a device position', () => {
+  test.use({ permissions: [] });
+
+  test('the reload button stands clear of the locate button, also after a resize', async ({ page }) => {
+    await openApp(page, EXPLORE_ENTRY);
+    const reload = mapPage(page).locator('.map-reload');
+    const locate = mapPage(page).locator('.mapboxgl-ctrl-geolocate');
+    await expect(reload).toBeVisible();
+    await expect(locate).toBeVisible();
+    const apart = async () => {
+      const [a, b] = [(await reload.boundingBox())!, (await locate.boundingBox())!];
+      return a.x >= b.x + b.width || b.x >= a.x + a.width || a.y >= b.y + b.height || b.y >= a.y + a.height;
+    };
+    expect(await apart()).toBe(true);
+    await page.setViewportSize({ width: 760, height: 520 });
+    await expect.poll(() => canvasMisfit(page)).toBeLessThanOrEqual(1);
+    expect(await apart()).toBe(true);
   });
 });
 
@@ -189,7 +324,9 @@ test.describe('the explore flow', () => {
     await expect(page).toHaveURL(/\/zh\/map\?isExplore=1$/);
     expect(searches.at(-1)?.get('dir')).toBe('1');
     const exploreMap = mapPage(page);
-    await expect(exploreMap.locator('.image-marker').first()).toBeVisible();
+    await expect(exploreMap.locator('.map-box')).toHaveAttribute('data-place-kind', 'photo');
+    await expect(exploreMap.locator('.map-box')).not.toHaveAttribute('data-places', /^0?$/);
+    await expect.poll(async () => (await drawn(page)).length).toBeGreaterThan(0);
     await expect(exploreMap.locator('.search-this-area')).toBeVisible();
 
     await exploreMap.locator('.map-search-field').click();

@@ -244,7 +244,7 @@ test.describe('the gallery', () => {
     const shown = gallery.locator('swiper-slide.swiper-slide-active');
     await expect(shown.locator('.swiper-zoom-container img')).toHaveAttribute(
       'src',
-      '/media/lumenport/lanterns.png',
+      '/media/lumenport/lanterns.webp',
     );
     await expect(shown.locator('.gallery-listing')).toHaveText('鹽田咖啡');
     await expect(shown.locator('.gallery-user')).toHaveText('Ada Quillon');
@@ -271,7 +271,7 @@ test.describe('the gallery', () => {
     const shown = gallery.locator('swiper-slide.swiper-slide-active');
     await expect(shown.locator('.swiper-zoom-container img')).toHaveAttribute(
       'src',
-      '/media/lumenport/lanterns.png',
+      '/media/lumenport/lanterns.webp',
     );
     await expect(shown.locator('.gallery-listing')).toHaveText('');
     expect(faultsLogged(pageLog)).toEqual([]);

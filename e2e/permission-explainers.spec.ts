@@ -58,7 +58,7 @@ test("the notification explainer's picture is in the build and decodes", async (
     const img = document.createElement('img');
     img.id = 'notification-picture';
     img.alt = '';
-    img.src = 'assets/images/notification-permission-bg.jpeg';
+    img.src = 'assets/images/notification-permission-bg.webp';
     document.body.append(img);
   });
   await expectLoaded(picture);

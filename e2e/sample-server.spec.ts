@@ -129,9 +129,16 @@ test.describe('serving the build', () => {
 
   test('serves the placeholder pictures that the configuration points at', async ({ request }) => {
     const text = await (await request.get(CONFIG_PATH)).text();
-    const pictures = [...new Set(text.match(/\/media\/[\w/.-]+\.png/g))];
+    const pictures = [...new Set(text.match(/\/media\/[\w/.-]+\.webp/g))];
     expect(pictures.length).toBeGreaterThan(0);
-    for (const picture of pictures) expect((await pngSize(request, picture))[0]).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      const reply = await request.get(picture);
+      expect(reply.status(), picture).toBe(200);
+      expect(reply.headers()['content-type'], picture).toBe('image/webp');
+      const body = await reply.body();
+      const tags = [body.subarray(0, 4), body.subarray(8, 12)].map((b) => b.toString('latin1'));
+      expect(tags, picture).toEqual(['RIFF', 'WEBP']);
+    }
   });
 });
 

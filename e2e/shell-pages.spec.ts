@@ -8,10 +8,10 @@ const PASSWORD = 'harbour-lights';
 
 /** Outside pages of the sample configuration that point at pictures of the sample server itself. */
 const EXTERNAL = {
-  iframe: { id: '2101', path: '/media/lumenport/harbour.png' },
-  inapp: { id: '2102', path: '/media/lumenport/lanterns.png' },
-  system: { id: '2103', path: '/media/lumenport/market.png' },
-  restricted: { id: '2104', path: '/media/lumenport/harbour.png' },
+  iframe: { id: '2101', path: '/media/lumenport/harbour.webp' },
+  inapp: { id: '2102', path: '/media/lumenport/lanterns.webp' },
+  system: { id: '2103', path: '/media/lumenport/market.webp' },
+  restricted: { id: '2104', path: '/media/lumenport/harbour.webp' },
 } as const;
 
 /** Writes entries into the app's device storage; the app must have opened that storage once before. */

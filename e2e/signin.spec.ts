@@ -196,7 +196,16 @@ test.describe('registration', () => {
     await expect(toast(page)).toContainText(fill(en['CONFIRMATION'], 'password confirmation'));
 
     await typeInto(page, 'page-register .register-password_confirmation', PASSWORD);
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v2/register',
+    );
     await form.locator('.register-button').click();
+    // The account is made with the app's name and the language of the page it was made on.
+    expect((await sent).postDataJSON()).toMatchObject({
+      app_name: en['APP_NAME'],
+      app_language: 'en',
+      email,
+    });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(en['SIGN_UP_SUCCESS']);
     await alert.getByRole('button', { name: en['BTN_OK'] }).click();

@@ -217,7 +217,7 @@ test.describe('sign-in and the side menu', () => {
 
     const user = page.locator('#content-menu-left-customs .menu-user');
     await expect(user).toBeVisible({ timeout: START_TIMEOUT });
-    await expect(user.locator('img')).toHaveAttribute('src', '/media/lumenport/harbour.png');
+    await expect(user.locator('img')).toHaveAttribute('src', '/media/lumenport/harbour.webp');
     await expect(user.locator('img')).toHaveAttribute('alt', 'photo');
     await expect(user).toContainText('Ada Quillon');
     // Signed in: the account entry shows, sign-in and registration do not.

@@ -190,7 +190,10 @@ test('groups, fields and options follow the answers they depend on', async ({ pa
   await expect(form(page).locator('[data-group="3"]')).toHaveCount(0);
 });
 
-test('a published review opens its page; values of hidden fields are not sent', async ({ page, pageLog }) => {
+test('a published review opens its page; a value of a field hidden since is sent', async ({
+  page,
+  pageLog,
+}) => {
   await openForm(page, pageLog, LOOKOUT);
   // A missing required rating sends nothing.
   const creates: Request[] = [];
@@ -211,7 +214,12 @@ test('a published review opens its page; values of hidden fields are not sent', 
   const created = page.waitForRequest((r) => isCreate(r, LOOKOUT));
   await form(page).locator('.review-submit').click();
   const body = (await created).postDataJSON() as { fields: Record<string, unknown>; ratings: object };
-  expect(body.fields).toEqual({ kv_visit_type: 'leisure', kv_party: 'family', kv_interest: [] });
+  expect(body.fields).toEqual({
+    kv_visit_type: 'leisure',
+    kv_purpose: 'Supplier visit',
+    kv_party: 'family',
+    kv_interest: [],
+  });
   expect(body.ratings).toEqual({ 1: 4 });
 
   await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
@@ -377,6 +385,18 @@ test('a review opened from all reviews is shown without fetching it again, with 
   await expect(detail(page).locator('.review-text')).toContainText(text.slice(0, 10));
   await expect(detail(page).locator('.place-link')).toBeVisible();
   expect(fetched).toEqual([]);
+
+  // A review with a discussion: its comments load below it.
+  await openApp(page, '/zh/arv/101');
+  await page
+    .locator('app-all-reviews .review-row', { hasText: '人不多，很舒服' })
+    .locator('.review__comment-text')
+    .click();
+  await expect(page).toHaveURL(/\/zh\/ReviewDetailPage$/);
+  await expect(
+    detail(page).locator('.review-discussions .review-comment', { hasText: '同意！燈塔真的很美。' }),
+  ).toBeVisible();
+  expect(fetched).toEqual([]);
 });
 
 test('a script in a review body stays inert', async ({ page, pageLog }) => {
@@ -456,6 +476,21 @@ test.describe('the post form', () => {
 
     await post.locator('[data-criterion="1"] input[type="range"]').fill('4');
     await post.locator('.field-row.kv_party').getByLabel('Friends').check();
+    // The post and its photo are answered here, as the server answers them for the fixture post it then
+    // shows: a post stored on the shared server would push the feed's own posts off its first page.
+    await page.route(
+      (url) => url.pathname === '/api/v2/listings/reviews',
+      (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ status: 201, json: { id: 22001 } })
+          : route.continue(),
+    );
+    await page.route('**/api/reviews/22001/photos', (route) =>
+      route.fulfill({
+        status: 201,
+        json: { success: true, photo: { id: 1, image: '/media/lumenport/harbour.webp' } },
+      }),
+    );
     const created = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/api/v2/listings/reviews'),
     );

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { request } from 'node:http';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
 
@@ -40,10 +40,17 @@ export function get(port, path, headers = {}) {
   });
 }
 
-/** The production build and the system Chromium, or a message and exit 1 without them. */
-export function requireBuildAndChromium() {
-  if (!existsSync(join(root, 'dist/tovira/browser/index.html'))) {
-    console.error('No production build in dist/tovira: run `npm run build` first.');
+/** A string option `--name value` of the command line. */
+export function textOption(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at === -1 ? undefined : process.argv[at + 1];
+  return value && !value.startsWith('--') ? value : fallback;
+}
+
+/** The production build (or another build folder) and the system Chromium, or a message and exit 1 without them. */
+export function requireBuildAndChromium(dist = 'dist/tovira') {
+  if (!existsSync(join(resolve(root, dist), 'browser/index.html'))) {
+    console.error(`No production build in ${dist}: run \`npm run build\` first.`);
     process.exit(1);
   }
   const executablePath = findChromium();
@@ -54,11 +61,11 @@ export function requireBuildAndChromium() {
   return executablePath;
 }
 
-/** The sample server on the production build, once it answers. */
-export async function startServer(port) {
+/** The sample server on the production build (or another build folder), once it answers. */
+export async function startServer(port, dist = 'dist/tovira') {
   const server = spawn(
     process.execPath,
-    ['sample-server/main.mjs', '--host', HOST, '--port', String(port), '--dist', 'dist/tovira'],
+    ['sample-server/main.mjs', '--host', HOST, '--port', String(port), '--dist', resolve(root, dist)],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const deadline = Date.now() + 15000;

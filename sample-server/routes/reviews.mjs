@@ -386,7 +386,7 @@ export default async function routes(app, ctx) {
       size: photo.data.length,
       ...text,
     });
-    const entry = { image: '/media/lumenport/harbour.png', caption: text.caption ?? '', created: now() };
+    const entry = { image: '/media/lumenport/harbour.webp', caption: text.caption ?? '', created: now() };
     found.photos.push(entry);
     return reply.code(found.status === 'published' ? 201 : 202).send({ success: true, photo: entry });
   });

@@ -22,6 +22,7 @@ export const LANG_CHILD_ROUTES: Routes = [
   pageRoute('TermsAndConditionsPage/:PageId', 'TermsAndConditionsPageModule'),
   pageRoute('wbp/:PageId', 'WidgetBlankPageModule'),
   pageRoute('blp/:PageId', 'ListingBookmarkPageModule'),
+  pageRoute('ListingBookmarkPage/:PageId', 'ListingBookmarkPageModule'),
   pageRoute('lfp/:PageId', 'ListingsWidgetsSearchFilterPageModule'),
   pageRoute('map/lfp/:PageId', 'MapPageModule'),
   pageRoute('LanguagesPage', 'LanguagesPageModule', secondary),

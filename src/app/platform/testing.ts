@@ -68,7 +68,13 @@ export { FakeImageCompressor } from './image-compressor/image-compressor.fake';
 export { FakeInAppBrowser, FakeInAppBrowserRef } from './in-app-browser/in-app-browser.fake';
 export { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
 export { FakeLaunchNavigator } from './launch-navigator/launch-navigator.fake';
-export { FakeLocateControl, FakeMapEngine, FakeMapMarker, FakeMapView } from './map-engine/map-engine.fake';
+export {
+  FakeLocateControl,
+  FakeMapEngine,
+  FakeMapMarker,
+  FakeMapView,
+  FakePlaceLayer,
+} from './map-engine/map-engine.fake';
 export { FakeNativeApp } from './native-app/native-app.fake';
 export { FakeNetworkStatus } from './network/network-status.fake';
 export { FakeRuntime } from './runtime/runtime.fake';

@@ -15,7 +15,7 @@ import { ExplainerTexts, PermissionExplainer } from './permission-explainer';
 export class LocationPermissionComponent extends PermissionExplainer {
   readonly texts: ExplainerTexts = {
     titleKey: 'LOCATION_PERMISSION_TITLE',
-    picture: 'assets/images/location-permission-bg.png',
+    picture: 'assets/images/location-permission-bg.webp',
     messageKey: 'LOCATION_PERMISSION_MSG',
   };
 }

@@ -15,7 +15,7 @@ import { ExplainerTexts, PermissionExplainer } from './permission-explainer';
 export class NotificationPermissionComponent extends PermissionExplainer {
   readonly texts: ExplainerTexts = {
     titleKey: 'NOTIFICATION_PERMISSION_TITLE',
-    picture: 'assets/images/notification-permission-bg.jpeg',
+    picture: 'assets/images/notification-permission-bg.webp',
     messageKey: 'NOTIFICATION_PERMISSION_MSG',
   };
 }

@@ -9,13 +9,13 @@ describe.each([
     'location',
     LocationPermissionComponent,
     'LOCATION_PERMISSION_TITLE',
-    'assets/images/location-permission-bg.png',
+    'assets/images/location-permission-bg.webp',
   ],
   [
     'notification',
     NotificationPermissionComponent,
     'NOTIFICATION_PERMISSION_TITLE',
-    'assets/images/notification-permission-bg.jpeg',
+    'assets/images/notification-permission-bg.webp',
   ],
 ] as const)('%s explainer', (_name, component, title, picture) => {
   function render() {

@@ -67,15 +67,25 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    ['a field code', JSON.stringify({ fields: { password: ['117'] } }), 'MIN_LENGTH'],
-    ['the taken e-mail', JSON.stringify({ error: { http_code: 500 } }), 'EMAIL_EXISTED'],
-    ['a reply that names no field', 'Bad gateway', 'SOMETHING_WENT_WRONG'],
-  ])('a refusal with %s shows one message and keeps the sign-in', async (_name, body, message) => {
-    api.updateAccount.mockRejectedValue(new HttpErrorResponse({ status: 422, error: body }));
+    ['a field code', 422, JSON.stringify({ fields: { password: ['117'] } }), 'MIN_LENGTH'],
+    ['the taken e-mail', 500, JSON.stringify({ error: { http_code: 500 } }), 'EMAIL_EXISTED'],
+    ['a reply that names no field', 422, 'Bad gateway', 'PROFILE_NOT_SAVED'],
+    ['a server fault', 503, JSON.stringify({ message: 'Service Unavailable' }), 'SERVICE_BUSY_MESSAGE'],
+    ['too many requests', 429, JSON.stringify({ message: 'Too Many Requests' }), 'TOO_MANY_ATTEMPTS'],
+    ['no answer', 0, null, 'PROFILE_NOT_SAVED'],
+  ])('a failure with %s shows one message and keeps the sign-in', async (_name, status, body, message) => {
+    api.updateAccount.mockRejectedValue(new HttpErrorResponse({ status, error: body }));
     const p = page();
     await p.updateUser();
     expect(helper.setMessage).toHaveBeenCalledExactlyOnceWith(message);
     expect(auth.logout).not.toHaveBeenCalled();
+    expect(switchPage.switchPage).not.toHaveBeenCalled();
+  });
+
+  it('a refused sign-in leaves the message to the session end', async () => {
+    api.updateAccount.mockRejectedValue(new HttpErrorResponse({ status: 401 }));
+    await page().updateUser();
+    expect(helper.setMessage).not.toHaveBeenCalled();
     expect(switchPage.switchPage).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,8 @@ import { ValidationService } from '../../services/validation/validation.service'
 import { profileErrorMessage } from './profile-errors';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { IconInputComponent, InputAutocomplete } from '../../signin/shared/icon-input.component';
+import { endedSession } from '../../services/auth/session-end.service';
+import { failureMessageKey } from '../../services/api/failure-message';
 
 interface ProfileRow {
   icon: string;
@@ -145,10 +147,14 @@ export class ProfilePage {
       void this.configService.getUserGroup();
       await this.switchPage.switchPage(this.menus.showTab ? 'tabs/LoginPage' : 'LoginPage', {});
     } catch (error) {
+      // A refused sign-in is told by the session's end; the form keeps what was typed.
+      if (endedSession(error)) return;
       const reply = error instanceof HttpErrorResponse ? error.error : undefined;
       const message = profileErrorMessage(reply);
       const field = message?.field ? this.validation.removeStringFromArray(['-', '_'], message.field) : '';
-      void this.helper.setMessage(await this.text(message?.key ?? 'SOMETHING_WENT_WRONG', { field }));
+      // Without a field the reply names, the failure itself says what went wrong.
+      const key = message?.key ?? failureMessageKey(error, 'PROFILE_NOT_SAVED');
+      void this.helper.setMessage(await this.text(key, { field }));
     } finally {
       this.sending.set(false);
       await overlay?.dismiss().catch(() => undefined);

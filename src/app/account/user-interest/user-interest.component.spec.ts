@@ -78,7 +78,9 @@ describe('UserInterestComponent', () => {
     expect(published).toHaveBeenCalledTimes(1);
   });
 
-  it('a signed-in save sends before it stores; a failed upload keeps the answers here and lets the user go on', async () => {
+  it('a signed-in first-run save sends before it stores, tells no page; a failed upload lets the user go on', async () => {
+    const published = vi.fn();
+    TestBed.inject(EventsService).subscribe(APP_EVENTS.updateUserInterest, published);
     signedIn = true;
     api.updateUserInterest.mockRejectedValue(new Error('500'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -93,6 +95,8 @@ describe('UserInterestComponent', () => {
     expect(storage.set).toHaveBeenCalledWith('userInterest', data);
     expect(helper.setMessage).toHaveBeenCalledWith('INTEREST_NOT_SENT');
     expect(done).toHaveBeenCalledTimes(1);
+    // The first-run questionnaire comes before any page has loaded by the old answers.
+    expect(published).not.toHaveBeenCalled();
   });
 
   it('a failed write on the device says so and keeps the form', async () => {

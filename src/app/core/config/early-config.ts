@@ -17,13 +17,15 @@ export function configUrl(apiBase: string, appId: string | number): string {
   return `${apiBase}/app-builder/mobile-app/${appId}`;
 }
 
-export function sendEarlyConfigRequest(url: string, win: Window = window): void {
-  if (typeof win.fetch !== 'function' || win.navigator.onLine === false) return;
+/** Sends the request; its reply (null when it failed), or null when none was sent. */
+export function sendEarlyConfigRequest(url: string, win: Window = window): Promise<unknown> | null {
+  if (typeof win.fetch !== 'function' || win.navigator.onLine === false) return null;
   const reply = win
     .fetch(url, { credentials: 'same-origin', headers: { accept: 'application/json' } })
     .then((response) => (response.ok ? response.json() : null))
     .catch(() => null);
   (win as EarlyWindow)[KEY] = { url, reply };
+  return reply;
 }
 
 /** The early reply for this address, once; null when there was none, it failed or it was taken. */

@@ -492,6 +492,21 @@ describe('StartupService', () => {
     expect(manage).toHaveBeenCalledWith(signedIn);
   });
 
+  it('a session that ends during the start stays ended when the start settles the sign-in again', async () => {
+    const h = setUp();
+    h.auth.user = { id: 7, name: 'Ada' } as User;
+    await start(h);
+    expect(h.startup.signedIn()).toBe(true);
+    // A refused refresh signs out while the configuration is on its way.
+    h.auth.user = null;
+    h.auth.loggedIn = false;
+    h.startup.followSignIn();
+    h.answerConfig();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.auth.loggedIn).toBe(false);
+    expect(h.startup.signedIn()).toBe(false);
+  });
+
   it('drops the stored filter choice and marks the first start', async () => {
     const h = setUp();
     await start(h);

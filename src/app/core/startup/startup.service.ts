@@ -327,9 +327,13 @@ export class StartupService {
     }
   }
 
+  /**
+   * The flag follows what is stored now, not the user held from before: a session that ended while the
+   * start was under way (a refused refresh) removed the stored user, and must stay ended.
+   */
   private async settleSignIn(): Promise<void> {
-    await this.getUserInfo();
-    const user = this.user();
+    const user = await this.auth.getUserInfo().catch(() => undefined);
+    if (user) this.user.set(user);
     this.auth.loggedIn = !!user && Object.keys(user).length > 0;
     this.signedIn.set(this.auth.loggedIn);
   }

@@ -28,7 +28,7 @@ const coupon = (extra: Partial<Coupon> = {}, deal: Coupon['deal'] = {}): Coupon 
   redeemed_time: null,
   deal: {
     title: 'Lantern set',
-    image: { file_name: '/media/lumenport/lanterns.png' },
+    image: { file_name: '/media/lumenport/lanterns.webp' },
     description: '<p>Guided walk <img src="/media/x.png"></p><script>window.hacked = 1</script>',
     fine_print: '<p>Once per visitor.</p>',
     ending_time: '2027-12-31 23:59:59',
@@ -102,7 +102,7 @@ describe('CouponPage', () => {
     expect(text('.coupon-title')).toBe('Lantern set');
     expect(text('.coupon-valid')).toBe('VALID_DATE: 2027/12/31 11:59 PM');
     expect(fixture.nativeElement.querySelector('.coupon-image').getAttribute('src')).toBe(
-      '/media/lumenport/lanterns.png',
+      '/media/lumenport/lanterns.webp',
     );
     const description = fixture.nativeElement.querySelector('.coupon-description') as HTMLElement;
     expect(description.querySelector('img')).not.toBeNull();

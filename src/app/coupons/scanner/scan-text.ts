@@ -2,11 +2,7 @@ import { DataParams } from '../../core/models';
 
 /** Where a read text leads. Nothing read by the scanner ever opens a browser. */
 export type ScanOutcome =
-  | { kind: 'coupon'; code: string }
-  | { kind: 'listing'; id: string }
-  /** Looks like a number but is no coupon code (1e3, 0x1f, 12.5, -4). */
-  | { kind: 'invalid-coupon' }
-  | { kind: 'not-supported' };
+  { kind: 'coupon'; code: string } | { kind: 'listing'; id: string } | { kind: 'not-supported' };
 
 /** The keys of a scanner entry's `dataParams`. */
 export interface ScannerDataParams extends DataParams {
@@ -19,13 +15,7 @@ export interface ScannerDataParams extends DataParams {
 const PLACEHOLDER = '{ID}';
 const DIGITS = /^\d+$/;
 
-/** The coupon code of a read text: all digits once the blanks around it are gone. */
-export function couponCode(text: string): string | null {
-  const trimmed = text.trim();
-  return DIGITS.test(trimmed) ? trimmed : null;
-}
-
-/** Converts to a number as a whole: what a merchant's scanner takes for an attempt at a coupon. */
+/** Converts to a number as a whole (007, 1e3, 0x1f): what a merchant's scanner looks up as a coupon code. */
 function isNumeric(text: string): boolean {
   const trimmed = text.trim();
   return trimmed !== '' && !Number.isNaN(Number(trimmed));
@@ -42,7 +32,8 @@ function webAddress(text: string): URL | null {
 
 interface ListingPattern {
   text: string;
-  host: string;
+  /** None: the pattern names a path only, which may stand anywhere in the path of any host. */
+  host: string | null;
   /** The path before the id, in the encoded form a parsed address gives. */
   prefix: string;
   /** '' (the id ends the path) or '-' (a slug follows the id). */
@@ -66,8 +57,11 @@ function parsePattern(text: unknown): ListingPattern | null {
   const suffix = after === '' || after.startsWith('?') ? '' : after.startsWith('-') ? '-' : null;
   if (suffix === null) return null;
   try {
-    const host = new URL('http://' + bare.slice(0, slash)).host;
-    const prefix = new URL('http://h' + pathAndQuery.slice(0, at)).pathname;
+    const head = bare.slice(0, slash);
+    // A first part without a dot or a port ("place/{ID}") is a path, not a host.
+    const host = /[.:]/.test(head) || head === 'localhost' ? new URL('http://' + head).host : null;
+    const lead = host === null ? '/' + head : '';
+    const prefix = new URL('http://h' + lead + pathAndQuery.slice(0, at)).pathname;
     return { text, host, prefix, suffix };
   } catch {
     return null;
@@ -75,15 +69,23 @@ function parsePattern(text: unknown): ListingPattern | null {
 }
 
 function idFor(pattern: ListingPattern, url: URL): string | null {
-  if (url.host !== pattern.host || !url.pathname.startsWith(pattern.prefix)) return null;
-  const rest = url.pathname.slice(pattern.prefix.length);
+  let rest: string;
+  if (pattern.host === null) {
+    const at = url.pathname.indexOf(pattern.prefix);
+    if (at === -1) return null;
+    rest = url.pathname.slice(at + pattern.prefix.length);
+  } else {
+    if (url.host !== pattern.host || !url.pathname.startsWith(pattern.prefix)) return null;
+    rest = url.pathname.slice(pattern.prefix.length);
+  }
   const id = pattern.suffix === '-' ? rest.split('-')[0] : rest.replace(/\/$/, '');
   return DIGITS.test(id) ? id : null;
 }
 
 /**
  * The listing id a web address names by one of the URL patterns, compared as host and path of the parsed
- * address: the longest matching pattern wins, the later one among equals. Ids are digits only.
+ * address (a pattern without a host by its path alone): the longest matching pattern wins, the later one
+ * among equals. Ids are digits only.
  */
 export function getListingId(urls: readonly unknown[], text: string): string | null {
   const url = webAddress(text);
@@ -100,10 +102,8 @@ export function getListingId(urls: readonly unknown[], text: string): string | n
 /** What a scanner entry does with a read text. */
 export function classifyScan(text: string, params: ScannerDataParams | null | undefined): ScanOutcome {
   const p = params ?? {};
-  if (p.redeemForMerchant === true && isNumeric(text)) {
-    const code = couponCode(text);
-    return code === null ? { kind: 'invalid-coupon' } : { kind: 'coupon', code };
-  }
+  // The server answers a code it does not know, whatever its form, with the invalid-coupon page's 404.
+  if (p.redeemForMerchant === true && isNumeric(text)) return { kind: 'coupon', code: text.trim() };
   if (webAddress(text) && p.listingDetail === true && Array.isArray(p.urls) && p.urls.length > 0) {
     const id = getListingId(p.urls, text);
     if (id !== null) return { kind: 'listing', id };

@@ -168,7 +168,7 @@ describe('ScannerPage', () => {
         ['stop', 'switchPage coupon [object Object]'],
         1,
       ],
-      ['a number that is no code', '1e3', () => {}, ['stop', 'invalidCoupon'], 0],
+      ['a number in another form, looked up', '1e3', () => (lookup = notFound), ['stop', 'invalidCoupon'], 1],
       [
         'the matching address',
         'https://lumenport.test/place/101-harbour-view',

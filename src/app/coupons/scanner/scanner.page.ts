@@ -292,8 +292,6 @@ export class ScannerPage {
             pageParams: {},
           }),
         );
-      case 'invalid-coupon':
-        return this.leave(() => this.switchPage.inValidCoupon());
       case 'not-supported':
         return this.leave(() => this.switchPage.qrcodeNotSupported());
     }

@@ -35,6 +35,7 @@ import { StorageService } from '../../services/storage/storage.service';
 import { WidgetLoaderService } from '../../services/widget-loader/widget-loader.service';
 import { flushJson, nextRequest, settle } from '../../../testing/http-testing';
 import { emptyListResult } from '../../services/models';
+import { GALLERY_PATH } from '../../widgets/gallery-slider/gallery-item';
 import { ListingDetailCustomPage } from './listing-detail-custom.page';
 
 const API = 'https://api.lumenport.test/api';
@@ -187,12 +188,26 @@ describe('ListingDetailCustomPage', () => {
     expect(req.request.url).toBe(`${API}/listings/171?type_id=1&from=listing`);
   });
 
-  it('shows every field when the hidden list is empty, and the named ones stay out otherwise', async () => {
+  it('shows no field while the hidden list is empty, and every field it does not name otherwise', async () => {
     let fixture = await open();
-    expect(fixture.componentInstance.rows().map((r) => r.field.name)).toEqual(['tel', 'internal']);
+    expect(fixture.componentInstance.rows()).toEqual([]);
     config = { ...config, settings: { ...config.settings, fieldsListingHidden: ['internal'] } } as never;
     fixture = await open();
     expect(fixture.componentInstance.rows().map((r) => r.field.name)).toEqual(['tel']);
+  });
+
+  it('opens the gallery at the banner photo tapped, with every photo of the place', async () => {
+    const photos = ['/a.png', '/b.png', '/c.png'].map((image) => ({ image }));
+    const fixture = await open(place({ photos }));
+    fixture.componentInstance.showImageBanner({ ...photos[2] });
+    const [path, state] = vi.mocked(TestBed.inject(SwitchPageService).switchPage).mock.calls.at(-1) ?? [];
+    expect(path).toBe(GALLERY_PATH);
+    expect(state).toMatchObject({ type: 'photo', initialSlide: 2 });
+    expect((state as { items: { url: string }[] }).items.map((i) => i.url)).toEqual([
+      '/a.png',
+      '/b.png',
+      '/c.png',
+    ]);
   });
 
   it('lays itself out with its own copy of the category layout', async () => {

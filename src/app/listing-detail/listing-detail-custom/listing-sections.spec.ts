@@ -27,18 +27,18 @@ describe('listing sections', () => {
   ];
 
   it.each<[string, string[] | null | undefined, string[]]>([
-    ['no hidden list', undefined, ['area', 'hours', 'facilities', 'internal']],
-    ['an empty hidden list', [], ['area', 'hours', 'facilities', 'internal']],
+    ['no hidden list', undefined, []],
+    ['an empty hidden list', [], []],
     ['a hidden list', ['internal', 'area'], ['hours', 'facilities']],
-  ])('with %s the field table shows the named fields only', (_, hidden, shown) => {
+  ])('with %s the field table shows the fields it does not name', (_, hidden, shown) => {
     expect(fieldRows(place(fields), hidden).map((r) => r.field.name)).toEqual(shown);
   });
 
   it('keeps line breaks and lists every filled value of a field', () => {
-    const [, hours, facilities] = fieldRows(place(fields), []);
+    const [, hours, facilities] = fieldRows(place(fields), ['none']);
     expect(hours.values).toEqual(['10:00<br />Closed on Mondays']);
     expect(facilities.values).toEqual(['Wi-Fi', 'Café']);
-    expect(fieldRows(place([field('x', ['a'], { show_title: 0 })]), [])[0].showTitle).toBe(false);
+    expect(fieldRows(place([field('x', ['a'], { show_title: 0 })]), ['none'])[0].showTitle).toBe(false);
   });
 
   it('builds VR links 1 to 10 that have a title, from the first selected text', () => {
@@ -48,6 +48,8 @@ describe('listing sections', () => {
         field('vrurl3', ['/tower?inappbrowser']),
         field('vrurl2', ['/no-title']),
         field('vrtitle11', ['Too far']),
+        field('vrtitle10', ['Pier']),
+        field('vrurl10', ['/pier']),
         field('vrtitle1', ['Hall']),
         field('vrimageurl1', ['/hall.png']),
       ]),
@@ -55,6 +57,7 @@ describe('listing sections', () => {
     expect(vr).toEqual([
       { id: 1, title: 'Hall', url: '', image: '/hall.png' },
       { id: 3, title: 'Tower', url: '/tower?inappbrowser', image: '' },
+      { id: 10, title: 'Pier', url: '/pier', image: '' },
     ]);
   });
 

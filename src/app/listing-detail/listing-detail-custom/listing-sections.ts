@@ -14,11 +14,11 @@ export type ZoneName = 'top' | 'contents' | 'bottom';
 // ---- the field table ----
 
 /**
- * Whether the field table may show a field. A missing or empty hidden list hides nothing; otherwise
- * the fields it names stay out.
+ * Whether the field table may show a field. The table opens only with a hidden list that names at least
+ * one field: a missing or empty list shows no row; otherwise every field it does not name shows.
  */
 export function showCustomField(name: string, hidden: readonly string[] | null | undefined): boolean {
-  return !Array.isArray(hidden) || !hidden.includes(name);
+  return Array.isArray(hidden) && hidden.length > 0 && !hidden.includes(name);
 }
 
 /** Every line break, with or without a carriage return before it, as an HTML break. */

@@ -135,7 +135,7 @@ describe('AutocompleteComponent', () => {
     expect(switchPage).not.toHaveBeenCalled();
   });
 
-  it('for the map sorts "featured" around the menu page centre without touching the host record', async () => {
+  it('for the map sorts "featured" around the menu page centre, on the host record itself', async () => {
     menuPage.next({ dataParams: { latitude: 22.3, longtitude: 114.1, listingsDistance: 5 } });
     const host: AutocompleteCondition = { dataParams: { orderBy: 'newest', categories: [{ cat_id: 3 }] } };
     const { type, rows } = create('map', host);
@@ -145,7 +145,7 @@ describe('AutocompleteComponent', () => {
     expect(createQueryParams).toHaveBeenCalledWith({
       dataParams: { orderBy: 'featured', categories: [{ cat_id: 3 }] },
     });
-    expect(host.dataParams?.['orderBy']).toBe('newest');
+    expect(host.dataParams?.['orderBy']).toBe('featured');
     expect(sent[0]).toMatchObject({
       q: 'pier',
       sort: 'featured',
@@ -164,7 +164,7 @@ describe('AutocompleteComponent', () => {
       isRoot: false,
       listings: [place(4, 'Pier')],
       previousPage: 'autoComplete',
-      exploreData: { orderBy: 'newest', categories: [{ cat_id: 3 }] },
+      exploreData: { orderBy: 'featured', categories: [{ cat_id: 3 }] },
     });
     menuPage.next({});
   });

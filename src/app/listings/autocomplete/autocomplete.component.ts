@@ -132,8 +132,10 @@ export class AutocompleteComponent {
     const condition = this.condition();
     let query: SearchParams;
     if (type === AUTOCOMPLETE_TYPE.map) {
-      // The host's record is shared with every page that reads the entry: the order goes on a copy.
-      const source = { ...condition, dataParams: { ...(condition?.dataParams ?? {}), orderBy: 'featured' } };
+      // The order goes on the host's own record, so that the map a tap opens keeps the order suggested.
+      const source: AutocompleteCondition = condition ?? {};
+      source.dataParams = source.dataParams ?? {};
+      source.dataParams['orderBy'] = 'featured';
       const built = await this.queryString.createQueryParams(source);
       query = {
         ...this.listingSearch,

@@ -45,6 +45,19 @@ export function readBookmarkCopy(
   }
 }
 
+/**
+ * Whether a copy of the page was kept for anybody: the page named for an offline start, or a copy of any
+ * user under its id.
+ */
+export function hasBookmarkCopy(pageId: string, store: CopyStore = localStorage): boolean {
+  if (store.getItem(LAST_BOOKMARK_KEY) === pageId) return true;
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i);
+    if (key?.startsWith(BOOKMARK_COPY_PREFIX) && key.endsWith(`:${pageId}`)) return true;
+  }
+  return false;
+}
+
 /** Removes the copies of every user but `keep` (none: every copy), as a sign-out does. */
 export function removeBookmarkCopies(keep: string | number | null, store: CopyStore = localStorage): void {
   const own = keep === null ? null : `${BOOKMARK_COPY_PREFIX}${keep}:`;

@@ -9,8 +9,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,7 +20,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, map } from 'ionicons/icons';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, debounceTime, filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
 import { APP_EVENTS, PAGE_PATH } from '../../core/constant';
 import { PageConfig, WidgetData, WidgetParams } from '../../core/models';
@@ -52,13 +52,17 @@ import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton
 import type { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
+import { NextPageRetryComponent } from '../../widgets/next-page/next-page-retry.component';
+import { NextPageState } from '../../widgets/next-page/next-page-state';
 import { scrolledToEnd } from '../../widgets/scroll-end';
 import { withTimeLimit, withinTimeLimit } from '../list-request';
 import { LocationGate } from '../location-gate';
-import { readBookmarkCopy, removeBookmarkCopies, writeBookmarkCopy } from './bookmark-copy';
+import { hasBookmarkCopy, readBookmarkCopy, removeBookmarkCopies, writeBookmarkCopy } from './bookmark-copy';
 import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
 export const AUTH_ACCOUNT_PATH = 'AuthAccountPage';
+/** Navigation ends closer together than this count as one. */
+export const NAVIGATION_SETTLE_MS = 100;
 
 /**
  * The signed-in user's favourites, paged on at the end of the list, with a copy kept on the device per user
@@ -69,6 +73,7 @@ export const AUTH_ACCOUNT_PATH = 'AuthAccountPage';
   selector: 'page-listing-bookmark',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NextPageRetryComponent,
     HomeMoreButtonsComponent,
     AsyncPipe,
     LowerCasePipe,
@@ -120,9 +125,13 @@ export class ListingBookmarkPage implements OnInit {
   readonly bookmark = signal<Listing[]>([]);
   pagination: Pagination | null = null;
   readonly signedIn = signal(false);
+  /** Offline without a user on the device: the sign-in prompt in place of the grid. */
+  readonly offlineSignedOut = signal(false);
   readonly isOfflineMode = signal(false);
   readonly loading = signal(false);
-  readonly loadingMore = signal(false);
+  /** Every failed next page, "Too Many Requests" included, is asked again. */
+  readonly nextPage = new NextPageState(false);
+  readonly loadingMore = this.nextPage.loading;
   /** The last first page failed: a message, never the empty-favourites text. */
   readonly loadFailed = signal(false);
   protected readonly pullMin = 100;
@@ -131,8 +140,8 @@ export class ListingBookmarkPage implements OnInit {
   /** Counts first-page loads: a next page of an earlier load never joins a later one. */
   private generation = 0;
   private pageRequest: Subscription | null = null;
-  /** The first page is loaded once per opening; a later entry keeps the list. */
-  private opened = false;
+  /** Set once the page found a network when it was initialised; only then does it re-initialise. */
+  private online = false;
 
   readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
   readonly dataParams = computed(() => (this.pageData()?.dataParams ?? {}) as Record<string, unknown>);
@@ -164,9 +173,18 @@ export class ListingBookmarkPage implements OnInit {
       this.events.subscribe(APP_EVENTS.auth, () => void this.signedInNow()),
       this.events.subscribe('logout', () => removeBookmarkCopies(null)),
       this.events.subscribe(APP_EVENTS.updateConfig, () => {
-        if (!this.isOfflineMode()) void this.reinit();
+        if (this.online) void this.reinit();
       }),
     ];
+    // Every settled navigation to a bookmark tab address, a return to this page included, reloads the list.
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        debounceTime(NAVIGATION_SETTLE_MS),
+        filter((e) => e.urlAfterRedirects.includes('/blp') && this.online),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.reinit());
     inject(DestroyRef).onDestroy(() => {
       offs.forEach((off) => off());
       this.pageRequest?.unsubscribe();
@@ -182,6 +200,7 @@ export class ListingBookmarkPage implements OnInit {
       await this.openCopy();
       return;
     }
+    this.online = true;
     await this.reinit();
   }
 
@@ -207,10 +226,7 @@ export class ListingBookmarkPage implements OnInit {
       return;
     }
     removeBookmarkCopies(user.id);
-    if (!this.opened) {
-      this.opened = true;
-      void this.getListingBookmark(false);
-    }
+    void this.getListingBookmark(false);
   }
 
   async getListingBookmark(more: boolean): Promise<void> {
@@ -220,6 +236,7 @@ export class ListingBookmarkPage implements OnInit {
     const generation = ++this.generation;
     this.pageRequest?.unsubscribe();
     this.loadingMore.set(false);
+    this.nextPage.failed.set(false);
     this.bookmark.set([]);
     this.loading.set(true);
     try {
@@ -332,10 +349,16 @@ export class ListingBookmarkPage implements OnInit {
 
   private async openCopy(): Promise<void> {
     const user = await this.auth.getUserInfo().catch(() => null);
-    const copy = user ? readBookmarkCopy(user.id, this.pageId) : null;
-    if (!user || !copy) return;
+    if (!user) {
+      // Signed out since the copy was kept: the notice and the sign-in prompt, never somebody's list.
+      this.offlineSignedOut.set(true);
+      if (hasBookmarkCopy(this.pageId)) await this.showMes();
+      return;
+    }
     this.userId = user.id;
     this.signedIn.set(true);
+    const copy = readBookmarkCopy(user.id, this.pageId);
+    if (!copy) return;
     const record = findPageConfig(this.configService, this.pageId);
     this.pageData.set(record);
     checkPageAccess(this.switchPage, record);
@@ -358,30 +381,26 @@ export class ListingBookmarkPage implements OnInit {
   private loadNextPage(): Promise<void> {
     const next = nextPageUrl(this.pagination);
     if (!next) return Promise.resolve();
-    this.loadingMore.set(true);
     const generation = this.generation;
-    return new Promise((resolve) => {
-      this.pageRequest = this.api
-        .getByUrlWithHeaders<ListingsReply>(next)
-        .pipe(withTimeLimit())
-        .subscribe({
-          next: (reply) => {
-            if (generation === this.generation) {
-              this.bookmark.update((list) => [...list, ...(reply?.listings?.items ?? [])]);
-              this.setPagination(reply?.listings?.pagination ?? null);
-              this.cacheBookmark();
-            }
-            this.loadingMore.set(false);
-            resolve();
-          },
-          // The next scroll to the end asks again.
-          error: (error: unknown) => {
-            console.warn('next favourites not loaded', error);
-            this.loadingMore.set(false);
-            resolve();
-          },
-        });
-    });
+    const request = () =>
+      new Promise<void>((resolve, reject) => {
+        this.pageRequest = this.api
+          .getByUrlWithHeaders<ListingsReply>(next)
+          .pipe(withTimeLimit())
+          .subscribe({
+            next: (reply) => {
+              if (generation === this.generation) {
+                this.bookmark.update((list) => [...list, ...(reply?.listings?.items ?? [])]);
+                this.setPagination(reply?.listings?.pagination ?? null);
+                this.cacheBookmark();
+              }
+              resolve();
+            },
+            // The retry row shows; the next scroll to the end or a tap on it asks again.
+            error: reject,
+          });
+      });
+    return this.nextPage.load(request).then(() => undefined);
   }
 
   private setPagination(pagination: Pagination | null): void {

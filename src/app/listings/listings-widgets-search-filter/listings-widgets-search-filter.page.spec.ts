@@ -1,12 +1,13 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { ConfigService } from '../../core/config/config.service';
-import { APP_EVENTS } from '../../core/constant';
+import { APP_EVENTS, STORE_EVENT } from '../../core/constant';
 import { PageConfig } from '../../core/models';
-import { AppStore } from '../../core/store';
+import { AppEvent, AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ApiService } from '../../services/api/api.service';
 import { EventsService } from '../../services/events/events.service';
@@ -31,6 +32,9 @@ describe('ListingsWidgetsSearchFilterPage', () => {
   let searches: Subject<ListingsReply>[];
   let pages: Subject<ListingsReply>[];
   let record: PageConfig;
+  let storeEvents: Subject<AppEvent | null>;
+  let routeParams: BehaviorSubject<ParamMap>;
+  const queried: string[] = [];
   const switchPage = vi.fn(async () => undefined);
   const gateCheck = vi.fn(async () => true);
   const listing = (id: number) => ({ id, title: `P${id}` }) as Listing;
@@ -52,6 +56,9 @@ describe('ListingsWidgetsSearchFilterPage', () => {
     searches = [];
     pages = [];
     switchPage.mockClear();
+    queried.length = 0;
+    storeEvents = new Subject();
+    routeParams = new BehaviorSubject(convertToParamMap({ PageId: '1023' }));
     record = {
       id: '1023',
       pageParams: { headerTitle: 'Stalls' },
@@ -63,11 +70,14 @@ describe('ListingsWidgetsSearchFilterPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: new Map([['PageId', '1023']]) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: new Map([['PageId', '1023']]) }, paramMap: routeParams },
+        },
         {
           provide: ConfigService,
           useValue: {
-            getPageConfigById: () => record,
+            getPageConfigById: (id: string) => (id === record.id ? record : { ...record, id }),
             appendHead: async () => undefined,
             loadTitleByPageData: async () => undefined,
           },
@@ -101,7 +111,12 @@ describe('ListingsWidgetsSearchFilterPage', () => {
         },
         {
           provide: QueryStringService,
-          useValue: { createQueryParams: async () => ({ object: 'listing', filter: 'a:b' }) },
+          useValue: {
+            createQueryParams: async (entry: PageConfig) => {
+              queried.push(String(entry.id));
+              return { object: 'listing', filter: 'a:b' };
+            },
+          },
         },
         { provide: WidgetLoaderService, useValue: { loadListingWidgets: vi.fn() } },
         {
@@ -110,7 +125,12 @@ describe('ListingsWidgetsSearchFilterPage', () => {
         },
         { provide: TopWidgetService, useValue: {} },
         { provide: StorageService, useValue: { remove: async () => undefined } },
-        { provide: AppStore, useValue: { select: () => new BehaviorSubject(null) } },
+        {
+          provide: AppStore,
+          useValue: {
+            select: (field: string) => (field === 'event' ? storeEvents : new BehaviorSubject(null)),
+          },
+        },
       ],
     });
     TestBed.overrideComponent(ListingsWidgetsSearchFilterPage, {
@@ -143,7 +163,7 @@ describe('ListingsWidgetsSearchFilterPage', () => {
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
-  it('keeps its result in the entry, with the configured filter text, and pages on until a failure stops it', async () => {
+  it('keeps its result in the entry, with the configured filter text, and pages on; a failed page is asked again, a 429 stops it', async () => {
     const { page } = await enter();
     searches[0].next(reply([1, 2], 'http://api/p2'));
     await settle();
@@ -155,10 +175,18 @@ describe('ListingsWidgetsSearchFilterPage', () => {
     await more;
     expect(page.items().map((l) => l.id)).toEqual([1, 2, 3]);
     const failed = page.viewMore(true);
-    pages[1].error(new Error('429'));
+    pages[1].error(new HttpErrorResponse({ status: 500 }));
     await failed;
-    expect(page.stopLoadMore()).toBe(true);
-    expect(page.loadingMore()).toBe(false);
+    expect([page.nextPage.failed(), page.stopLoadMore(), page.loadingMore()]).toEqual([true, false, false]);
+    const again = page.viewMore(true);
+    pages[2].next(reply([4], 'http://api/p4'));
+    await again;
+    expect(page.items().map((l) => l.id)).toEqual([1, 2, 3, 4]);
+    expect(page.nextPage.failed()).toBe(false);
+    const limited = page.viewMore(true);
+    pages[3].error(new HttpErrorResponse({ status: 429 }));
+    await limited;
+    expect([page.nextPage.failed(), page.stopLoadMore(), page.loadingMore()]).toEqual([false, true, false]);
   });
 
   it('says a failed load failed, instead of showing an empty list', async () => {
@@ -208,5 +236,58 @@ describe('ListingsWidgetsSearchFilterPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('keeps a held filter result over the default search of an entry that comes after the 200 ms', async () => {
+    const { page } = await enter();
+    searches[0].next(reply([1, 2]));
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      TestBed.inject(EventsService).publish(APP_EVENTS.searchAndFilter, {
+        data: reply([8]),
+        params: { q: 'y' },
+        pageId: '1023',
+      });
+      vi.advanceTimersByTime(FILTER_RESULT_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    TestBed.inject(HelperService).lastPageVisited = 'FilterSortPage';
+    await page.initData();
+    await settle();
+    searches[1].next(reply([1, 2]));
+    await settle();
+    expect(page.items().map((l) => l.id)).toEqual([8]);
+  });
+
+  it('starts over from the route after the tab menu back button, and again at each change of the route', async () => {
+    const { page } = await enter();
+    searches[0].next(reply([1, 2], 'http://api/p2'));
+    await settle();
+    const failed = page.viewMore(true);
+    pages[0].error(new Error('500'));
+    await failed;
+    page.searchedDataFromFilter = reply([8]);
+    page.filterSortCallbackData = { data: reply([8]), params: { q: 'y' } };
+    TestBed.inject(HelperService).lastPageVisited = 'ldp';
+
+    storeEvents.next({ name: STORE_EVENT.PAGE_BACK_EVENT.TAB_PAGE, data: null });
+    storeEvents.next({ name: STORE_EVENT.PAGE_BACK_EVENT.TAB_PAGE, data: null });
+    await settle();
+    // A first entry again, though the last page seen was a place: one new search, nothing held.
+    expect(queried).toEqual(['1023', '1023']);
+    expect([page.stopLoadMore(), page.searchedDataFromFilter, page.filterSortCallbackData]).toEqual([
+      false,
+      null,
+      null,
+    ]);
+    searches[1].next(reply([3]));
+    await settle();
+    expect(page.items().map((l) => l.id)).toEqual([3]);
+
+    routeParams.next(convertToParamMap({ PageId: '2000' }));
+    await settle();
+    expect([page.pageId, page.pageData()?.id, queried.at(-1)]).toEqual(['2000', '2000', '2000']);
   });
 });

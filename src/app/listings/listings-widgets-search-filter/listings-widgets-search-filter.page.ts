@@ -58,6 +58,8 @@ import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton
 import type { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
+import { NextPageRetryComponent } from '../../widgets/next-page/next-page-retry.component';
+import { NextPageState } from '../../widgets/next-page/next-page-state';
 import { scrolledToEnd } from '../../widgets/scroll-end';
 import { withTimeLimit } from '../list-request';
 import { LocationGate } from '../location-gate';
@@ -95,6 +97,7 @@ interface ListingPageData extends Record<string, unknown> {
   selector: 'page-listing-widget-search-and-filters',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NextPageRetryComponent,
     HomeMoreButtonsComponent,
     AsyncPipe,
     TranslatePipe,
@@ -137,8 +140,10 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
   readonly bannerSliderPublish = signal<WidgetData[]>([]);
   widgetData: WidgetParams | null = null;
   readonly loading = signal(false);
-  readonly loadingMore = signal(false);
-  readonly stopLoadMore = signal(false);
+  readonly nextPage = new NextPageState();
+  readonly loadingMore = this.nextPage.loading;
+  /** Set by a 429 on a next page; paging stays off for the life of the page. */
+  readonly stopLoadMore = this.nextPage.stopped;
   /** The last default search failed; the list keeps what it showed. */
   readonly loadFailed = signal(false);
   initPage = true;
@@ -157,6 +162,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
   private searchRun = 0;
   private pageRequest: Subscription | null = null;
   private filterTimer: ReturnType<typeof setTimeout> | null = null;
+  private routeParams: Subscription | null = null;
 
   readonly pageParams = computed(() => this.pageData()?.pageParams ?? null);
   /** The entry's own record, written in place: every write counts as a change. */
@@ -203,6 +209,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
     ];
     const storeEvents = this.store.select('event').subscribe((event) => {
       if (event?.name === STORE_EVENT.TAB_SELECTED) this.searchedDataFromFilter = null;
+      else if (event?.name === STORE_EVENT.PAGE_BACK_EVENT.TAB_PAGE) this.followRoute();
     });
     const favorites = this.favorites.listingFavoriteStatusSubject.subscribe((listing) =>
       this.replaceListing(listing),
@@ -211,6 +218,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
       offs.forEach((off) => off());
       storeEvents.unsubscribe();
       favorites.unsubscribe();
+      this.routeParams?.unsubscribe();
       this.pageRequest?.unsubscribe();
       if (this.filterTimer !== null) clearTimeout(this.filterTimer);
     });
@@ -269,6 +277,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
     const run = ++this.searchRun;
     this.pageRequest?.unsubscribe();
     this.loadingMore.set(false);
+    this.nextPage.failed.set(false);
     try {
       const params = await this.queryString.createQueryParams(record);
       data.customQueryString = params.filter;
@@ -359,44 +368,74 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
     this.helper.reloadPage();
   }
 
+  /** Back to a first entry: every page field but the entry id takes its initial value again. */
+  resetData(): void {
+    this.generation++;
+    this.searchRun++;
+    this.pageRequest?.unsubscribe();
+    this.pageRequest = null;
+    if (this.filterTimer !== null) clearTimeout(this.filterTimer);
+    this.filterTimer = null;
+    this.pageData.set(null);
+    this.bannerSliderPublish.set([]);
+    this.widgetData = null;
+    this.loading.set(false);
+    this.loadingMore.set(false);
+    this.stopLoadMore.set(false);
+    this.loadFailed.set(false);
+    this.initPage = true;
+    this.reloadData = false;
+    this.fromFilter = false;
+    this.filterSortCallbackData = null;
+    this.searchedDataFromFilter = null;
+  }
+
   loadWidgetData(): void {
     const record = this.pageData();
     if (!record || !this.widgetData) return;
     loadEntryAreas(this.loader, record, this.widgetData, () => this.revision.update((n) => n + 1));
   }
 
+  /**
+   * Inside a tab menu page the inner tabs share this instance: after its back button the page starts over
+   * from the route's entry, now and at each later change of it.
+   */
+  private followRoute(): void {
+    if (this.routeParams) return;
+    this.routeParams = this.route.paramMap.subscribe((params) => {
+      this.resetData();
+      this.pageId = params.get('PageId') ?? '';
+      void this.initData();
+    });
+  }
+
   private loadNextPage(): Promise<void> {
     const data = this.dataParams();
     const next = nextPageUrl(data?.pagination);
     if (!data || !next) return Promise.resolve();
-    this.loadingMore.set(true);
     const generation = this.generation;
-    return new Promise((resolve) => {
-      this.pageRequest = this.api
-        .getByUrlWithHeaders<ListingsReply>(next)
-        .pipe(withTimeLimit())
-        .subscribe({
-          next: (reply) => {
-            // A page of a list that has been replaced since is dropped.
-            if (generation === this.generation) {
-              data.listings = {
-                items: [...(data.listings?.items ?? []), ...(reply?.listings?.items ?? [])],
-                pagination: reply?.listings?.pagination,
-              };
-              data.pagination = reply?.listings?.pagination;
-              this.revision.update((n) => n + 1);
-            }
-            this.loadingMore.set(false);
-            resolve();
-          },
-          error: (error: unknown) => {
-            console.warn('next places not loaded', error);
-            this.stopLoadMore.set(true);
-            this.loadingMore.set(false);
-            resolve();
-          },
-        });
-    });
+    const request = () =>
+      new Promise<void>((resolve, reject) => {
+        this.pageRequest = this.api
+          .getByUrlWithHeaders<ListingsReply>(next)
+          .pipe(withTimeLimit())
+          .subscribe({
+            next: (reply) => {
+              // A page of a list that has been replaced since is dropped.
+              if (generation === this.generation) {
+                data.listings = {
+                  items: [...(data.listings?.items ?? []), ...(reply?.listings?.items ?? [])],
+                  pagination: reply?.listings?.pagination,
+                };
+                data.pagination = reply?.listings?.pagination;
+                this.revision.update((n) => n + 1);
+              }
+              resolve();
+            },
+            error: reject,
+          });
+      });
+    return this.nextPage.load(request).then(() => undefined);
   }
 
   private show(reply: ListingsReply): void {

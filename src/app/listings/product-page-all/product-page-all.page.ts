@@ -5,7 +5,7 @@ import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-pre
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 
 /** The sample picture of the placeholder cards; the app's own origin serves it. */
-export const PRODUCT_SAMPLE_PICTURE = '/media/lumenport/market.png';
+export const PRODUCT_SAMPLE_PICTURE = '/media/lumenport/market.webp';
 const TITLE = '我最喜欢的';
 
 /** A fixed sample of a product list: four cards, no request, no taps. */

@@ -34,7 +34,7 @@ describe('MapDisplay', () => {
     resolve({ lat: 22.2, lng: 113.5 });
     await first;
     expect(h.engine.views).toHaveLength(1);
-    expect(h.engine.last!.shownMarkers()).toHaveLength(2);
+    expect(h.engine.last!.places()!.indexes()).toEqual([0, 1]);
   });
 
   it('an unanswered position does not hold the map back; a late one still serves the searches', async () => {

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { LngLatPair, MapEngine, MapLocateControl, MapView } from '../../platform/map-engine/map-engine';
 import { LanguageService } from '../../services/language/language.service';
@@ -29,7 +28,6 @@ export class MapDisplay {
   private readonly language = inject(LanguageService);
   private readonly locationService = inject(LocationService);
   private readonly mapService = inject(MapService);
-  private readonly document = inject(DOCUMENT);
   private readonly timers = inject(PageTimers);
 
   map: MapView | null = null;
@@ -138,9 +136,10 @@ export class MapDisplay {
   refreshMarkers(): void {
     this.markers?.clear();
     if (!this.map) return;
-    this.markers = new MapMarkers(this.map, this.document, this.state.showImageMarker, (i) =>
-      this.markerTapped(i),
-    );
+    if (this.markers?.photos !== this.state.showImageMarker) {
+      this.markers?.remove();
+      this.markers = new MapMarkers(this.map, this.state.showImageMarker, (i) => this.markerTapped(i));
+    }
     if (this.state.listings().length) this.handleListingMarker();
   }
 
@@ -182,7 +181,7 @@ export class MapDisplay {
   }
 
   private removeMap(): void {
-    this.markers?.clear();
+    this.markers?.remove();
     this.markers = null;
     this.geolocate?.stop();
     this.geolocate = null;

@@ -68,9 +68,16 @@ export class MapLoading {
   }
 
   private onNavigationEnd(id: number, url: string): void {
-    if (!this.navRules.applyNavigationEnd(id, url)) return;
+    if (this.state.destroyed) return;
+    this.navRules.applyNavigationEnd(id);
+    if (url.includes('map')) {
+      void this.configLoaded().then(() => {
+        if (!this.state.destroyed) this.handleShowImageMarker();
+      });
+    }
     if (url.includes('msp')) {
       this.state.listings.set([]);
+      void this.display.initMap();
       this.loadData();
       this.display.showCurrentPosition = true;
     }

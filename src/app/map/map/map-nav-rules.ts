@@ -7,8 +7,9 @@ import { imageMarkerOfState, previousPageEffects } from './map-rules';
 import { MapSearch } from './map-search';
 
 /**
- * How a navigation state sets up the map page: the state of the navigation that made the page, and the
- * states of later navigations back to its own address.
+ * How a navigation state sets up the map page: the state of the navigation that made the page is read when
+ * the data loads, and every navigation that ends while the page lives (its own and other pages', the one
+ * that made it included) applies its state's previous-page rules and marker flag.
  */
 @Injectable()
 export class MapNavRules {
@@ -17,19 +18,38 @@ export class MapNavRules {
   private readonly search = inject(MapSearch);
 
   private readonly creating = this.router.currentNavigation();
-  /** The navigation that made the page; its state is read when the data loads. */
+  /** The navigation that made the page. */
   private readonly creatingNavigation: number | null = this.creating?.id ?? null;
   readonly ownUrl: string = this.creating?.finalUrl?.toString() ?? this.router.url;
   readonly navState: MapNavState | null = readNavState(
     this.creating?.extras.state ?? inject(Location).getState(),
   );
+  /** The making navigation ended before the view was there: its rules wait for the view. */
+  private creationEnded = false;
 
-  /** Only navigations that end on this page's own address concern it; whether this one did. */
-  applyNavigationEnd(id: number, url: string): boolean {
+  /** The state rules of a navigation that has ended. */
+  applyNavigationEnd(id: number): void {
     const state = this.state;
-    if (state.destroyed || url !== this.ownUrl || id === this.creatingNavigation) return false;
-    if (!state.didInit()) return false;
-    const navState = readNavState(this.router.lastSuccessfulNavigation()?.extras.state);
+    if (state.destroyed) return;
+    const creation = id === this.creatingNavigation;
+    if (!state.didInit()) {
+      if (creation) this.creationEnded = true;
+      return;
+    }
+    this.applyState(
+      creation ? this.navState : readNavState(this.router.lastSuccessfulNavigation()?.extras.state),
+    );
+  }
+
+  /** The view is there: the making navigation's rules apply now when it ended before. */
+  viewReady(): void {
+    if (!this.creationEnded || this.state.destroyed) return;
+    this.creationEnded = false;
+    this.applyState(this.navState);
+  }
+
+  private applyState(navState: MapNavState | null): void {
+    const state = this.state;
     if (navState?.previousPage) {
       state.isRoot.set(!!navState.isRoot);
       state.previousPage.set(navState.previousPage);
@@ -38,7 +58,6 @@ export class MapNavRules {
       state.showExploreNearbyMess.set(true);
     }
     this.handleImageMarkerParam(navState);
-    return true;
   }
 
   checkPreviousPage(navState: MapNavState): void {

@@ -28,7 +28,7 @@ describe('MapSearch', () => {
     h.searches[0].reply.next(reply([at(8, 22.2, 113.5), at(7, 22.3, 113.6)]));
     await settle();
     expect(page.state.listings().map((l) => l.id)).toEqual([9]);
-    expect(h.engine.last!.shownMarkers()).toHaveLength(1);
+    expect(h.engine.last!.places()!.indexes()).toEqual([0]);
   });
 
   it('every search closes its own searching overlay, also one a newer search took over', async () => {
@@ -51,7 +51,8 @@ describe('MapSearch', () => {
   it.each([
     ['nothing found', () => reply([]), ['NO_RESULTS_FOUND', '']],
     ['429', () => new HttpErrorResponse({ status: 429 }), ['', 'Too Many Requests']],
-    ['500', () => new HttpErrorResponse({ status: 500 }), null],
+    ['500', () => new HttpErrorResponse({ status: 500 }), ['', 'SEARCH_FAILED']],
+    ['no answer in time', () => new HttpErrorResponse({ status: 0 }), ['', 'SEARCH_FAILED']],
   ] as const)('an area search answered with %s', async (_name, answer, alert) => {
     const fixture = await h.open();
     await h.enter(fixture);
@@ -95,7 +96,8 @@ describe('MapSearch', () => {
     await h.enter(fixture);
     const page = fixture.componentInstance;
     const map = h.engine.last!;
-    const before = map.markers.slice();
+    const layer = map.places()!;
+    const before = layer.places.slice();
     page.state.currentIndex.set(1);
     const done = page.search.nextSlide();
     await settle();
@@ -104,12 +106,32 @@ describe('MapSearch', () => {
     h.pages[0].reply.complete();
     await done;
     expect(page.state.listings()).toHaveLength(4);
-    expect(map.markers.slice(0, 2)).toEqual(before);
-    expect(before.every((m) => !m.removed)).toBe(true);
-    expect(map.shownMarkers().map((m) => m.element.dataset['index'])).toEqual(['0', '1', '3']);
+    expect(map.places()).toBe(layer);
+    expect(layer.places.slice(0, 2)).toEqual(before);
+    expect(layer.indexes()).toEqual([0, 1, 3]);
     expect(page.state.pagination()).toBeUndefined();
     // The result list still gets the last search reply and pages on from it by itself.
     expect(page.state.listingData?.listings.pagination).toEqual(next('https://api.test/search?page=2'));
     vi.useRealTimers();
+  });
+
+  it('a failed next page keeps the list and its paging, and says the search failed', async () => {
+    const pagination = next('https://api.test/search?page=2');
+    h.withState({
+      previousPage: PAGE_PATH.SEARCH_RESULT_FOR_MAP,
+      listings: [at(1, 22.2, 113.5), at(2, 22.3, 113.6)],
+      listingData: reply([], pagination),
+    });
+    const fixture = await h.open();
+    await h.enter(fixture);
+    const page = fixture.componentInstance;
+    page.state.currentIndex.set(1);
+    const done = page.search.nextSlide();
+    await settle();
+    h.pages[0].reply.error(new HttpErrorResponse({ status: 0 }));
+    await done;
+    expect(page.state.listings()).toHaveLength(2);
+    expect(page.state.pagination()).toEqual(pagination);
+    expect(h.showAlert).toHaveBeenCalledWith('', 'SEARCH_FAILED');
   });
 });

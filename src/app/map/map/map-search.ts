@@ -161,7 +161,9 @@ export class MapSearch {
       if (error instanceof HttpErrorResponse && error.status === 429) {
         await this.helper.showAlert('', TOO_MANY_REQUESTS);
       } else {
+        // Refused, unreachable or not answered in time: the user pressed the button and hears back.
         console.log('area search failed', error);
+        await this.helper.showAlert('', this.translate.instant('SEARCH_FAILED'));
       }
     } finally {
       this.closeLoading(shown);
@@ -195,6 +197,8 @@ export class MapSearch {
       this.timers.later(() => this.slider.slideTo(state.currentIndex() + 1), NEXT_SLIDE_DELAY_MS);
     } catch (error) {
       console.log('next map page not loaded', error);
+      await this.loadingService.hideLoading();
+      if (!state.destroyed) await this.helper.showAlert('', this.translate.instant('SEARCH_FAILED'));
     } finally {
       await this.loadingService.hideLoading();
     }

@@ -19,17 +19,15 @@ describe('MapSlider', () => {
     await h.enter(fixture);
     const { slider, state } = fixture.componentInstance;
     const map = h.engine.last!;
-    const [first, third] = map.shownMarkers().map((m) => m.element);
-    third.click();
+    const layer = map.places()!;
+    expect(layer.indexes()).toEqual([0, 2]);
+    layer.tap(2);
     expect(slideTo).toHaveBeenLastCalledWith(2);
     expect(state.currentIndex()).toBe(2);
-    expect([
-      first.classList.contains('marker-highlight'),
-      third.classList.contains('marker-highlight'),
-    ]).toEqual([false, true]);
+    expect(layer.selected).toBe(2);
     const flights = map.flights.length;
     slider.slideChanged(1);
-    expect(third.classList.contains('marker-highlight')).toBe(false);
+    expect(layer.selected).toBeNull();
     expect(map.flights).toHaveLength(flights);
     slider.backSlide();
     expect(slideTo).toHaveBeenLastCalledWith(0);

@@ -31,7 +31,7 @@ describe('MapPage', () => {
     expect(map.options).toMatchObject({ zoom: 15, minZoom: 5 });
     expect(map.labelLanguage).toBe('zh-Hans');
     // Card 2 (id 3) has no marker: the markers stay with their own cards.
-    expect(map.shownMarkers().map((m) => m.element.dataset['index'])).toEqual(['0', '2']);
+    expect(map.places()!.indexes()).toEqual([0, 2]);
     expect(map.flights.at(-1)).toEqual({ center: [113.5, 22.2] });
     page.slider.slideChanged(1);
     expect(map.flights).toHaveLength(1);

@@ -103,6 +103,7 @@ export class MapPage {
   readonly slider = inject(MapSlider);
   readonly search = inject(MapSearch);
   readonly loader = inject(MapLoading);
+  private readonly navRules = inject(MapNavRules);
 
   readonly tourGuideSelected = signal<TourGuide | null>(null);
   readonly user = signal<User | null>(null);
@@ -199,6 +200,7 @@ export class MapPage {
     void this.handleShowingReloadMapPage();
     this.isWeb = this.device.isWebPlatform;
     this.state.didInit.set(true);
+    this.navRules.viewReady();
     await this.loader.configLoaded();
     if (this.state.destroyed) return;
     this.loader.loadData();

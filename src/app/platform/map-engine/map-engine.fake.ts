@@ -12,6 +12,9 @@ import type {
   MapEventName,
   MapLocateControl,
   MapMarker,
+  MapPlace,
+  MapPlaceLayer,
+  PlaceLayerOptions,
   MapView,
   MarkerOptions,
 } from './map-engine';
@@ -84,10 +87,55 @@ export class FakeLocateControl implements MapLocateControl {
   }
 }
 
+export class FakePlaceLayer implements MapPlaceLayer {
+  /** Places on the layer, in the order they were added. */
+  readonly places: MapPlace[] = [];
+  selected: number | null = null;
+  removed = false;
+  private readonly taps = new Set<(index: number) => void>();
+
+  constructor(readonly options: PlaceLayerOptions) {}
+
+  add(places: readonly MapPlace[]): void {
+    for (const place of places) {
+      if (!this.places.some((p) => p.index === place.index)) this.places.push(place);
+    }
+  }
+
+  clear(): void {
+    this.places.length = 0;
+    this.selected = null;
+  }
+
+  select(index: number | null): void {
+    this.selected = index;
+  }
+
+  onTap(listener: (index: number) => void): () => void {
+    this.taps.add(listener);
+    return () => this.taps.delete(listener);
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+
+  /** What a tap on the place of `index` would report. */
+  tap(index: number): void {
+    if (!this.places.some((p) => p.index === index)) return;
+    for (const listener of [...this.taps]) listener(index);
+  }
+
+  indexes(): number[] {
+    return this.places.map((p) => p.index);
+  }
+}
+
 /** A map that draws nothing and records what was asked of it; tests fire its events. */
 export class FakeMapView implements MapView {
   readonly markers: FakeMapMarker[] = [];
   readonly locateControls: FakeLocateControl[] = [];
+  readonly placeLayers: FakePlaceLayer[] = [];
   readonly flights: FlyToOptions[] = [];
   readonly fits: { target: LngLatPair[] | MapBounds; options?: FitBoundsOptions }[] = [];
   labelLanguage: string | null = null;
@@ -151,6 +199,17 @@ export class FakeMapView implements MapView {
     const control = new FakeLocateControl(options);
     this.locateControls.push(control);
     return control;
+  }
+
+  addPlaceLayer(options: PlaceLayerOptions): MapPlaceLayer {
+    const layer = new FakePlaceLayer(options);
+    this.placeLayers.push(layer);
+    return layer;
+  }
+
+  /** The place layer still on the map. */
+  places(): FakePlaceLayer | undefined {
+    return this.placeLayers.filter((l) => !l.removed).at(-1);
   }
 
   setLabelLanguage(language: string): void {

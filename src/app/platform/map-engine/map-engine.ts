@@ -85,6 +85,46 @@ export interface FitBoundsOptions {
   duration?: number;
 }
 
+/** The size of a place's picture on the map, in CSS pixels. */
+export interface PlaceSize {
+  width: number;
+  height: number;
+}
+
+/** How a place layer draws its places: one picture for all (pins), or each place's own photo in a circle. */
+export type PlaceLayerOptions =
+  | { kind: 'pin'; picture: string; selectedPicture: string; size: PlaceSize; selectedSize: PlaceSize }
+  | { kind: 'photo'; fallback: string; diameter: number; selectedDiameter: number; border: number };
+
+export interface MapPlace {
+  /** The caller's own key, handed back by a tap. */
+  index: number;
+  lngLat: LngLatPair;
+  /** The photo of a photo layer. */
+  picture?: string;
+}
+
+/**
+ * Places drawn by the map itself (one source and its layers, not one page element each), so many places
+ * cost the page no more while the map moves than a few do. One of them may be selected: drawn larger,
+ * with its own picture, above the others.
+ */
+export interface MapPlaceLayer {
+  /** Adds places; one whose index is already there stays as it is. */
+  add(places: readonly MapPlace[]): void;
+  clear(): void;
+  /** null selects none. */
+  select(index: number | null): void;
+  onTap(listener: (index: number) => void): RemoveListener;
+  remove(): void;
+}
+
+/** What the map element tells about its place layer, for checks from outside the app (browser tests). */
+export interface PlaceLayerProbe {
+  /** The places drawn on screen now, with their position in the page's coordinates. */
+  renderedPlaces(): { index: number; x: number; y: number; selected: boolean }[];
+}
+
 /** One interactive map on the page. */
 export interface MapView {
   on(event: MapEventName, listener: (event: MapEvent) => void): RemoveListener;
@@ -97,9 +137,10 @@ export interface MapView {
   getZoom(): number;
   addMarker(options: MarkerOptions): MapMarker;
   addLocateControl(options: LocateControlOptions): MapLocateControl;
+  addPlaceLayer(options: PlaceLayerOptions): MapPlaceLayer;
   /** Labels in that language (a label-language code such as "zh-Hans") where the style has them. */
   setLabelLanguage(language: string): void;
-  /** Takes the map off the page and frees its graphics context. */
+  /** Takes the map off the page and frees its graphics context. The map follows its element's size till then. */
   remove(): void;
 }
 

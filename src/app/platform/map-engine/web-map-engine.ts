@@ -15,9 +15,12 @@ import type {
   MapEventName,
   MapLocateControl,
   MapMarker,
+  MapPlaceLayer,
   MapView,
   MarkerOptions,
+  PlaceLayerOptions,
 } from './map-engine';
+import { WebPlaceLayer } from './web-place-layer';
 
 type Library = typeof MapboxGl.default;
 
@@ -53,10 +56,12 @@ export class WebMapEngine implements MapEngine {
       ...(options.zoom !== undefined ? { zoom: options.zoom } : {}),
       ...(options.minZoom !== undefined ? { minZoom: options.minZoom } : {}),
       ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
+      // The view follows its element's size (below), which also covers the window's.
+      trackResize: false,
       performanceMetricsCollection: false,
       collectResourceTiming: false,
     });
-    return new WebMapView(mapboxgl, map);
+    return new WebMapView(mapboxgl, map, options.container);
   }
 
   private load(): Promise<Library> {
@@ -110,11 +115,28 @@ export class WebMapEngine implements MapEngine {
 
 class WebMapView implements MapView {
   private languageControl: MapboxGl.IControl | null = null;
+  private readonly sizeWatch: ResizeObserver | null;
+  private resizeFrame = 0;
 
   constructor(
     private readonly mapboxgl: Library,
     private readonly map: MapboxGl.Map,
-  ) {}
+    container: HTMLElement,
+  ) {
+    // A map made while its tab is hidden, or before the page has its size, would keep the size it was
+    // made with; it is resized whenever its element changes size (tab shown, window, keyboard).
+    const view = container.ownerDocument.defaultView;
+    this.sizeWatch = view?.ResizeObserver
+      ? new view.ResizeObserver(() => {
+          if (this.resizeFrame) return;
+          this.resizeFrame = view.requestAnimationFrame(() => {
+            this.resizeFrame = 0;
+            this.resize();
+          });
+        })
+      : null;
+    this.sizeWatch?.observe(container);
+  }
 
   on(event: MapEventName, listener: (event: MapEvent) => void): () => void {
     type Raw = { lngLat?: MapboxGl.LngLat; originalEvent?: unknown; error?: unknown };
@@ -135,6 +157,9 @@ class WebMapView implements MapView {
   }
 
   resize(): void {
+    const box = this.map.getContainer();
+    // A hidden element has no size; the map keeps its own until it shows again.
+    if (!box.clientWidth || !box.clientHeight) return;
     this.map.resize();
   }
 
@@ -218,6 +243,10 @@ class WebMapView implements MapView {
     };
   }
 
+  addPlaceLayer(options: PlaceLayerOptions): MapPlaceLayer {
+    return new WebPlaceLayer(this.map, options);
+  }
+
   setLabelLanguage(language: string): void {
     void import('@mapbox/mapbox-gl-language')
       .then((module) => {
@@ -232,6 +261,9 @@ class WebMapView implements MapView {
   }
 
   remove(): void {
+    this.sizeWatch?.disconnect();
+    if (this.resizeFrame)
+      this.map.getContainer().ownerDocument.defaultView?.cancelAnimationFrame(this.resizeFrame);
     this.map.remove();
   }
 }

@@ -60,7 +60,10 @@ describe('AllReviewsPage', () => {
     await settle();
   }
 
-  async function open(next: string | null = null): Promise<AllReviewsPage> {
+  async function open(
+    next: string | null = null,
+    config: Record<string, boolean> = { allow_ratings: true, allow_comments: true },
+  ): Promise<AllReviewsPage> {
     fixture = TestBed.createComponent(AllReviewsPage);
     fixture.autoDetectChanges();
     await answer((u) => u.startsWith(`${API}/listings/171?`) || u === `${API}/listings/171`, {
@@ -72,9 +75,7 @@ describe('AllReviewsPage', () => {
     await answer((u) => u === `${API}/listings/171/reviews`, {
       reviews: { items: [review(1), review(2)], pagination: { total: 3, links: next ? { next } : [] } },
     });
-    await answer((u) => u === `${API}/listing_types/1/reviews`, {
-      config: { allow_ratings: true, allow_comments: true },
-    });
+    await answer((u) => u === `${API}/listing_types/1/reviews`, { config });
     await fixture.whenStable();
     return fixture.componentInstance;
   }
@@ -96,6 +97,13 @@ describe('AllReviewsPage', () => {
     expect(texts()).toEqual(['text 1', 'text 2', 'text 3']);
     await page.viewMore();
     expect(http.match(() => true)).toEqual([]);
+  });
+
+  it('lists no review rows for a listing type without comments, and keeps the rating', async () => {
+    await open(null, { allow_ratings: true, allow_comments: false });
+    expect(texts()).toEqual([]);
+    expect(fixture.nativeElement.querySelectorAll('.review-row')).toHaveLength(0);
+    expect(fixture.nativeElement.querySelector('.rating-number')?.textContent).toBe('4.0');
   });
 
   it('says so when the reviews cannot be loaded', async () => {

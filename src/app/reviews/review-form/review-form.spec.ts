@@ -200,7 +200,7 @@ describe('autocomplete search', () => {
 });
 
 describe('the submission body', () => {
-  it('drops values of hidden fields and leaves the form as typed', () => {
+  it('keeps values of fields an option change hid, and leaves the form as typed', () => {
     const form = built();
     form.onSelectChange('business', 10);
     form.setValue(rows(form, 'kv_purpose')[0], 'Supplier visit');
@@ -208,7 +208,12 @@ describe('the submission body', () => {
     form.setValue(rows(form, 'kv_type')[0], 'leisure');
     form.onSelectChange('leisure', 10);
     const body = form.submission();
-    expect(body.fields).toEqual({ kv_type: 'leisure', kv_theme: [] });
+    expect(body.fields).toEqual({
+      kv_purpose: 'Supplier visit',
+      kv_company: 'Harbour Co',
+      kv_type: 'leisure',
+      kv_theme: [],
+    });
     expect(body.title).toBe('');
     expect(form.review.fields['kv_purpose']).toBe('Supplier visit');
   });

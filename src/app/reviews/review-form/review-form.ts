@@ -64,8 +64,8 @@ export const commentRequired: ValidatorFn = (control: AbstractControl): Validati
 
 /**
  * The answers of a dynamic review form as reactive form controls, with the change handlers shared by the
- * review and the post form. A field's control is disabled while its row is hidden, so that its value stays
- * for when it shows again but is not sent. `changed` ticks after every change so that the view redraws.
+ * review and the post form. A field's control is disabled while its row is hidden: it asks for nothing, and
+ * its value stays for when it shows again. `changed` ticks after every change so that the view redraws.
  */
 export class ReviewForm {
   readonly changed = signal(0);
@@ -461,13 +461,11 @@ export class ReviewForm {
   }
 
   /**
-   * The body to send, from the enabled controls the user set: values of hidden fields stay in their
-   * controls but are not sent. The form's own answers are left as typed.
+   * The body to send, from the controls the user set. A value typed into a field that an option change hid
+   * since is sent all the same: the listing type's reviews keep it. The form's own answers are left as typed.
    */
   submission(): ReviewSubmission {
     const draft = this.review;
-    for (const [name, control] of Object.entries(this.fields.controls))
-      if (control.disabled) delete draft.fields[name];
     const { arrHidden, arrParent } = removeOptionToSubmit(this.tagsInput, this.groups, draft);
     addAutoCompleteFieldToSubmit(draft, arrHidden, arrParent, this.tagsInput, 'fields');
     return { ...draft, title: '' };

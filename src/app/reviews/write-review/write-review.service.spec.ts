@@ -1,4 +1,5 @@
 import { HttpResponse } from '@angular/common/http';
+import { of } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ImageCompressor, UnreadableImageError } from '../../platform/image-compressor/image-compressor';
@@ -79,5 +80,34 @@ describe('WriteReviewService photo upload', () => {
     expect(file).toBeInstanceOf(File);
     expect([(file as File).name, (file as File).type]).toEqual(['1767000000123.png', 'image/png']);
     expect(await bytesOf(file as File)).toEqual(bytes);
+  });
+});
+
+describe('WriteReviewService sign-in gate', () => {
+  it('after a sign-in reads the place again, so the form allows photos as the new user may', async () => {
+    let signedIn = false;
+    const switchPage = vi.fn(async () => undefined);
+    const getListing = vi.fn(() =>
+      of({ id: 171, listing_type: { id: 1 }, permissions: { review_photo_upload: true, is_editor: false } }),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: { getListing } },
+        { provide: SwitchPageService, useValue: { switchPage } },
+        { provide: AuthService, useValue: { authenticated: async () => signedIn } },
+        { provide: ImageCompressor, useClass: FakeImageCompressor },
+      ],
+    });
+    const service = TestBed.inject(WriteReviewService);
+    const listing = { id: 171, listing_type: { id: 1 }, permissions: { review_photo_upload: false } };
+    expect(await service.showForm(listing as never, 171)).toBe(false);
+    signedIn = true;
+    await service.postLoginCallback();
+    expect(getListing).toHaveBeenCalledWith({ listing_id: 171 });
+    expect(switchPage).toHaveBeenLastCalledWith(
+      'WriteReviewPage',
+      expect.objectContaining({ dataParams: expect.objectContaining({ review_photo_upload: true }) }),
+      { replaceUrl: true },
+    );
   });
 });

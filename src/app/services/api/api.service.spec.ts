@@ -202,6 +202,14 @@ describe('ApiService', () => {
         'bearer',
       ],
       [
+        'getReview by its id alone',
+        (a) => a.getReview({ review_id: 301 }),
+        'GET',
+        '/reviews/301',
+        null,
+        'none',
+      ],
+      [
         'getReviewComments',
         (a) => a.getReviewComments({ review_id: 301 }),
         'GET',
@@ -480,6 +488,56 @@ describe('ApiService', () => {
       expect((err as HttpErrorResponse).status).toBe(500);
       expect(bodyOf(err)).toEqual({ message: 'The coupon was redeemed' });
     });
+
+    it.each([
+      ['a post', (a: ApiService) => firstValueFrom(a.createPost({ text: 'Hi' })), 'POST', 401, true],
+      [
+        'a comment',
+        (a: ApiService) => a.addNewComment({ listing_id: null, review_id: 301, text: 'Yes' }),
+        'POST',
+        401,
+        true,
+      ],
+      [
+        'a comment refused 403',
+        (a: ApiService) => a.addNewComment({ listing_id: null, review_id: 301, text: 'Yes' }),
+        'POST',
+        403,
+        false,
+      ],
+      ['a read', (a: ApiService) => firstValueFrom(a.getCartInfo()), 'GET', 401, false],
+    ])(
+      '%s answered %s: the session ends before the caller hears of it: %s',
+      async (_name, call, method, status, ends) => {
+        const end = vi.spyOn(auth, 'endRefusedSession').mockResolvedValue();
+        const out = call(api).catch((e: unknown) => e);
+        const req = await nextRequest(http, () => true);
+        expect(req.request.method).toBe(method);
+        flushJson(req, { error: { http_code: status } }, status, 'Refused');
+        const err = await out;
+        expect((err as HttpErrorResponse).status).toBe(status);
+        expect(end).toHaveBeenCalledTimes(ends ? 1 : 0);
+      },
+    );
+
+    it.each([
+      ['refused: the write fails as refused and the session ends', 401, 401, ['logout']],
+      ['not through: the write fails as unsent and the session stays', 500, 0, []],
+    ])(
+      'a signed-in write whose token refresh is %s; it never goes out unsigned',
+      async (_n, refresh, status, events) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await signIn(jwtExpiringIn(-10));
+        auth.loggedIn = true;
+        const out = firstValueFrom(api.createReview(101, { comments: 'Calm' })).catch((e: unknown) => e);
+        flushJson(await nextRequest(http, `${API}/authorize/refresh`), {}, refresh, 'Refused');
+        const err = await out;
+        expect((err as HttpErrorResponse).status).toBe(status);
+        http.expectNone(`${API}/listings/101/reviews`);
+        expect(published).toEqual(events);
+        vi.restoreAllMocks();
+      },
+    );
 
     it('a 2xx body that is not JSON fails with the parse error', async () => {
       const out = api.getWeather();

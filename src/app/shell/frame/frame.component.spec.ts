@@ -62,7 +62,7 @@ describe('FrameComponent', () => {
     expect(FRAME_SANDBOX).not.toContain('allow-top-navigation');
     expect(FRAME_SANDBOX).not.toContain('escape-sandbox');
 
-    await set(`${location.origin}/media/lumenport/harbour.png`);
+    await set(`${location.origin}/media/lumenport/harbour.webp`);
     expect(frame().hasAttribute('sandbox')).toBe(false);
   });
 

@@ -12,6 +12,8 @@ import { VideosWidgetComponent } from '../../widgets/videos-widget/videos-widget
 import { WeatherWidgetComponent } from '../../widgets/weather-widget/weather-widget.component';
 import { CustomHtmlWidgetComponent } from '../../widgets/custom-html-widget/custom-html-widget.component';
 import { SearchWidgetComponent } from '../../widgets/search-widget/search-widget.component';
+import { ImagesRoomComponent } from '../../widgets/images-widget/images-room.component';
+import { checkExpiredDate } from '../../widgets/slider-widget/slider-items';
 import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.component';
 
 /** One widget of a page area, drawn by the component its `type` names. */
@@ -27,6 +29,7 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
     VideosWidgetComponent,
     SearchWidgetComponent,
     CustomHtmlWidgetComponent,
+    ImagesRoomComponent,
   ],
   template: `
     @switch (widget().type) {
@@ -46,12 +49,23 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
         @defer (on immediate) {
           <slider-widget [data]="widget()" />
         } @placeholder {
-          <div class="banner-room"></div>
+          <!-- The first picture while the slides' code arrives, at the size the slides will have. -->
+          @let first = firstSlide();
+          <div class="banner-room">
+            @if (widget()['widgetHeader']) {
+              <div class="banner-room-header"></div>
+            }
+            @if (first) {
+              <img [src]="first" fetchpriority="high" width="640" height="360" alt="" />
+            }
+          </div>
         }
       }
       @case (types.imageWidget) {
         @defer (on immediate) {
           <images-widget [data]="widget()" />
+        } @placeholder {
+          <app-images-room [data]="widget()" />
         }
       }
       @case (types.weatherWidget) {
@@ -73,8 +87,16 @@ import { EasyBlogWidgetComponent } from '../easy-blog-widget/easy-blog-widget.co
       display: block;
     }
     /* The banner's room while its code arrives: the page below keeps its place. */
-    .banner-room {
+    .banner-room-header {
+      /* The slider's heading: 24 px line and 12 px padding. */
+      height: 36px;
+    }
+    .banner-room img {
+      display: block;
+      width: 100%;
+      height: auto;
       aspect-ratio: 16 / 9;
+      object-fit: cover;
     }
   `,
 })
@@ -89,6 +111,11 @@ export class WidgetOutletComponent {
   readonly pageData = input<PageConfig | null | undefined>(undefined);
 
   protected readonly types = WIDGET_TYPE;
+
+  /** The ad slider's first picture, drawn while the slides' code arrives. */
+  protected firstSlide(): string | null {
+    return checkExpiredDate(this.widget()['listImages'])[0]?.image || null;
+  }
 
   protected listingRecord(): ListingWidgetRecord {
     return this.widget() as ListingWidgetRecord;

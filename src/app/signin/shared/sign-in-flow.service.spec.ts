@@ -104,7 +104,14 @@ describe('SignInFlowService', () => {
     async (provider, call, body) => {
       const h = setup();
       const token = makeJwt({ sub: 'apple-7', email: 'claim@lumenport.test' });
-      h.sdk.apple = { identityToken: token, email: null, givenName: 'Ada', familyName: 'Quillon' };
+      // Apple's own user id is for the phone app; the web sends the token's subject.
+      h.sdk.apple = {
+        identityToken: token,
+        email: null,
+        givenName: 'Ada',
+        familyName: 'Quillon',
+        user: 'apple-user-9',
+      };
       const after = vi.fn(async () => undefined);
       await h.flow.run(provider, { screen: 'login', terms: h.terms, after });
       expect(h.auth[call as 'loginGoogle']).toHaveBeenCalledWith(

@@ -64,13 +64,14 @@ describe('FullscreenAdsComponent', () => {
     expect(ads.showAds()).toBe(false);
   });
 
-  it('a tapped linked ad opens its page, closes and stops the countdown; an ad without target does nothing', () => {
+  it('a tapped linked ad opens its page and hides without a close; an ad without target does nothing', () => {
     const link = { id: '1001', page: 'WidgetBlankPage' };
     const linked = show({ enable: true, ads: [ad({ link })], autoClose: 5 });
     linked.badge();
     (linked.el.querySelector('.fullscreen-ads-image') as HTMLElement).click();
     expect(push).toHaveBeenCalledWith(link);
-    expect(linked.closed).toHaveBeenCalledTimes(1);
+    expect(linked.ads.showAds()).toBe(false);
+    expect(linked.closed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(5 * COUNTDOWN_STEP_MS);
     expect(linked.ads.autoClose()).toBe(5);
 

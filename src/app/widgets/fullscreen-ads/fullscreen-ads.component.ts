@@ -116,12 +116,16 @@ export class FullscreenAdsComponent {
     this.close.emit();
   }
 
-  /** A linked ad opens its page and goes, as a close would; an ad without a target does nothing. */
+  /**
+   * A linked ad opens its page and hides; it is no close, so the app root keeps it. An ad without a target
+   * does nothing.
+   */
   onClickAds(): void {
     const link = this.picked()?.link;
     if (!hasTarget(link)) return;
     pushAdLink(this.switchPage, link);
-    this.closeAds();
+    this.showAds.set(false);
+    this.stopTimer();
   }
 
   private take(setting: FullscreenAdsSetting | null | undefined): void {

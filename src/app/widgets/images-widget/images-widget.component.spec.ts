@@ -50,10 +50,13 @@ describe('ImagesWidgetComponent', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows its pictures on a first start, with no language stored', async () => {
+  it('on a first start shows its pictures only once start-up has settled the language', async () => {
     lang = null;
     const fixture = await show({ type: 'image', layout: '2', widgetHeader: 'City', listImages: pictures(5) });
     const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelectorAll('img[image-preloader]')).toHaveLength(0);
+    TestBed.inject(AppStore).dispatch({ type: STORE_ACTION.LANGUAGE, payload: 'zh' });
+    fixture.detectChanges();
     expect(element.querySelector('.widget-header')?.textContent?.trim()).toBe('City');
     expect(
       Array.from(element.querySelectorAll('.image-row')).map(

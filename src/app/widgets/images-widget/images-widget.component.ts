@@ -19,6 +19,7 @@ import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';
 import { SlidesDirective, SlidesOptions } from '../slides/slides.directive';
+import { ImagesRoomComponent } from './images-room.component';
 import { ImageVariant, groupImages, groupSize, imagesForLanguage } from './images-widget-rules';
 
 /** The sliders of the grid8 and grid3_col layouts appear this long after the widget is first drawn. */
@@ -36,6 +37,7 @@ export const IMAGE_SLIDER_DELAY_MS = 2000;
     ChineseTransformerPipe,
     ImagePreloaderDirective,
     ImageSkeletonDirective,
+    ImagesRoomComponent,
     SlidesDirective,
     TranslatePipe,
   ],
@@ -51,10 +53,12 @@ export class ImagesWidgetComponent {
 
   readonly listImages = computed(() => {
     const lang = this.lang();
-    if (lang === undefined) return [];
-    // Nothing stored yet (a first start) means the default language.
-    return imagesForLanguage(this.data()?.['listImages'], lang ?? 'zh');
+    // No language known yet (a first start before start-up settles one): no pictures until it is.
+    if (!lang) return [];
+    return imagesForLanguage(this.data()?.['listImages'], lang);
   });
+  /** Until the language shown is known, the pictures are not. */
+  readonly pending = computed(() => this.lang() === undefined);
   readonly loaded = signal(false);
   readonly layout = computed(() => this.data()?.['layout']);
   readonly imageShowup = computed(() => groupImages(this.listImages(), groupSize(this.layout())));

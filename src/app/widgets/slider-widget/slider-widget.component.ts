@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { WidgetData } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
@@ -38,22 +39,41 @@ import { SliderItem, checkExpiredDate } from './slider-items';
         @if (header()) {
           <div class="widget-header">{{ header() | chineseTransformer | async }}</div>
         }
-        <swiper-container class="slider-slides" [appSlides]="options" [pager]="slides.length > 1">
-          @for (item of slides; track $index) {
-            <swiper-slide>
-              <div
-                class="slide-link"
-                role="button"
-                tabindex="0"
-                [attr.aria-label]="altOf(item) || ('VIEW_PHOTO' | translate)"
-                (click)="openSlide(item)"
-                (keydown.enter)="openSlide(item)"
-              >
-                <img [src]="item.image" image-preloader appImageSkeleton alt="" />
-              </div>
-            </swiper-slide>
+        <div class="slider-frame">
+          <!-- The first picture as a plain one until the slides control has drawn itself over it. -->
+          @if (!built()) {
+            <img
+              class="slider-first"
+              [src]="slides[0].image"
+              fetchpriority="high"
+              width="640"
+              height="360"
+              alt=""
+            />
           }
-        </swiper-container>
+          <swiper-container
+            class="slider-slides"
+            [class.slider-waiting]="!built()"
+            [appSlides]="options"
+            [pager]="slides.length > 1"
+            (swiperafterinit)="built.set(true)"
+          >
+            @for (item of slides; track $index) {
+              <swiper-slide>
+                <div
+                  class="slide-link"
+                  role="button"
+                  tabindex="0"
+                  [attr.aria-label]="altOf(item) || ('VIEW_PHOTO' | translate)"
+                  (click)="openSlide(item)"
+                  (keydown.enter)="openSlide(item)"
+                >
+                  <img [src]="item.image" image-preloader appImageSkeleton alt="" />
+                </div>
+              </swiper-slide>
+            }
+          </swiper-container>
+        </div>
       </div>
     }
   `,
@@ -61,13 +81,34 @@ import { SliderItem, checkExpiredDate } from './slider-items';
     :host {
       display: block;
     }
+    /* One line's height before its text has come too; the placeholder of the widget area reserves the same. */
     .widget-header {
+      box-sizing: border-box;
+      min-height: 36px;
+      line-height: 24px;
       font-weight: 600;
       font-size: 17px;
       padding: 8px 10px 4px;
     }
+    /* One banner shape from the first frame on, whatever the pictures' own: the page below never moves. */
+    .slider-frame {
+      position: relative;
+    }
+    .slider-first {
+      display: block;
+      width: 100%;
+      height: auto;
+      aspect-ratio: 16 / 9;
+      object-fit: cover;
+    }
+    .slider-waiting {
+      position: absolute;
+      inset: 0;
+      visibility: hidden;
+    }
     .slide-link {
       cursor: pointer;
+      aspect-ratio: 16 / 9;
     }
     .slide-link img {
       display: block;
@@ -75,17 +116,14 @@ import { SliderItem, checkExpiredDate } from './slider-items';
       height: 100%;
       object-fit: cover;
     }
-    /* A banner's usual shape, so the page below does not move when the picture arrives. */
-    .slide-link .image-skeleton-placeholder {
-      height: auto;
-      aspect-ratio: 16 / 9;
-    }
   `,
 })
 export class SliderWidgetComponent {
   private readonly switchPage = inject(SwitchPageService);
 
   readonly data = input<WidgetData | null | undefined>(undefined);
+  /** Whether the slides control has been built and drawn its slides. */
+  readonly built = signal(false);
 
   protected readonly options: SlidesOptions = { withPager: true };
   readonly items = computed(() => checkExpiredDate(this.data()?.['listImages']));

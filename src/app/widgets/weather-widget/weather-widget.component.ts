@@ -65,12 +65,14 @@ export type WeatherWidgetRecord = WidgetData & { weatherData?: WeatherData | nul
     :host {
       display: block;
     }
+    /* One height loading and loaded, so nothing below moves when the reply or the kit's button arrives. */
     .weather-strip {
       display: flex;
       justify-content: flex-end;
       align-items: center;
       gap: 8px;
-      min-height: 40px;
+      box-sizing: border-box;
+      height: 44px;
       padding: 4px 10px;
       cursor: pointer;
     }
@@ -88,6 +90,11 @@ export type WeatherWidgetRecord = WidgetData & { weatherData?: WeatherData | nul
     }
     .weather-temperature {
       font-size: 15px;
+      white-space: nowrap;
+    }
+    /* The kit's small button is this tall once its element is defined; before, it is a line of text. */
+    .weather-seven-day {
+      height: 36px;
     }
   `,
 })
