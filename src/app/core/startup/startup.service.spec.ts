@@ -402,6 +402,8 @@ describe('StartupService', () => {
     ])('%s', async (_name, address, stored, _iframe, lang, after) => {
       const h = setUp({ address });
       h.language.stored = stored;
+      // The stored language is the one in the device's storage.
+      if (stored) h.kv.data.set('lang', stored);
       await start(h);
       h.answerConfig();
       await vi.advanceTimersByTimeAsync(0);
