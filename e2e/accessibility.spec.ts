@@ -1,5 +1,17 @@
-import { axeFindings, describeFindings, isFailing } from './axe';
-import { BUILT_PAGES, BUILT_STATES, LANGUAGES, LOADED, openBuiltPage, type BuiltPage } from './built-pages';
+import type { Page } from '@playwright/test';
+import { openApp, scrollTo } from './app';
+import { axeFindings, axeViolations, describeFindings, isFailing } from './axe';
+import {
+  BUILT_PAGES,
+  BUILT_STATES,
+  LANGUAGES,
+  LOADED,
+  openBuiltPage,
+  pathIn,
+  type BuiltPage,
+  type Language,
+} from './built-pages';
+import { setStored } from './device-storage';
 import { expect, test } from './fixtures';
 
 // Every built page, in every language, on a phone-sized screen: no critical or serious finding of the
@@ -58,3 +70,50 @@ for (const built of [...BUILT_PAGES, ...BUILT_STATES, ...OVERLAYS]) {
 
 /** The document language each app language announces. */
 const LANG_ATTR = { en: 'en', zh: 'zh-Hant', cn: 'zh-Hans' } as const;
+
+/** What only a failure brings up: a list's retry row, and the alert of a session that cannot be renewed. */
+const FAILURES = [
+  {
+    name: 'retry row of a list',
+    async bringUp(page: Page, lang: Language) {
+      // A short view, so the first page overflows and a scroll can reach its end.
+      await page.setViewportSize({ width: 390, height: 480 });
+      await page.route(
+        (url) => url.pathname === '/api/search' && url.searchParams.get('page') === '2',
+        (route) => route.fulfill({ status: 500, json: { error: { message: 'down' } } }),
+      );
+      await openApp(page, pathIn('/zh/lfp/1023', lang));
+      const list = page.locator('page-listing-widget-search-and-filters');
+      await expect(list.locator('grid-view .grid-item')).toHaveCount(8, LOADED);
+      await scrollTo(page, list.locator('ion-content'), 'end');
+      await expect(list.locator('app-next-page-retry .next-page-retry')).toBeVisible(LOADED);
+    },
+  },
+  {
+    name: 'session-ended alert',
+    async bringUp(page: Page, lang: Language) {
+      await openApp(page, '/');
+      const issued = await page.request.post('/__test/token', {
+        data: { email: 'ada@lumenport.test', expiresIn: -60 },
+      });
+      const { token } = (await issued.json()) as { token: string };
+      await setStored(page, { tovira_token: token, tovira_user: { id: 1, name: 'Ada Quillon' } });
+      await page.route('**/api/authorize/refresh', (route) => route.fulfill({ status: 401, json: {} }));
+      await openApp(page, pathIn('/zh/ldp/12', lang));
+      await expect(page.locator('ion-alert.session-ended-alert .alert-button').first()).toBeVisible(LOADED);
+    },
+  },
+] as const;
+
+for (const failure of FAILURES) {
+  for (const lang of LANGUAGES) {
+    test(`the ${failure.name} in ${lang} has no critical or serious accessibility finding`, async ({
+      page,
+    }) => {
+      await failure.bringUp(page, lang);
+      await page.waitForLoadState('networkidle');
+      const findings = await axeViolations(page);
+      expect(findings, describeFindings(`${failure.name} (${lang})`, findings)).toEqual([]);
+    });
+  }
+}

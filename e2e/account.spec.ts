@@ -64,12 +64,16 @@ test.describe('profile', () => {
     await fill('.profile-password-confirmation', '');
     await fill('.profile-email', 'not-an-address');
     await update('Invalid email address, try again!');
+    // A new address needs the current password; a wrong one is refused like a missing one.
     await fill('.profile-email', 'ada@lumenport.test');
-    await update('The email is already taken');
+    await update('The current password field is required!');
+    await fill('.profile-current-password', 'not-the-password');
+    await update('The current password is invalid!');
     expect(page.url()).toMatch(/\/en\/(tabs\/)?ProfilePage$/);
     expect(await getStored(page, 'tovira_token')).toBe(account.token);
 
-    await fill('.profile-email', account.email);
+    // An address that has an account is answered like a free one (its owner is told by mail) and stays its.
+    await fill('.profile-current-password', PASSWORD);
     await fill('.profile-name', 'Tess Harbour');
     await profile.locator('.profile-update').click();
     await expect(toast(page).last()).toHaveText('Update user information successfully');
@@ -81,8 +85,34 @@ test.describe('profile', () => {
     const me = await request.get('/api/me', {
       headers: { Authorization: `Bearer ${(await again.json()).token}` },
     });
+    expect((await me.json()).email).toBe(account.email);
     expect((await me.json()).name).toBe('Tess Harbour');
   });
+});
+
+test('a sign-out ends the session on the server too: the old token is refused', async ({
+  page,
+  request,
+  session,
+}) => {
+  const account = await newAccount(request, session);
+  await openAccount(page, account);
+  const revoked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/authorize/revoke');
+  await page.locator('page-account .account-logout').click();
+  await expect(page).toHaveURL(/\/en\/(tabs\/)?LoginPage(\/\d+)?$/, SHOWN);
+  expect(await getStored(page, 'tovira_token')).toBeNull();
+  expect((await revoked).status()).toBe(200);
+  const me = await request.get('/api/me', { headers: { Authorization: `Bearer ${account.token}` } });
+  expect(me.status()).toBe(401);
+});
+
+test('a sign-out the server fails on still signs out here', async ({ page, request, session, server }) => {
+  const account = await newAccount(request, session);
+  await openAccount(page, account);
+  await server.setFault('/api/authorize/revoke', 'hang');
+  await page.locator('page-account .account-logout').click();
+  await expect(page).toHaveURL(/\/en\/(tabs\/)?LoginPage(\/\d+)?$/, SHOWN);
+  expect(await getStored(page, 'tovira_token')).toBeNull();
 });
 
 test.describe('account deletion', () => {

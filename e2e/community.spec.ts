@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { openApp } from './app';
 import { setStored } from './device-storage';
-import { expect as baseExpect, test } from './fixtures';
+import { expect as baseExpect, test, type ServerControl } from './fixtures';
 import { jpegSize, pngPicture, uploadedPhoto, type UploadedPhoto } from './photo-uploads';
 import { loseNextAnswer, newMember, writtenBy } from './writes';
 
@@ -396,4 +396,63 @@ test.describe('community search', () => {
     await search(page).locator('ion-back-button').click();
     await expect(cards(page)).toHaveCount(4);
   });
+});
+
+test.describe('a comment that cannot be sent', () => {
+  const LANTERNS = 22001;
+  const CREATE = '/api/reviews/comments/create';
+  const isCreate = (url: URL) => url.pathname === CREATE;
+  type Fault = (page: Page, server: ServerControl) => Promise<unknown>;
+  const faults: [string, string, Fault][] = [
+    ['a server fault', 'SERVICE_BUSY_MESSAGE', (_p, server) => server.setFault(CREATE, '500')],
+    ['too many requests', 'TOO_MANY_ATTEMPTS', (_p, server) => server.setFault(CREATE, '429')],
+    [
+      'a server away',
+      'SERVICE_BUSY_MESSAGE',
+      (page) => page.route(isCreate, (r) => r.fulfill({ status: 503 })),
+    ],
+    [
+      'a refused connection',
+      'COMMENT_NOT_SENT',
+      (page) => page.route(isCreate, (r) => r.abort('connectionrefused')),
+    ],
+    [
+      'no network',
+      'COMMENT_NOT_SENT',
+      (page) => page.route(isCreate, (r) => r.abort('internetdisconnected')),
+    ],
+    [
+      'a refused sign-in',
+      'SESSION_ENDED',
+      (page) => page.route(isCreate, (r) => r.fulfill({ status: 401, json: { error: { http_code: 401 } } })),
+    ],
+  ];
+
+  for (const [name, key, fault] of faults) {
+    test(`${name}: says so, and the text stays for another try`, async ({ page, server }) => {
+      await signIn(page, 'dara@lumenport.test');
+      await openApp(page, FEED);
+      await cards(page).filter({ hasText: '燈籠節後記' }).click();
+      const post = detail(page);
+      await expect(post.locator('.comment-row').first()).toBeVisible();
+      const before = (await (await page.request.get(`/api/reviews/${LANTERNS}/comments`)).json()).comments
+        .items;
+      const input = post.locator('.comment-input');
+      await input.click();
+      const text = `燈籠留言 ${Date.now()}`;
+      await input.fill(text);
+
+      await fault(page, server);
+      await post.locator('.comment-send').click();
+      const message =
+        key === 'SESSION_ENDED' ? page.locator('ion-alert.session-ended-alert') : page.locator('ion-toast');
+      await expect(message).toContainText(zh[key]);
+      await expect(input).toHaveValue(text);
+      await expect(post.locator('.comment-row', { hasText: text })).toHaveCount(0);
+
+      const after = (await (await page.request.get(`/api/reviews/${LANTERNS}/comments`)).json()).comments
+        .items;
+      expect(after).toEqual(before);
+    });
+  }
 });

@@ -97,16 +97,16 @@ const coupon = (page: Page) => page.locator('app-coupon');
 
 /** A fresh unredeemed coupon of Dara's lantern deal, for a test that redeems. */
 async function ownCoupon(page: Page): Promise<string> {
-  const reply = await page.request.post('/__test/coupon', { data: { like: '100004' } });
+  const reply = await page.request.post('/__test/coupon', { data: { like: '4390904352710295' } });
   expect(reply.status()).toBe(201);
   return (await reply.json()).code;
 }
 
 test.describe('the scanner', () => {
   const rows: [string, string | null, string, RegExp, string | null][] = [
-    ["the owner's coupon", DARA, '100001', /\/zh\/coupon$/, null],
-    ["another merchant's coupon", DARA, '200001', /\/zh\/not-permission$/, 'NOT_PERMISSION'],
-    ['a coupon while signed out', null, '100001', /\/zh\/not-permission$/, 'NOT_PERMISSION'],
+    ["the owner's coupon", DARA, '1292940653011935', /\/zh\/coupon$/, null],
+    ["another merchant's coupon", DARA, '6793581471367230', /\/zh\/not-permission$/, 'NOT_PERMISSION'],
+    ['a coupon while signed out', null, '1292940653011935', /\/zh\/not-permission$/, 'NOT_PERMISSION'],
     ['an unknown code', DARA, '999999', /\/zh\/invalid-coupon$/, 'NO_VALID_COUPON_FOUND'],
     ['the matching address', null, 'https://lumenport.test/place/101-harbour-view', /\/zh\/ldp\/101$/, null],
     [
@@ -117,7 +117,7 @@ test.describe('the scanner', () => {
       'QR_CODE_NOT_SUPPORTED',
     ],
     ['plain text', DARA, 'hello lanterns', /\/zh\/qr-code-not-supported$/, 'QR_CODE_NOT_SUPPORTED'],
-    ['digits with blanks around them', DARA, ' 100001 \n', /\/zh\/coupon$/, null],
+    ['digits with blanks around them', DARA, ' 1292940653011935 \n', /\/zh\/coupon$/, null],
   ];
   for (const [name, merchant, text, address, message] of rows) {
     test(`a picture of ${name} leads to its page`, async ({ page }) => {
@@ -127,7 +127,7 @@ test.describe('the scanner', () => {
       if (message)
         await expect(page.locator('.ion-page:not(.ion-page-hidden) .sorry-page p')).toHaveText(zh[message]);
       if (address.test('/zh/coupon'))
-        await expect(coupon(page).locator('.coupon-code')).toContainText('100001');
+        await expect(coupon(page).locator('.coupon-code')).toContainText('1292940653011935');
     });
   }
 
@@ -135,28 +135,28 @@ test.describe('the scanner', () => {
     page,
   }) => {
     await openScanner(page, DARA);
-    await choose(page, qrGif('100001'), 'code.gif', 'image/gif');
+    await choose(page, qrGif('1292940653011935'), 'code.gif', 'image/gif');
     await expect(page.locator('ion-toast')).toContainText(zh['ONLY_JPEG_PNG'], READ);
     await choose(page, await qrPicture(page, null));
     await expect(page.locator('ion-toast').last()).toContainText(zh['CAN_NOT_DETECT_QR_CODE'], READ);
     await choose(page, Buffer.from('not a picture'), 'broken.png');
     await expect(page.locator('ion-toast').last()).toContainText(zh['CAN_NOT_LOAD_IMAGE'], READ);
     await expect(page).toHaveURL(SCANNER, READ);
-    await choose(page, await qrPicture(page, '100001', 'image/jpeg'), 'code.jpg', 'image/jpeg');
+    await choose(page, await qrPicture(page, '1292940653011935', 'image/jpeg'), 'code.jpg', 'image/jpeg');
     await expect(page).toHaveURL(/\/zh\/coupon$/, READ);
   });
 
   test('a coupon lookup that fails shows a toast and the next picture is read', async ({ page, server }) => {
     await openScanner(page, DARA);
-    await server.setFault('/api/coupons/100001', '500');
-    await choose(page, await qrPicture(page, '100001'));
+    await server.setFault('/api/coupons/1292940653011935', '500');
+    await choose(page, await qrPicture(page, '1292940653011935'));
     await expect(page.locator('ion-toast')).toContainText(zh['SOMETHING_WENT_WRONG'], READ);
-    await server.setFault('/api/coupons/100001', '429');
-    await choose(page, await qrPicture(page, '100001'));
+    await server.setFault('/api/coupons/1292940653011935', '429');
+    await choose(page, await qrPicture(page, '1292940653011935'));
     await expect(page.locator('ion-toast').last()).toContainText(zh['SOMETHING_WENT_WRONG'], READ);
     await expect(page).toHaveURL(SCANNER, READ);
     await server.clearFaults();
-    await choose(page, await qrPicture(page, '100001'));
+    await choose(page, await qrPicture(page, '1292940653011935'));
     await expect(page).toHaveURL(/\/zh\/coupon$/, READ);
   });
 
@@ -180,7 +180,7 @@ test.describe('the scanner', () => {
     await note.locator('input[type=file]').setInputFiles({
       name: 'code.png',
       mimeType: 'image/png',
-      buffer: await qrPicture(page, '100001'),
+      buffer: await qrPicture(page, '1292940653011935'),
     });
     await expect(page).toHaveURL(/\/zh\/coupon$/, READ);
   });
@@ -203,27 +203,27 @@ test.describe('the coupon page', () => {
   }
 
   test('shows each coupon state with its footer', async ({ page }) => {
-    const open = await openCoupon(page, '100001');
+    const open = await openCoupon(page, '1292940653011935');
     await expect(open.locator('.coupon-title')).toHaveText('燈籠節套票');
     await expect(open.locator('.coupon-valid')).toContainText('2027/12/31 11:59 PM');
     await expect(open.locator('.coupon-image')).toBeVisible();
     await expect(open.locator('.coupon-redeem-now')).toHaveText(zh['REDEEM_NOW']);
 
     await page.goBack();
-    await choose(page, await qrPicture(page, '100002'));
+    await choose(page, await qrPicture(page, '7085258548436239'));
     const used = coupon(page).locator('.coupon-used');
     await expect(used).toHaveText(zh['USED_ALREADY'], READ);
     await expect(coupon(page).locator('.coupon-date')).toHaveText(`${zh['DATE']}: 2026/06/01 03:20 PM`);
     await expect(coupon(page).locator('.coupon-image')).toHaveCount(0);
 
     await page.goBack();
-    await choose(page, await qrPicture(page, '100003'));
+    await choose(page, await qrPicture(page, '7550860887848954'));
     await expect(coupon(page).locator('.coupon-expired')).toHaveText(zh['EXPIRED'], READ);
     await expect(coupon(page).locator('.coupon-date')).toHaveText(`${zh['DATE']}: 2025/01/31 11:59 PM`);
   });
 
   test('a double tap on REDEEM_NOW redeems once; SCAN_AGAIN goes back to the scanner', async ({ page }) => {
-    const page1 = await openCoupon(page, '100004');
+    const page1 = await openCoupon(page, '4390904352710295');
     const posts: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/api/coupons/')) posts.push(r.url());
@@ -231,7 +231,7 @@ test.describe('the coupon page', () => {
     await page1.locator('.coupon-redeem-now').dblclick();
     const dialog = page.locator('app-redeem-success');
     await expect(dialog.locator('.redeem-message')).toHaveText(zh['REDEEMED_SUCCESSFULLY']);
-    await expect(dialog.locator('.redeem-code')).toHaveText(`${zh['CODE']}: 100004`);
+    await expect(dialog.locator('.redeem-code')).toHaveText(`${zh['CODE']}: 4390904352710295`);
     await expect(dialog.locator('.redeem-time')).toHaveText(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} [AP]M$/);
     expect(posts).toHaveLength(1);
     await expect(page1.locator('.coupon-used')).toBeVisible();
@@ -241,9 +241,9 @@ test.describe('the coupon page', () => {
   });
 
   test('a coupon redeemed meanwhile gets the failure dialog with its redeemed time', async ({ page }) => {
-    const open = await openCoupon(page, '100005');
+    const open = await openCoupon(page, '1968169504303532');
     const { token } = await signIn(page, DARA);
-    const first = await page.request.post('/api/coupons/100005', {
+    const first = await page.request.post('/api/coupons/1968169504303532', {
       headers: { Authorization: `Bearer ${token}` },
       data: {},
     });
@@ -266,26 +266,26 @@ test.describe('the coupon page', () => {
     await openApp(page);
     await signInAs(page, ESME, DARA);
     await page.goto(SCANNER);
-    await choose(page, await qrPicture(page, '100006'));
+    await choose(page, await qrPicture(page, '2270643303235727'));
     await expect(page).toHaveURL(/\/zh\/coupon$/, READ);
     await coupon(page).locator('.coupon-redeem-now').click();
     await expect(page.locator('app-redeem-fail .redeem-message')).toHaveText(zh['NOT_PERMISSION_REDEEM']);
     await expect(page.locator('app-redeem-fail .redeem-time')).toHaveText('');
-    const after = await page.request.get('/api/coupons/100006');
+    const after = await page.request.get('/api/coupons/2270643303235727');
     expect((await after.json()).redeemed).toBe(false);
   });
 
   test('a device clock behind the server: the server refuses the expired coupon', async ({ page }) => {
     await page.clock.setFixedTime(new Date(2025, 0, 15, 12, 0, 0));
-    const open = await openCoupon(page, '100003');
+    const open = await openCoupon(page, '7550860887848954');
     await open.locator('.coupon-redeem-now').click();
     await expect(page.locator('app-redeem-fail .redeem-message')).toHaveText(zh['COUPON_EXPIRED']);
     await expect(page.locator('app-redeem-fail .redeem-time')).toHaveText('2025/01/31 11:59 PM');
   });
 
   test('a redemption the server fails on shows a toast', async ({ page, server }) => {
-    const open = await openCoupon(page, '100001');
-    await server.setFault('/api/coupons/100001', '500');
+    const open = await openCoupon(page, '1292940653011935');
+    await server.setFault('/api/coupons/1292940653011935', '500');
     await open.locator('.coupon-redeem-now').click();
     await expect(page.locator('ion-toast')).toContainText(zh['SOMETHING_WENT_WRONG'], READ);
     await expect(page.locator('app-redeem-fail, app-redeem-success')).toHaveCount(0);
@@ -337,13 +337,13 @@ test.describe('the coupon page', () => {
   test('a redemption by the other merchant is refused by the server with 403', async ({ page }) => {
     await openApp(page);
     const { token } = await signIn(page, ESME);
-    const reply = await page.request.post('/api/coupons/100001', {
+    const reply = await page.request.post('/api/coupons/1292940653011935', {
       headers: { Authorization: `Bearer ${token}` },
       data: {},
     });
     expect(reply.status()).toBe(403);
     expect(await reply.json()).toEqual({ message: 'No permission' });
-    expect((await (await page.request.get('/api/coupons/100001')).json()).redeemed).toBe(false);
+    expect((await (await page.request.get('/api/coupons/1292940653011935')).json()).redeemed).toBe(false);
     expect((await page.request.get('/api/coupons/..%2Fme')).status()).toBe(404);
   });
 });

@@ -1,4 +1,5 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
+import zh from '../public/assets/locale/zh.json';
 import { CONFIG_PATH, openApp } from './app';
 import { expect as baseExpect, test } from './fixtures';
 
@@ -76,6 +77,47 @@ test.describe('opening a place', () => {
       await expect(detail(page).locator('.title-card')).toHaveCount(0);
     });
   }
+
+  for (const [kind, fail] of [
+    ['a 503 answer', (route: Route) => route.fulfill({ status: 503, json: { message: 'away' } })],
+    ['a refused connection', (route: Route) => route.abort('connectionrefused')],
+  ] as const) {
+    test(`after ${kind}, Try again loads the place in place`, async ({ page }) => {
+      let failing = true;
+      const asked: string[] = [];
+      await page.route(`**/api/listings/${MUSEUM.id}`, (route) => {
+        asked.push(route.request().url());
+        if (!failing) return route.continue();
+        return fail(route);
+      });
+      await openApp(page, `/zh/ldp/${MUSEUM.id}`);
+      const message = detail(page).locator('.listing-load-failed');
+      await expect(message).toContainText(zh['LISTING_NOT_LOADED']);
+      failing = false;
+      await message.locator('.listing-message-retry').click();
+      await expect(detail(page).locator('.listing-title')).toHaveText(MUSEUM.title);
+      await expect(message).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe(`/zh/ldp/${MUSEUM.id}`);
+      expect(asked).toHaveLength(2);
+    });
+  }
+
+  test('opened offline, the place loads by itself once the device is back online', async ({
+    page,
+    context,
+  }) => {
+    let offline = true;
+    await page.route(`**/api/listings/${MUSEUM.id}`, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page, `/zh/ldp/${MUSEUM.id}`);
+    await expect(detail(page).locator('.listing-load-failed')).toBeVisible();
+    await context.setOffline(true);
+    offline = false;
+    await context.setOffline(false);
+    await expect(detail(page).locator('.listing-title')).toHaveText(MUSEUM.title);
+    await expect(detail(page).locator('.listing-load-failed')).toHaveCount(0);
+  });
 
   test('a slow answer shows the placeholder, then the place', async ({ page, server }) => {
     await server.setFault(`/api/listings/${MUSEUM.id}`, 'slow', 1500);

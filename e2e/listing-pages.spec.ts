@@ -43,6 +43,38 @@ test.describe('configured listing page', () => {
     expect(faultsLogged(pageLog)).toEqual([]);
   });
 
+  for (const fault of ['500', 'hang'] as const) {
+    test(`a second page that fails (${fault}) shows a retry row; a tap loads it, the next scroll end goes on`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      let failed = false;
+      await page.route(
+        (url) => url.pathname === '/api/search' && url.searchParams.get('page') === '2',
+        async (route) => {
+          if (failed) return route.continue();
+          failed = true;
+          if (fault === '500') return route.fulfill({ status: 500, json: { error: { message: 'down' } } });
+          // Never answered: the list's own time limit gives up on it.
+        },
+      );
+      await openApp(page, STALLS_PAGE);
+      const list = page.locator('page-listing-widget-search-and-filters');
+      const cards = list.locator('grid-view .grid-item');
+      await expect(cards).toHaveCount(8, { timeout: START_TIMEOUT });
+      await scrollTo(page, list.locator('ion-content'), 'end');
+      const retry = list.locator('app-next-page-retry .next-page-failed');
+      await expect(retry).toContainText(zh['NEXT_PAGE_NOT_LOADED'], { timeout: 25_000 });
+      await expect(cards).toHaveCount(8);
+
+      await retry.locator('.next-page-retry').click();
+      await expect(cards).toHaveCount(16);
+      await expect(retry).toHaveCount(0);
+      await scrollTo(page, list.locator('ion-content'), 'end');
+      await expect(cards).toHaveCount(24);
+    });
+  }
+
   test('a failed load says so instead of showing an empty list', async ({ page, server }) => {
     await server.setFault('/api/search', '500');
     await openApp(page, STALLS_PAGE);

@@ -139,8 +139,9 @@ test('gated routes answer 401 without the bearer header', async ({ page }) => {
     ['POST', '/api/reviews/comments/create'],
     ['GET', '/api/reviews/comments/401/delete'],
     ['POST', '/api/report'],
+    ['POST', '/api/notification/device-info'],
     ['GET', '/api/cart'],
-    ['POST', '/api/coupons/100001'],
+    ['POST', '/api/coupons/1292940653011935'],
   ];
   for (const [method, path] of gated) {
     const reply = await call(page, method, path, { body: method === 'GET' ? undefined : {} });

@@ -70,6 +70,20 @@ test.describe('serving the build', () => {
       expect(policy.get('object-src'), path).toEqual(["'none'"]);
       expect(policy.get('base-uri'), path).toEqual(["'self'"]);
       expect(policy.get('frame-ancestors'), path).toEqual(["'self'"]);
+      // Script sinks take only what the listed policies made; frames show listed hosts, not any https page.
+      expect(policy.get('require-trusted-types-for'), path).toEqual(["'script'"]);
+      expect(policy.get('trusted-types'), path).toEqual(
+        expect.arrayContaining(['angular', 'angular#unsafe-bypass', 'dompurify', 'default']),
+      );
+      expect(policy.get('frame-src'), path).toEqual(
+        expect.arrayContaining([
+          "'self'",
+          'https://www.youtube.com',
+          'https://player.vimeo.com',
+          'https://example.com',
+        ]),
+      );
+      expect(policy.get('frame-src'), path).not.toContain('https:');
     }
     // The README gives other web servers the same policy.
     const readme = readFileSync('README.md', 'utf8');
@@ -309,8 +323,12 @@ test.describe('writes named by an Idempotency-Key', () => {
     const again = await request.post('/api/v2/register', { headers, data });
     expect([first.status(), again.status()]).toEqual([201, 201]);
     expect(await again.json()).toEqual(await first.json());
-    // Without the key the same address is taken.
-    expect((await request.post('/api/v2/register', { data })).status()).toBe(422);
+    // Without the key the address is taken: answered alike (its owner is told by mail), the account stays as it was.
+    const other = { ...data, password: 'other-lights', password_confirmation: 'other-lights' };
+    expect((await request.post('/api/v2/register', { data: other })).status()).toBe(201);
+    const signIn = (password: string) => request.post('/api/v2/authorize', { data: { email, password } });
+    expect((await signIn('harbour-lights')).status()).toBe(200);
+    expect((await signIn('other-lights')).status()).toBe(401);
   });
 
   for (const bad of ['short', 'has spaces in it', 'x'.repeat(129), 'semi;colon;key']) {

@@ -211,7 +211,7 @@ test.describe('registration', () => {
     await alert.getByRole('button', { name: en['BTN_OK'] }).click();
     await expect(page).toHaveURL(new RegExp(`${LOGIN}$`));
 
-    // The address is now taken.
+    // The address is now taken: the server answers as for a free one (and tells the owner by mail).
     await page.locator('page-login .sign-up-link').click();
     await form.locator('.term-checkbox').click();
     await typeInto(page, 'page-register .register-name', 'Tester');
@@ -220,7 +220,7 @@ test.describe('registration', () => {
     await typeInto(page, 'page-register .register-password', PASSWORD);
     await typeInto(page, 'page-register .register-password_confirmation', PASSWORD);
     await form.locator('.register-button').click();
-    await expect(toast(page)).toContainText(fill(en['UNIQUE_FIELD'], 'email'));
+    await expect(alert).toContainText(en['SIGN_UP_SUCCESS']);
   });
 });
 

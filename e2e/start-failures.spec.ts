@@ -3,18 +3,32 @@ import { expect, test } from './fixtures';
 
 // A configuration that fails while the device is online.
 
-test('a failing configuration request starts from the cached copy', async ({ page, request, server }) => {
-  const reply = await (await request.get(CONFIG_PATH)).json();
-  await page.addInitScript((cached) => {
-    localStorage.setItem('cacheConfig', cached);
-    localStorage.setItem('lastBookmarkVisited', '42');
-  }, JSON.stringify(reply));
-  await server.setFault(CONFIG_PATH, '500');
+// Online, the cached copy serves whether or not a bookmark page was ever opened.
+for (const [visited, bookmark] of [
+  ['a bookmark page was visited', '42'],
+  ['no bookmark page was ever opened', null],
+] as const) {
+  test(`a failing configuration request starts from the cached copy: ${visited}`, async ({
+    page,
+    request,
+    server,
+  }) => {
+    const reply = await (await request.get(CONFIG_PATH)).json();
+    await page.addInitScript(
+      ([cached, last]) => {
+        localStorage.setItem('cacheConfig', cached);
+        if (last !== null) localStorage.setItem('lastBookmarkVisited', last);
+      },
+      [JSON.stringify(reply), bookmark] as const,
+    );
+    await server.setFault(CONFIG_PATH, '500');
 
-  await openApp(page, '/');
-  await expect(page).toHaveURL(new RegExp(`${HOME_PATH}$`), { timeout: START_TIMEOUT });
-  await expect(page.locator('ion-tab-bar .tabs-button')).toHaveCount(6);
-});
+    await openApp(page, '/');
+    await expect(page).toHaveURL(new RegExp(`${HOME_PATH}$`), { timeout: START_TIMEOUT });
+    await expect(page.locator('ion-tab-bar .tabs-button')).toHaveCount(6);
+    await expect(page.locator('.config-failed')).toHaveCount(0);
+  });
+}
 
 test('a configuration request that never answers starts from the cached copy within the start time', async ({
   page,
@@ -24,7 +38,6 @@ test('a configuration request that never answers starts from the cached copy wit
   const reply = await (await request.get(CONFIG_PATH)).json();
   await page.addInitScript((cached) => {
     localStorage.setItem('cacheConfig', cached);
-    localStorage.setItem('lastBookmarkVisited', '42');
   }, JSON.stringify(reply));
   await server.setFault(CONFIG_PATH, 'hang');
 

@@ -1,4 +1,5 @@
 import type { Page, Response } from '@playwright/test';
+import zh from '../public/assets/locale/zh.json';
 import { START_TIMEOUT, openApp } from './app';
 import { setStored } from './device-storage';
 import { expect, test } from './fixtures';
@@ -187,6 +188,32 @@ test.describe('the home widget page', () => {
       { timeout: START_TIMEOUT },
     );
     expect(favoriteRequests).toHaveLength(1);
+  });
+
+  test('offline once the first cards are shown, a heart that cannot be saved still says so', async ({
+    page,
+    context,
+    session,
+  }) => {
+    await openApp(page);
+    await signInNewUser(page, session);
+    await openHome(page);
+    const heart = widget(page, 'list').locator('.list-heart').first();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    // The app has loaded: the message's code came after the cards, while the network was there.
+    await expect
+      .poll(() => page.evaluate(() => customElements.get('ion-toast') !== undefined), {
+        timeout: START_TIMEOUT,
+      })
+      .toBe(true);
+
+    await context.setOffline(true);
+    await heart.click();
+    await expect(page.locator('ion-toast')).toContainText(zh['FAVORITE_NOT_SAVED'], {
+      timeout: START_TIMEOUT,
+    });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await context.setOffline(false);
   });
 
   test('a script and an onerror attribute in a custom field render inert', async ({ page }) => {

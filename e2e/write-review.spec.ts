@@ -476,6 +476,21 @@ test.describe('the post form', () => {
 
     await post.locator('[data-criterion="1"] input[type="range"]').fill('4');
     await post.locator('.field-row.kv_party').getByLabel('Friends').check();
+    // The post and its photo are answered here, as the server answers them for the fixture post it then
+    // shows: a post stored on the shared server would push the feed's own posts off its first page.
+    await page.route(
+      (url) => url.pathname === '/api/v2/listings/reviews',
+      (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ status: 201, json: { id: 22001 } })
+          : route.continue(),
+    );
+    await page.route('**/api/reviews/22001/photos', (route) =>
+      route.fulfill({
+        status: 201,
+        json: { success: true, photo: { id: 1, image: '/media/lumenport/harbour.webp' } },
+      }),
+    );
     const created = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/api/v2/listings/reviews'),
     );

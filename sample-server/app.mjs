@@ -6,10 +6,11 @@ import Fastify from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { createCompressedFiles, pickEncoding } from './lib/compressed-files.mjs';
+import { namedConfigs } from './lib/configs.mjs';
 import { createFaults } from './lib/faults.mjs';
 import { createState, loadFixtures } from './lib/fixtures.mjs';
 import { createTokens } from './lib/tokens.mjs';
-import { securityHeaders } from './lib/security-headers.mjs';
+import { configuredFrameSources, securityHeaders } from './lib/security-headers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -90,7 +91,9 @@ export function buildServer({
   const app = Fastify({ logger, forceCloseConnections: true });
   app.decorate('ctx', ctx);
 
-  const headers = securityHeaders({ frameAncestors });
+  // Frames may show the addresses the configurations name for frames, the tests' own configurations too.
+  const frameHosts = configuredFrameSources([fixtures.config, ...Object.values(namedConfigs())]);
+  const headers = securityHeaders({ frameAncestors, frameHosts });
   app.addHook('onSend', async (request, reply, payload) => {
     // The test pages (a builder frame with its own script) are not the app and keep the browser's defaults.
     const isTestPage = isUnder(requestPath(request), TEST_PREFIX);

@@ -15,6 +15,27 @@ export function sendNotFound(reply, what = 'Not Found') {
   return reply.code(404).send({ message: what });
 }
 
+/** The longest e-mail address a mail server takes; longer texts are refused before anything reads them. */
+export const EMAIL_MAX = 254;
+
+/**
+ * "local@domain.tld": no blank, one "@", a dot inside the domain. Read in one pass with a length limit first,
+ * since a backtracking pattern over a long body would hold up every other request.
+ */
+export function isEmailAddress(value) {
+  if (typeof value !== 'string' || value.length > EMAIL_MAX || /\s/.test(value)) return false;
+  const at = value.indexOf('@');
+  if (at < 1 || value.indexOf('@', at + 1) !== -1) return false;
+  const domain = value.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot < domain.length - 1;
+}
+
+/** The address a request came from: the socket's, since no proxy in front of this server is trusted. */
+export function clientAddress(request) {
+  return request.ip ?? request.socket?.remoteAddress ?? '';
+}
+
 /** Collects field codes; `result()` is null when nothing failed. */
 export function fieldCheck() {
   const fields = {};
@@ -28,7 +49,7 @@ export function fieldCheck() {
       return true;
     },
     email(name, value) {
-      if (this.required(name, value) && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) add(name, '107');
+      if (this.required(name, value) && !isEmailAddress(value)) add(name, '107');
     },
     minLength(name, value, min) {
       if (typeof value === 'string' && value.length < min) add(name, '117');
@@ -181,9 +202,17 @@ export function spendToken(ctx, token) {
   sessions(ctx).spent[token] = true;
 }
 
-export function revokeUser(ctx, userId) {
+/** Ends every session of the user but the one of `keep` (the token that asked, when it stays signed in). */
+export function revokeUser(ctx, userId, keep = null) {
   const s = sessions(ctx);
-  for (const [token, id] of Object.entries(s.issued)) if (id === userId) s.spent[token] = true;
+  for (const [token, id] of Object.entries(s.issued))
+    if (id === userId && token !== keep) s.spent[token] = true;
+}
+
+/** Ends one session: the token is refused from now on, for requests and refreshes alike. */
+export function revokeToken(ctx, token) {
+  const s = sessions(ctx);
+  if (token && token in s.issued) s.spent[token] = true;
 }
 
 export function userBySsoToken(ctx, ssoToken) {

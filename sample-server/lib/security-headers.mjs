@@ -25,15 +25,71 @@ export const VENDOR_SOURCES = Object.freeze({
     'https://securepubads.g.doubleclick.net',
     'https://shop.brisvale.com',
   ],
+  // The video players, and the frames of the sign-in clients, the ad-tag library and the push library.
+  'frame-src': [
+    'https://www.youtube.com',
+    'https://youtube.com',
+    'https://m.youtube.com',
+    'https://www.youtube-nocookie.com',
+    'https://youtube-nocookie.com',
+    'https://player.vimeo.com',
+    'https://vimeo.com',
+    'https://accounts.google.com',
+    'https://www.facebook.com',
+    'https://staticxx.facebook.com',
+    'https://open.weixin.qq.com',
+    'https://tpc.googlesyndication.com',
+    'https://googleads.g.doubleclick.net',
+    'https://securepubads.g.doubleclick.net',
+    'https://onesignal.com',
+  ],
 });
 
 /**
- * The policy. The UI kit sets inline styles, so style-src needs 'unsafe-inline'; scripts are the build's own files
- * and the vendor hosts only. Frames follow the app's frame rules: its own pages and https pages (players,
- * configured web pages, sign-in and ad frames). Only the app's own pages may frame it (its frame pages show its
- * own addresses), and the app builder where `frameAncestors` names it for the preview build.
+ * Policies that may write to the page's script sinks: the framework's two, the HTML cleaner's, the slider's (it
+ * makes its policy anew for each write, hence the duplicates) and the app's default one, which sends the UI
+ * kit's and the other libraries' markup through the cleaner and lets only known script addresses through.
  */
-export function contentSecurityPolicy({ frameAncestors = [] } = {}) {
+export const TRUSTED_TYPES_POLICIES = Object.freeze([
+  'angular',
+  'angular#unsafe-bypass',
+  'dompurify',
+  'html',
+  'default',
+  "'allow-duplicates'",
+]);
+
+/** Configuration keys whose https addresses the app shows in its frame page. */
+const FRAME_ADDRESS_KEYS = new Set(['iframeUrl', 'url', 'link']);
+
+/** The origins of the configuration's frame addresses, for frame-src. */
+export function configuredFrameSources(config) {
+  const origins = new Set();
+  const walk = (value, key) => {
+    if (Array.isArray(value)) value.forEach((item) => walk(item, key));
+    else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(v, k);
+    else if (typeof value === 'string' && FRAME_ADDRESS_KEYS.has(key)) {
+      try {
+        const url = new URL(value);
+        if (url.protocol === 'https:') origins.add(url.origin);
+      } catch {
+        // not an address
+      }
+    }
+  };
+  walk(config, '');
+  return [...origins].sort();
+}
+
+/**
+ * The policy. The UI kit sets inline styles (its components write style attributes and style elements of their
+ * own at run time, with no nonce), so style-src needs 'unsafe-inline'; scripts are the build's own files and the
+ * vendor hosts only, and script sinks take only what the listed Trusted Types policies made. Frames show the
+ * app's own pages, the video players, the vendors' frames and the configuration's frame hosts (`frameHosts`).
+ * Only the app's own pages may frame it (its frame pages show its own addresses), and the app builder where
+ * `frameAncestors` names it for the preview build.
+ */
+export function contentSecurityPolicy({ frameAncestors = [], frameHosts = [] } = {}) {
   const directives = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...VENDOR_SOURCES['script-src']],
@@ -41,12 +97,14 @@ export function contentSecurityPolicy({ frameAncestors = [] } = {}) {
     'img-src': ["'self'", 'data:', 'blob:', ...VENDOR_SOURCES['img-src']],
     'media-src': ["'self'", 'blob:'],
     'connect-src': ["'self'", ...VENDOR_SOURCES['connect-src']],
-    'frame-src': ["'self'", 'https:'],
+    'frame-src': ["'self'", ...new Set([...VENDOR_SOURCES['frame-src'], ...frameHosts])],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
     'frame-ancestors': ["'self'", ...frameAncestors],
+    'require-trusted-types-for': ["'script'"],
+    'trusted-types': TRUSTED_TYPES_POLICIES,
   };
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)

@@ -5,10 +5,20 @@
 //   flint@lumenport.test locked: every sign-in gets 429, as after too many failed attempts
 // Provider sign-ins accept the fake tokens of fixtures/providers.json. A password reset code is random, lasts
 // 15 minutes and is used once; the tests read it from GET /__test/reset-code?email=… (routes/test-auth.mjs).
+// Mail the server would send (a registration or change to an address that has an account) is written to its log.
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { RESET_LIMIT, SIGN_IN_LIMIT, accountKey, attemptLimiter } from '../lib/attempts.mjs';
+import {
+  FORGOT_LIMIT,
+  RESET_LIMIT,
+  SIGN_IN_LIMIT,
+  SPRAY_LIMIT,
+  accountKey,
+  attemptLimiter,
+  rateLimiter,
+} from '../lib/attempts.mjs';
 import {
   bucket,
+  clientAddress,
   fieldCheck,
   findUser,
   issueToken,
@@ -16,6 +26,7 @@ import {
   publicUser,
   refreshableUserId,
   requireUser,
+  revokeToken,
   revokeUser,
   sendError,
   sendFields,
@@ -36,9 +47,41 @@ function sameCode(given, expected) {
   return timingSafeEqual(Buffer.from(given), Buffer.from(expected));
 }
 
+/** The answer to a registration, the same whether the address was free or taken. */
+const REGISTERED = Object.freeze({ success: true, message: 'Account created' });
+
 export default async function routes(app, ctx) {
+  // Sign-in failures lock an account for the client address that made them only, so that nobody else can shut
+  // a user out; each address is also held back once it has failed on many accounts (a spray of guesses).
   const signInLimit = attemptLimiter(ctx, 'sign-in', SIGN_IN_LIMIT);
+  const sprayLimit = rateLimiter(
+    ctx,
+    'sign-in-spray',
+    SPRAY_LIMIT,
+    'Too many failed attempts; try again later',
+  );
   const resetLimit = attemptLimiter(ctx, 'reset', RESET_LIMIT);
+  const forgotPerAccount = rateLimiter(ctx, 'forgot-account', {
+    max: FORGOT_LIMIT.perAccount,
+    windowMs: FORGOT_LIMIT.windowMs,
+  });
+  const forgotPerClient = rateLimiter(ctx, 'forgot-client', {
+    max: FORGOT_LIMIT.perClient,
+    windowMs: FORGOT_LIMIT.windowMs,
+  });
+  const signInKey = (request, email) => `${clientAddress(request)} ${accountKey(email)}`;
+
+  /** A wrong password counts against the account for this address and against the address's spray. */
+  function failedPassword(request, email) {
+    signInLimit.fail(signInKey(request, email));
+    sprayLimit.count(clientAddress(request), accountKey(email));
+  }
+
+  /** What the server would mail; the sample server has no mail, so it is logged. */
+  function mail(to, what) {
+    app.log.info({ mail: { to, what } }, 'mail sent');
+    bucket(ctx, 'mails', () => []).push({ to, what });
+  }
 
   const byEmail = (email) =>
     ctx.state.users.find(
@@ -56,13 +99,13 @@ export default async function routes(app, ctx) {
     check.email('email', email);
     check.required('password', password);
     if (check.result()) return sendFields(reply, check.result());
-    const key = accountKey(email);
+    const key = signInKey(request, email);
     // Checked before the password, so that a locked account tells nothing about a guess.
-    if (signInLimit.refuse(reply, key)) return reply;
+    if (sprayLimit.refuse(reply, clientAddress(request)) || signInLimit.refuse(reply, key)) return reply;
     const user = byEmail(email);
     if (user?.locked) return sendError(reply, 429, 'Account locked; try again later');
     if (!user || user.password_sha256 !== passwordHash(password)) {
-      signInLimit.fail(key);
+      failedPassword(request, email);
       return sendError(reply, 401, 'Login failed');
     }
     signInLimit.clear(key);
@@ -92,8 +135,13 @@ export default async function routes(app, ctx) {
     check.email('email', body.email);
     if (check.required('password', body.password)) check.minLength('password', body.password, 6);
     if (body.password !== body.password_confirmation) check.add('password_confirmation', '115');
-    if (byEmail(body.email)) check.add('email', '114');
     if (check.result()) return sendFields(reply, check.result());
+    // A taken address gets the answer a free one gets; its owner is told by mail instead.
+    const taken = byEmail(body.email);
+    if (taken) {
+      mail(taken.email, 'registration attempt for an address that has an account');
+      return reply.code(201).send(REGISTERED);
+    }
     const id = Math.max(0, ...ctx.state.users.map((u) => Number(u.id) || 0)) + 1;
     const user = {
       id,
@@ -106,7 +154,7 @@ export default async function routes(app, ctx) {
       groups: [{ id: 2, title: '會員' }],
     };
     ctx.state.users.push(user);
-    return reply.code(201).send({ success: true, data: publicUser(user) });
+    return reply.code(201).send(REGISTERED);
   });
 
   app.get('/authorize/refresh', async (request, reply) => {
@@ -117,6 +165,12 @@ export default async function routes(app, ctx) {
     // One exchange per token: a second refresh with the same old token is refused.
     spendToken(ctx, token);
     return { token: await issueToken(ctx, user) };
+  });
+
+  // Sign-out: the token that asks is refused from now on, also for a refresh. Any token gets the same answer.
+  app.post('/authorize/revoke', async (request) => {
+    revokeToken(ctx, ctx.tokens.fromRequest(request));
+    return { success: true };
   });
 
   app.get('/me', async (request, reply) => {
@@ -148,12 +202,31 @@ export default async function routes(app, ctx) {
     if ((body.password ?? '') !== (body.password_confirmation ?? ''))
       check.add('password_confirmation', '115');
     if (check.result()) return sendFields(reply, check.result());
-    const other = byEmail(body.email);
-    if (other && other !== user) return sendError(reply, 500, 'E-mail already in use');
+    const email = body.email.trim();
+    const newEmail = accountKey(email) !== accountKey(user.email);
+    // A stolen token alone must not take the account over: a new password or address needs the current one.
+    if (body.password || newEmail) {
+      const key = signInKey(request, user.email);
+      if (sprayLimit.refuse(reply, clientAddress(request)) || signInLimit.refuse(reply, key)) return reply;
+      if (typeof body.current_password !== 'string' || body.current_password === '')
+        return sendFields(reply, { current_password: ['101'] });
+      if (user.password_sha256 !== passwordHash(body.current_password)) {
+        failedPassword(request, user.email);
+        return sendFields(reply, { current_password: ['105'] });
+      }
+      signInLimit.clear(key);
+    }
     user.name = body.user_name;
-    user.email = body.email.trim();
+    if (newEmail) {
+      // A taken address is left as it was and its owner is told; the answer is the same either way.
+      const other = byEmail(email);
+      if (other && other !== user) mail(other.email, 'an account tried to take this address');
+      else user.email = email;
+    }
     if (body.password) user.password_sha256 = passwordHash(body.password);
-    return { success: true, data: publicUser(user) };
+    // Other devices signed in with the old password or address are signed out.
+    if (body.password || newEmail) revokeUser(ctx, user.id, ctx.tokens.fromRequest(request));
+    return { success: true, message: 'Account updated' };
   });
 
   app.post('/password/forgot', async (request, reply) => {
@@ -161,6 +234,12 @@ export default async function routes(app, ctx) {
     const check = fieldCheck();
     check.email('email', email);
     if (check.result()) return sendFields(reply, check.result());
+    const key = accountKey(email);
+    // Each request replaces the code and sends a mail: limited per address asked for and per client.
+    if (forgotPerClient.refuse(reply, clientAddress(request)) || forgotPerAccount.refuse(reply, key))
+      return reply;
+    forgotPerClient.count(clientAddress(request));
+    forgotPerAccount.count(key);
     const user = byEmail(email);
     if (user) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -190,7 +269,7 @@ export default async function routes(app, ctx) {
     }
     resetCodes(ctx).delete(key);
     resetLimit.clear(key);
-    signInLimit.clear(key);
+    signInLimit.clear(signInKey(request, body.email));
     user.password_sha256 = passwordHash(body.password);
     revokeUser(ctx, user.id);
     return { success: true, message: 'Password updated' };

@@ -5,11 +5,14 @@ import { bucket, requireUser, sendFields } from '../lib/api-support.mjs';
 export default async function routes(app, ctx) {
   app.get('/currency', async () => ({ currencies: { items: ctx.state.currencies } }));
 
+  // A device is registered for the user of the token; a user id in the body is not taken on its word.
   app.post('/notification/device-info', async (request, reply) => {
-    const { user_id = null, push_token } = request.body ?? {};
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const { push_token } = request.body ?? {};
     if (typeof push_token !== 'string' || push_token === '')
       return sendFields(reply, { push_token: ['101'] });
-    bucket(ctx, 'devices', () => ({}))[push_token] = user_id;
+    bucket(ctx, 'devices', () => ({}))[push_token] = user.id;
     return { success: true };
   });
 

@@ -6,6 +6,8 @@
 import { API_PREFIX } from '../app.mjs';
 import {
   bucket,
+  currentUser,
+  isEmailAddress,
   listParam,
   origin,
   paginate,
@@ -35,7 +37,6 @@ export function sniffImage(data) {
   return null;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^\d{4}-\d{2}-\d{2}/;
 
 /** The codes of one custom-field value by its field's type; an empty list when it is fine. */
@@ -43,7 +44,7 @@ function fieldCodes(field, value) {
   const text = Array.isArray(value) ? null : String(value ?? '');
   switch (field.type) {
     case 'email':
-      return text !== null && text !== '' && !EMAIL.test(text) ? ['107'] : [];
+      return text !== null && text !== '' && !isEmailAddress(text) ? ['107'] : [];
     case 'integer':
       return text !== null && text !== '' && !/^-?\d+$/.test(text) ? ['108'] : [];
     case 'decimal':
@@ -114,7 +115,7 @@ function guestCodes(body) {
   if (name === '') codes.name = ['101'];
   else if (name.length > GUEST_NAME_MAX) codes.name = ['103'];
   if (email === '') codes.email = ['101'];
-  else if (!EMAIL.test(email) || email.length > 254) codes.email = ['107'];
+  else if (!isEmailAddress(email)) codes.email = ['107'];
   return codes;
 }
 
@@ -233,6 +234,14 @@ export default async function routes(app, ctx) {
   );
 
   const review = (id) => ctx.state.reviews.find((r) => same(r.id, id) && r.status !== 'deleted');
+  /** A review as a reader may see it: published, or waiting for moderation and read by its author. */
+  async function readable(request, id) {
+    const found = review(id);
+    if (!found || found.status === 'published') return found;
+    const user =
+      found.user_id === null || found.user_id === undefined ? null : await currentUser(ctx, request);
+    return user && same(user.id, found.user_id) ? found : undefined;
+  }
   const listingType = (listing) => ctx.state.listing_types.find((t) => same(t.id, listing?.listing_type?.id));
 
   app.get('/listing_types/reviews/config_photo', async () => ctx.state.review_photo_config);
@@ -342,12 +351,12 @@ export default async function routes(app, ctx) {
   });
 
   app.get('/reviews/:id', async (request, reply) => {
-    const found = review(request.params.id);
+    const found = await readable(request, request.params.id);
     return found ? presentReview(request, ctx, found) : sendNotFound(reply, 'Review not found');
   });
 
   app.get('/reviews/:id/comments', async (request, reply) => {
-    if (!review(request.params.id)) return sendNotFound(reply, 'Review not found');
+    if (!(await readable(request, request.params.id))) return sendNotFound(reply, 'Review not found');
     const items = ctx.state.comments
       .filter((c) => same(c.review_id, request.params.id))
       .map((c) => presentComment(ctx, c));
@@ -396,7 +405,7 @@ export default async function routes(app, ctx) {
     if (!user) return reply;
     const body = request.body ?? {};
     if (typeof body.text !== 'string' || body.text.trim() === '') return sendFields(reply, { text: ['101'] });
-    if (!review(body.review_id)) return sendNotFound(reply, 'Review not found');
+    if (!(await readable(request, body.review_id))) return sendNotFound(reply, 'Review not found');
     const comment = {
       id: nextId(ctx.state.comments, 400),
       review_id: toNumberId(body.review_id),

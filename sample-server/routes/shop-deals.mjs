@@ -1,9 +1,19 @@
 // Deals, coupons and the shop cart. Coupons (fixtures/coupons.json) of two merchants: dara@lumenport.test owns
-// deal 501 (100001, 100004-100006 open, 100002 redeemed, 100003 expired), esme@lumenport.test deals 504 and 505
-// (200001 open, 200002 redeemed, 200003 expired). Only the deal's merchant may redeem: anyone else gets HTTP 403
-// "No permission"; the other refusals are HTTP 500 with a "message". The shop's add-item address is
-// GET /api/cart/addItem?product_id=…&token=<single-sign-on token>.
-import { bucket, requireUser, sendError, sendNotFound, userBySsoToken } from '../lib/api-support.mjs';
+// deal 501 (1292940653011935, 4390904352710295, 1968169504303532 and 2270643303235727 open, 7085258548436239
+// redeemed, 7550860887848954 expired), esme@lumenport.test deals 504 and 505 (6793581471367230 open,
+// 3207964071951948 redeemed, 8148943783306513 expired). Coupon codes are 16 random digits, so they cannot be
+// counted through, and anyone may read a coupon by its code, within a rate per client address. Only the deal's
+// merchant may redeem: anyone else gets HTTP 403 "No permission"; the other refusals are HTTP 500 with a
+// "message". The shop's add-item address is GET /api/cart/addItem?product_id=…&token=<single-sign-on token>.
+import { COUPON_READ_LIMIT, rateLimiter } from '../lib/attempts.mjs';
+import {
+  bucket,
+  clientAddress,
+  requireUser,
+  sendError,
+  sendNotFound,
+  userBySsoToken,
+} from '../lib/api-support.mjs';
 import { onceByKey } from '../lib/idempotency.mjs';
 
 const same = (a, b) => String(a) === String(b);
@@ -80,7 +90,11 @@ export default async function routes(app, ctx) {
     return { success: true, items: cart };
   });
 
+  const couponReads = rateLimiter(ctx, 'coupon-reads', COUPON_READ_LIMIT);
+
   app.get('/coupons/:code', async (request, reply) => {
+    if (couponReads.refuse(reply, clientAddress(request))) return reply;
+    couponReads.count(clientAddress(request));
     const coupon = findCoupon(ctx, request.params.code);
     return coupon ?? sendNotFound(reply, 'The coupon was not found');
   });

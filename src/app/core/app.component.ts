@@ -40,6 +40,7 @@ import { MAIN_MENU_ID, SideMenuService } from './side-menu/side-menu.service';
 import { StartupService } from './startup/startup.service';
 import { isEmptyInterest } from './startup/user-interest-merge';
 import { AppStore } from './store';
+import { SessionEndService } from '../services/auth/session-end.service';
 
 /** The side menu's background without a configured header colour. */
 export const DEFAULT_MENU_BACKGROUND = '#ffc900';
@@ -143,6 +144,7 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.startup.construct(this.destroyRef);
+    this.destroyRef.onDestroy(inject(SessionEndService).start());
     inject(RootEventsService).start(
       this.destroyRef,
       () => this.outlet(),

@@ -19,7 +19,7 @@ describe('AccountPage', () => {
   const loginEntry = { id: '1004', page: 'LoginPage' };
   let auth: {
     loginType?: string;
-    logout: ReturnType<typeof vi.fn>;
+    signOut: ReturnType<typeof vi.fn>;
     isLoggedIn: () => boolean;
     getUserInfo: ReturnType<typeof vi.fn>;
   };
@@ -33,7 +33,7 @@ describe('AccountPage', () => {
     let signedIn = true;
     lang = 'cn';
     auth = {
-      logout: vi.fn(async () => void (signedIn = false)),
+      signOut: vi.fn(async () => void (signedIn = false)),
       isLoggedIn: () => signedIn,
       getUserInfo: vi.fn(async () => ({ id: 7, name: 'Ada' })),
     };
@@ -88,7 +88,7 @@ describe('AccountPage', () => {
       payload: { name: STORE_EVENT.ACCOUNT_DELETED, data: null },
     });
     await vi.waitFor(() => expect(modals.created[0].dismissed).toBe(true));
-    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(helper.setMessage).toHaveBeenCalledExactlyOnceWith('ACCOUNT_DELETED_MSG');
     expect(switchPage.push).toHaveBeenCalledWith(loginEntry);
   });

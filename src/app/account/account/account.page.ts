@@ -226,7 +226,7 @@ export class AccountPage {
 
   async logout(message = 'LOG_OUT_SUCCESS'): Promise<void> {
     const provider = this.auth.loginType;
-    await this.auth.logout();
+    await this.auth.signOut();
     if (provider) {
       // The provider's own session on this device goes too, so the next sign-in can pick another account.
       await this.social.logout(provider).catch((error: unknown) => console.warn('provider sign-out', error));

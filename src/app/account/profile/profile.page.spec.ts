@@ -15,7 +15,7 @@ import { ProfilePage } from './profile.page';
 
 describe('ProfilePage', () => {
   let api: { updateAccount: ReturnType<typeof vi.fn> };
-  let auth: { getUserInfo: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
+  let auth: { getUserInfo: ReturnType<typeof vi.fn>; signOut: ReturnType<typeof vi.fn> };
   let switchPage: { switchPage: ReturnType<typeof vi.fn>; homeUrl: string };
   let helper: { setMessage: ReturnType<typeof vi.fn> };
   let menus: { showTab: boolean };
@@ -28,7 +28,7 @@ describe('ProfilePage', () => {
     api = { updateAccount: vi.fn(async () => 'UPDATING_ACCOUNT_SUCCESS') };
     auth = {
       getUserInfo: vi.fn(async () => ({ id: 7, name: 'Ada', email: 'ada@lumenport.test' })),
-      logout: vi.fn(async () => undefined),
+      signOut: vi.fn(async () => undefined),
     };
     switchPage = { switchPage: vi.fn(async () => undefined), homeUrl: 'zh/tabs/wbp/3001' };
     helper = { setMessage: vi.fn(async () => undefined) };
@@ -62,22 +62,33 @@ describe('ProfilePage', () => {
       email: 'ada@lumenport.test',
       password: '',
       password_confirmation: '',
+      current_password: '',
     });
     expect(helper.setMessage).toHaveBeenCalledWith('UPDATING_ACCOUNT_SUCCESS');
-    expect(auth.logout).toHaveBeenCalled();
+    expect(auth.signOut).toHaveBeenCalled();
     expect(switchPage.switchPage).toHaveBeenCalledWith(path, {});
   });
 
   it.each([
-    ['a field code', JSON.stringify({ fields: { password: ['117'] } }), 'MIN_LENGTH'],
-    ['the taken e-mail', JSON.stringify({ error: { http_code: 500 } }), 'EMAIL_EXISTED'],
-    ['a reply that names no field', 'Bad gateway', 'SOMETHING_WENT_WRONG'],
-  ])('a refusal with %s shows one message and keeps the sign-in', async (_name, body, message) => {
-    api.updateAccount.mockRejectedValue(new HttpErrorResponse({ status: 422, error: body }));
+    ['a field code', 422, JSON.stringify({ fields: { password: ['117'] } }), 'MIN_LENGTH'],
+    ['the taken e-mail', 500, JSON.stringify({ error: { http_code: 500 } }), 'EMAIL_EXISTED'],
+    ['a reply that names no field', 422, 'Bad gateway', 'PROFILE_NOT_SAVED'],
+    ['a server fault', 503, JSON.stringify({ message: 'Service Unavailable' }), 'SERVICE_BUSY_MESSAGE'],
+    ['too many requests', 429, JSON.stringify({ message: 'Too Many Requests' }), 'TOO_MANY_ATTEMPTS'],
+    ['no answer', 0, null, 'PROFILE_NOT_SAVED'],
+  ])('a failure with %s shows one message and keeps the sign-in', async (_name, status, body, message) => {
+    api.updateAccount.mockRejectedValue(new HttpErrorResponse({ status, error: body }));
     const p = page();
     await p.updateUser();
     expect(helper.setMessage).toHaveBeenCalledExactlyOnceWith(message);
-    expect(auth.logout).not.toHaveBeenCalled();
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(switchPage.switchPage).not.toHaveBeenCalled();
+  });
+
+  it('a refused sign-in leaves the message to the session end', async () => {
+    api.updateAccount.mockRejectedValue(new HttpErrorResponse({ status: 401 }));
+    await page().updateUser();
+    expect(helper.setMessage).not.toHaveBeenCalled();
     expect(switchPage.switchPage).not.toHaveBeenCalled();
   });
 

@@ -29,6 +29,8 @@ import { focusFirstInvalid } from '../../services/validation/focus-first-invalid
 import { profileErrorMessage } from './profile-errors';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { IconInputComponent, InputAutocomplete } from '../../signin/shared/icon-input.component';
+import { endedSession } from '../../services/auth/session-end.service';
+import { failureMessageKey } from '../../services/api/failure-message';
 
 interface ProfileRow {
   /** The field's name in the request and in the server's refusals. */
@@ -48,6 +50,8 @@ export interface AccountUpdateRequest {
   email: string;
   password: string;
   password_confirmation: string;
+  /** Needed by the server for a new password or e-mail address; "" when left empty. */
+  current_password: string;
 }
 
 /** Name, e-mail and password of the signed-in account; a saved change always ends the sign-in. */
@@ -75,6 +79,7 @@ export class ProfilePage {
   readonly email = signal('');
   readonly password = signal('');
   readonly passwordConfirmation = signal('');
+  readonly currentPassword = signal('');
   readonly sending = signal(false);
   /** The field the server refused, with its message: shown under it and tied to it. */
   readonly refused = signal<{ field: string; message: string } | null>(null);
@@ -122,6 +127,16 @@ export class ProfilePage {
       secret: true,
       value: this.passwordConfirmation,
     },
+    {
+      icon: 'lock-closed-outline',
+      label: 'CURRENT_PASSWORD',
+      inputClass: 'profile-current-password',
+      field: 'current_password',
+      type: 'password',
+      autocomplete: 'current-password',
+      secret: true,
+      value: this.currentPassword,
+    },
   ];
 
   constructor() {
@@ -156,18 +171,23 @@ export class ProfilePage {
       email: this.email(),
       password: this.password() ?? '',
       password_confirmation: this.passwordConfirmation() ?? '',
+      current_password: this.currentPassword() ?? '',
     };
     try {
       const done = await this.api.updateAccount(body);
       void this.helper.setMessage(done);
-      await this.auth.logout();
+      await this.auth.signOut();
       void this.configService.getUserGroup();
       await this.switchPage.switchPage(this.menus.showTab ? 'tabs/LoginPage' : 'LoginPage', {});
     } catch (error) {
+      // A refused sign-in is told by the session's end; the form keeps what was typed.
+      if (endedSession(error)) return;
       const reply = error instanceof HttpErrorResponse ? error.error : undefined;
       const message = profileErrorMessage(reply);
       const field = message?.field ? this.validation.removeStringFromArray(['-', '_'], message.field) : '';
-      const text = await this.text(message?.key ?? 'SOMETHING_WENT_WRONG', { field });
+      // Without a field the reply names, the failure itself says what went wrong.
+      const key = message?.key ?? failureMessageKey(error, 'PROFILE_NOT_SAVED');
+      const text = await this.text(key, { field });
       if (message?.field) this.refused.set({ field: message.field, message: text });
       void this.helper.setMessage(text);
     } finally {

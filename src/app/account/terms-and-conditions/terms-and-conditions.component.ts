@@ -22,7 +22,7 @@ import { StorageService } from '../../services/storage/storage.service';
     <ion-content class="terms-content">
       <h2 class="terms-title">{{ 'TERMS_AND_PRIVACY' | translate }}</h2>
       @if (hasTerms()) {
-        <div class="terms-body" [innerHTML]="html() | safeDom: 'html'"></div>
+        <div class="server-html terms-body" [innerHTML]="html() | safeDom: 'html'"></div>
       }
       <div class="terms-buttons" [class.terms-single]="!isAndroid">
         @if (isAndroid) {

@@ -43,6 +43,7 @@ import { SelectListingService } from '../../services/select-listing/select-listi
 import { positionWithin } from '../../services/location/position-within';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { CategoryEntry, checkPost, createdPostId, hasErrors, postOutcome } from './add-post-rules';
+import { endedSession } from '../../services/auth/session-end.service';
 
 type Place = Pick<Listing, 'id' | 'title'> & Partial<Listing>;
 interface FieldError {
@@ -339,8 +340,8 @@ export class AddNewPostPage {
       const fields = isRecord(body) && isRecord(body['fields']) ? body['fields'] : null;
       this.fieldsError.set(fields ? this.helper.getErrorSubmit(fields) : []);
       this.reviewForm.setServerErrors(fields);
-      // What was typed stays; the message says the post is not through.
-      if (!fields) void this.helper.setMessage(this.t(this.failureMessage(error)));
+      // What was typed stays; the message says the post is not through. A refused sign-in has its own.
+      if (!fields && !endedSession(error)) void this.helper.setMessage(this.t(this.failureMessage(error)));
     } finally {
       this.isSubmit.set(false);
     }

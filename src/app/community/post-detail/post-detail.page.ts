@@ -58,6 +58,8 @@ import { GALLERY_PATH, photoGallery } from '../../widgets/gallery-slider/gallery
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { DEFAULT_AVATAR } from '../social-community/social-community.page';
 import { OverlayComponent } from './overlay.component';
+import { endedSession } from '../../services/auth/session-end.service';
+import { failureMessageKey } from '../../services/api/failure-message';
 import {
   commentDate,
   commentToSend,
@@ -260,8 +262,13 @@ export class PostDetailPage {
       this.totalComment.update((n) => n + 1);
       this.onChange();
     } catch (error) {
-      // The text stays in the input for another try.
+      // The text stays in the input for another try; a refused sign-in is told by the session's end.
       console.log('comment not sent', error);
+      if (!endedSession(error)) {
+        void this.helper.setMessage(
+          String(this.translate.instant(failureMessageKey(error, 'COMMENT_NOT_SENT'))),
+        );
+      }
     } finally {
       this.sending.set(false);
       await this.loading.hideLoading();

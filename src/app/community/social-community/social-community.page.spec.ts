@@ -147,9 +147,11 @@ describe('SocialCommunityPage', () => {
     await page.getReviews(true);
     expect(page.reviews().map((r) => r.id)).toEqual([1, 2, 3, 4]);
     expect(page.stopLoadMore()).toBe(false);
+    expect(page.nextPage.failed()).toBe(true);
     // Any other failure lets the next gesture try again.
     await page.getReviews(true);
     expect(page.reviews().map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(page.nextPage.failed()).toBe(false);
 
     nextPage.mockRejectedValueOnce(refused(429));
     await page.getReviews(true);

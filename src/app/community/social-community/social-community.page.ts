@@ -62,7 +62,9 @@ import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { REFRESH_PULL_MAX, REFRESH_PULL_MIN } from '../../shell/widget-blank/widget-blank.page';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
 import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton.component';
-import { scrolledToEnd, stopsPaging } from '../../widgets/scroll-end';
+import { NextPageRetryComponent } from '../../widgets/next-page/next-page-retry.component';
+import { NextPageState } from '../../widgets/next-page/next-page-state';
+import { scrolledToEnd } from '../../widgets/scroll-end';
 import {
   feedColumns,
   interestCategoryIds,
@@ -93,6 +95,7 @@ export function postDetailState(review: Review) {
   selector: 'app-social-community',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NextPageRetryComponent,
     AsyncPipe,
     TranslatePipe,
     ChineseTransformerPipe,
@@ -141,9 +144,10 @@ export class SocialCommunityPage {
   readonly reviews = signal<Review[]>([]);
   readonly pagination = signal<Pagination | Record<string, never>>({});
   readonly feedState = signal<FeedState>('loading');
-  readonly loadingMore = signal(false);
+  readonly nextPage = new NextPageState();
+  readonly loadingMore = this.nextPage.loading;
   /** Set by a 429 on a next page; paging stays off for the life of the page. */
-  readonly stopLoadMore = signal(false);
+  readonly stopLoadMore = this.nextPage.stopped;
   readonly bannerSliderPublish = signal<WidgetData[]>([]);
   readonly revision = signal(0);
   categories: { cat_id?: unknown; [key: string]: unknown }[] = [];
@@ -289,20 +293,18 @@ export class SocialCommunityPage {
       ? (next.links as { next: string }).next
       : null;
     if (!url) return;
-    this.loadingMore.set(true);
-    try {
+    const turn = this.loadTurn;
+    await this.nextPage.load(async () => {
       const reply = await this.api.getByUrlWithHeader<ReviewsReply>(url);
+      // A page of a feed that has been loaded again since is dropped.
+      if (turn !== this.loadTurn) return;
       this.reviews.update((shown) => [...shown, ...(reply?.reviews?.items ?? [])]);
       this.pagination.set(reply?.reviews?.pagination ?? {});
-    } catch (error) {
-      console.log('next community posts not loaded', error);
-      if (stopsPaging(error)) this.stopLoadMore.set(true);
-    } finally {
-      this.loadingMore.set(false);
-    }
+    });
   }
 
   private showFeed(items: Review[], pagination: Pagination | Record<string, never>, state: FeedState): void {
+    this.nextPage.failed.set(false);
     this.reviews.set([...items]);
     this.pagination.set(pagination);
     this.feedState.set(state);

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -214,14 +215,21 @@ describe('ConfigService', () => {
         vi.restoreAllMocks();
       });
 
-      it.each([
-        ['a 500', (req: TestRequest) => req.flush('down', { status: 500, statusText: 'Error' })],
-        ['a 429', (req: TestRequest) => req.flush('slow down', { status: 429, statusText: 'Busy' })],
-        ['no network', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 })],
-      ])('starts from the cache after %s', async (_name, answer) => {
+      const faults: [string, (req: TestRequest) => void][] = [
+        ['a 500', (req) => req.flush('down', { status: 500, statusText: 'Error' })],
+        ['a 429', (req) => req.flush('slow down', { status: 429, statusText: 'Busy' })],
+        ['no network', (req) => req.error(new ProgressEvent('error'), { status: 0 })],
+      ];
+      // Online, a visited bookmark page makes no difference.
+      it.each(
+        faults.flatMap(([name, answer]) => [
+          [name, 'a bookmark page visited', answer, '5102'] as const,
+          [name, 'no bookmark page visited', answer, null] as const,
+        ]),
+      )('starts from the cache after %s, %s', async (_name, _visited, answer, bookmark) => {
         errors();
         localStorage.setItem(CACHE_CONFIG_KEY, JSON.stringify(cachedReply));
-        localStorage.setItem(LAST_BOOKMARK_KEY, '5102');
+        if (bookmark !== null) localStorage.setItem(LAST_BOOKMARK_KEY, bookmark);
         const loading = service.load();
         await settle();
         answer(http.expectOne(CONFIG_URL));
@@ -230,11 +238,19 @@ describe('ConfigService', () => {
         expect(read('loadedConfigData')).toBe(true);
       });
 
+      it('without a usable cached copy fails with the request', async () => {
+        errors();
+        localStorage.setItem(CACHE_CONFIG_KEY, JSON.stringify({ application: { items: [] } }));
+        const loading = service.load();
+        await settle();
+        http.expectOne(CONFIG_URL).flush('down', { status: 500, statusText: 'Error' });
+        await expect(loading).rejects.toBeInstanceOf(HttpErrorResponse);
+      });
+
       it('starts from the cache once the request passes its own limit, well before the general one', async () => {
         errors();
         expect(CONFIG_LIMIT_MS).toBeLessThan(REQUEST_LIMIT_MS);
         localStorage.setItem(CACHE_CONFIG_KEY, JSON.stringify(cachedReply));
-        localStorage.setItem(LAST_BOOKMARK_KEY, '5102');
         vi.useFakeTimers({ shouldAdvanceTime: true });
         const loading = service.load();
         await settle();

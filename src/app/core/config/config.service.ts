@@ -296,24 +296,27 @@ export class ConfigService {
         void this.appUpdateService.checkAppUpdate(reply);
         return reply;
       } catch (err) {
-        // A failed or slow server while online starts from the cache just as an offline start does.
-        const cached = this.cachedReply();
+        // A failed or slow server while online starts from any cached copy; only an offline start also
+        // asks for a visited bookmark page.
+        const cached = this.cachedReply(false);
         if (!cached) throw err;
         console.error('configuration request failed; starting from the cached copy', err);
         return cached;
       }
     }
-    const cached = this.cachedReply();
+    const cached = this.cachedReply(true);
     if (cached) return cached;
     await this.showOfflineAlert();
     throw new Error('offline without a cached configuration');
   }
 
-  private cachedReply(): ConfigReply | null {
+  /** The cached reply when it holds a configuration; `offline` also asks for a visited bookmark page. */
+  private cachedReply(offline: boolean): ConfigReply | null {
     const cached = localStorage.getItem(CACHE_CONFIG_KEY);
-    if (cached === null || localStorage.getItem(LAST_BOOKMARK_KEY) === null) return null;
+    if (cached === null || (offline && localStorage.getItem(LAST_BOOKMARK_KEY) === null)) return null;
     try {
-      return JSON.parse(cached) as ConfigReply;
+      const reply = JSON.parse(cached) as ConfigReply;
+      return reply?.application?.items?.[0]?.config ? reply : null;
     } catch {
       return null;
     }

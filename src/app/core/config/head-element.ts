@@ -1,4 +1,4 @@
-import { disarmHandlerAttributes } from '../../services/pipes/handler-attributes';
+import { htmlCleaner } from '../../services/pipes/html-purifier';
 
 const LINK_RELS = new Set(['canonical', 'alternate']);
 /** Meta names and properties that describe the page; `referrer`, `http-equiv` and the rest change what it does. */
@@ -7,12 +7,12 @@ const META_NAME = /^(description|keywords|author|robots|(og|twitter|article):[a-
 /**
  * Builds the one head element a configured line may add: a meta describing the page (a listed name or
  * property, with content), a canonical or alternate link to an https address, or a title. The line is parsed
- * inertly and only those attributes are copied onto a fresh element; anything else gives null.
+ * inertly by the cleaner and only those attributes are copied onto a fresh element; anything else gives null.
  */
 export function buildHeadElement(line: string, doc: Document): Element | null {
-  const template = doc.createElement('template');
-  template.innerHTML = disarmHandlerAttributes(line);
-  const source = template.content.firstChild;
+  const window = doc.defaultView;
+  if (!window) return null;
+  const source = htmlCleaner(window).headLine(line)?.firstChild;
   if (!source || source.nodeType !== 1) return null;
   const el = source as Element;
   switch (el.localName) {

@@ -402,6 +402,8 @@ describe('StartupService', () => {
     ])('%s', async (_name, address, stored, _iframe, lang, after) => {
       const h = setUp({ address });
       h.language.stored = stored;
+      // The stored language is the one in the device's storage.
+      if (stored) h.kv.data.set('lang', stored);
       await start(h);
       h.answerConfig();
       await vi.advanceTimersByTimeAsync(0);
@@ -488,6 +490,21 @@ describe('StartupService', () => {
     expect(h.auth.loggedIn).toBe(signedIn);
     expect(h.startup.signedIn()).toBe(signedIn);
     expect(manage).toHaveBeenCalledWith(signedIn);
+  });
+
+  it('a session that ends during the start stays ended when the start settles the sign-in again', async () => {
+    const h = setUp();
+    h.auth.user = { id: 7, name: 'Ada' } as User;
+    await start(h);
+    expect(h.startup.signedIn()).toBe(true);
+    // A refused refresh signs out while the configuration is on its way.
+    h.auth.user = null;
+    h.auth.loggedIn = false;
+    h.startup.followSignIn();
+    h.answerConfig();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.auth.loggedIn).toBe(false);
+    expect(h.startup.signedIn()).toBe(false);
   });
 
   it('drops the stored filter choice and marks the first start', async () => {

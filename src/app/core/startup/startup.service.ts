@@ -18,6 +18,11 @@ import { AppLanguage } from '../../services/language/app-language';
 import { LANG_STORAGE_KEY, LanguageService } from '../../services/language/language.service';
 import { LoadingService } from '../../services/loading/loading.service';
 import { LocationService } from '../../services/location/location.service';
+import {
+  LazyAlertController,
+  LazyLoadingController,
+  LazyToastController,
+} from '../../services/overlays/lazy-overlay-controllers';
 import { User } from '../../services/models';
 import { StorageService } from '../../services/storage/storage.service';
 import { SocialLoginService } from '../../signin/social-login/social-login.service';
@@ -25,9 +30,11 @@ import { ConfigService } from '../config/config.service';
 import { STORE_EVENT } from '../constant';
 import { DeepLinkService } from '../deep-link/deep-link.service';
 import { ENVIRONMENT } from '../environment.token';
+import { FirstCardsService } from '../first-cards/first-cards.service';
 import { FirstRunService } from '../first-run/first-run.service';
 import { ManageMenuService } from '../manage-menu/manage-menu.service';
 import { MenuBuilderService } from '../menus/menu-builder.service';
+import { PAGE_MODULES } from '../page-modules';
 import { AppConfig } from '../models';
 import { NotificationService } from '../notification/notification.service';
 import { GroupLoginDoneData, SideMenuService } from '../side-menu/side-menu.service';
@@ -72,6 +79,10 @@ export class StartupService {
   private readonly locationService = inject(LocationService);
   private readonly loading = inject(LoadingService);
   private readonly firstRun = inject(FirstRunService);
+  private readonly firstCards = inject(FirstCardsService);
+  private readonly toasts = inject(LazyToastController);
+  private readonly alerts = inject(LazyAlertController);
+  private readonly loadings = inject(LazyLoadingController);
   private readonly sideMenu = inject(SideMenuService);
   private readonly swUpdate = inject(ServiceWorkerUpdateService);
   private readonly switchPage = inject(SwitchPageService);
@@ -103,6 +114,8 @@ export class StartupService {
   /** What the app root does once it is created, for its whole lifetime. */
   construct(destroyRef: DestroyRef): void {
     this.translate.setFallbackLang('zh');
+    this.firstCards.watch();
+    this.firstCards.afterShown(() => this.prefetchFirstTapCode());
     this.store
       .select('globalData')
       .pipe(takeUntilDestroyed(destroyRef))
@@ -129,6 +142,15 @@ export class StartupService {
           this.sideMenu.handleGroupLogin(event.data as GroupLoginDoneData);
         }
       });
+  }
+
+  /**
+   * The messages' overlays and a place's page are fetched once the first cards are shown: a tap made later,
+   * offline, still opens them or shows why it failed.
+   */
+  private prefetchFirstTapCode(): void {
+    for (const overlay of [this.toasts, this.alerts, this.loadings]) overlay.prefetch();
+    PAGE_MODULES.ListingDetailCustomPageModule().catch(() => undefined);
   }
 
   /** The app root's initialisation; one failure ends it before the configuration step. */
@@ -192,7 +214,10 @@ export class StartupService {
         this.manageMenu.manageMenuState(this.auth.loggedIn);
         void this.platformReady();
         this.deepLink.initDeepLink();
-        this.storage.remove(SEARCH_OLD_DATA_KEY).catch((e: unknown) => console.error('filter choice', e));
+        this.storage
+          .get(SEARCH_OLD_DATA_KEY)
+          .then((kept) => (kept === null ? undefined : this.storage.remove(SEARCH_OLD_DATA_KEY)))
+          .catch((e: unknown) => console.error('filter choice', e));
         setTimeout(() => {
           this.splash.hide().catch((e: unknown) => console.warn('splash screen', e));
         }, SPLASH_DELAY_MS);
@@ -231,7 +256,8 @@ export class StartupService {
           : await this.language.detectLanguage(this.config().settings?.language);
         this.rewriteAddressLanguage(lang);
       }
-      await this.storage.set(LANG_STORAGE_KEY, lang);
+      // A start that keeps the stored language writes nothing, so it needs no more than the stored-value reader.
+      if (lang !== stored) await this.storage.set(LANG_STORAGE_KEY, lang);
       this.store.dispatch({ type: STORE_ACTION.LANGUAGE, payload: lang });
       this.useLanguage(lang);
     } catch (error) {
@@ -301,9 +327,13 @@ export class StartupService {
     }
   }
 
+  /**
+   * The flag follows what is stored now, not the user held from before: a session that ended while the
+   * start was under way (a refused refresh) removed the stored user, and must stay ended.
+   */
   private async settleSignIn(): Promise<void> {
-    await this.getUserInfo();
-    const user = this.user();
+    const user = await this.auth.getUserInfo().catch(() => undefined);
+    if (user) this.user.set(user);
     this.auth.loggedIn = !!user && Object.keys(user).length > 0;
     this.signedIn.set(this.auth.loggedIn);
   }

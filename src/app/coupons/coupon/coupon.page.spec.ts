@@ -23,7 +23,7 @@ import { RedeemFailComponent } from './redeem-fail/redeem-fail.component';
 import { RedeemSuccessComponent } from './redeem-success/redeem-success.component';
 
 const coupon = (extra: Partial<Coupon> = {}, deal: Coupon['deal'] = {}): Coupon => ({
-  code: '100001',
+  code: '1292940653011935',
   redeemed: false,
   redeemed_time: null,
   deal: {
@@ -57,7 +57,7 @@ describe('CouponPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 1, 12, 0, 0));
-    state = { data: { code: '100001' } };
+    state = { data: { code: '1292940653011935' } };
     details = [() => of(coupon())];
     redeemReply = () => of({ success: true });
     for (const spy of [getCouponDetail, redeemCoupon, setMessage, emitEvent, back]) spy.mockClear();
@@ -98,7 +98,7 @@ describe('CouponPage', () => {
 
   it('shows the deal, its cleaned HTML and the code', async () => {
     await open();
-    expect(getCouponDetail).toHaveBeenCalledWith('100001');
+    expect(getCouponDetail).toHaveBeenCalledWith('1292940653011935');
     expect(text('.coupon-title')).toBe('Lantern set');
     expect(text('.coupon-valid')).toBe('VALID_DATE: 2027/12/31 11:59 PM');
     expect(fixture.nativeElement.querySelector('.coupon-image').getAttribute('src')).toBe(
@@ -107,7 +107,7 @@ describe('CouponPage', () => {
     const description = fixture.nativeElement.querySelector('.coupon-description') as HTMLElement;
     expect(description.querySelector('img')).not.toBeNull();
     expect(description.querySelector('script')).toBeNull();
-    expect(text('.coupon-code')).toBe('CODE: 100001');
+    expect(text('.coupon-code')).toBe('CODE: 1292940653011935');
     expect(text('ion-title')).toBe('COUPON_DETAIL');
   });
 

@@ -9,7 +9,7 @@ import { RedeemFailComponent } from './redeem-fail/redeem-fail.component';
 import { RedeemSuccessComponent } from './redeem-success/redeem-success.component';
 
 const coupon: Coupon = {
-  code: '100001',
+  code: '1292940653011935',
   redeemed: true,
   redeemed_time: '2024-03-05 14:07:00',
   deal: { ending_time: '2024-12-31 23:59:59' },
@@ -36,7 +36,7 @@ describe('redeem dialogs', () => {
     expect(el.classList).toContain('success');
     expect(el.querySelector('img')?.getAttribute('src')).toBe('assets/images/success-status.png');
     expect(line(el, '.redeem-message')).toBe('REDEEMED_SUCCESSFULLY');
-    expect(line(el, '.redeem-code')).toBe('CODE: 100001');
+    expect(line(el, '.redeem-code')).toBe('CODE: 1292940653011935');
     expect(line(el, '.redeem-time')).toBe('2024/03/05 02:07 PM');
   });
 

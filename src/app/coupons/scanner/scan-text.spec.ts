@@ -60,14 +60,19 @@ describe('classifyScan', () => {
   const places: ScannerDataParams = { listingDetail: true, urls: merchant.urls };
 
   it.each<[string, string, ScannerDataParams | null, ScanOutcome]>([
-    ['a coupon code', '100001', merchant, { kind: 'coupon', code: '100001' }],
-    ['digits with blanks around them', ' 100001\n', merchant, { kind: 'coupon', code: '100001' }],
+    ['a coupon code', '1292940653011935', merchant, { kind: 'coupon', code: '1292940653011935' }],
+    [
+      'digits with blanks around them',
+      ' 1292940653011935\n',
+      merchant,
+      { kind: 'coupon', code: '1292940653011935' },
+    ],
     ['leading zeros are kept', '007', merchant, { kind: 'coupon', code: '007' }],
     ['a number in another form', '1e3', merchant, { kind: 'coupon', code: '1e3' }],
     ['a hexadecimal number', '0x1f', merchant, { kind: 'coupon', code: '0x1f' }],
     ['a negative number', ' -4 ', merchant, { kind: 'coupon', code: '-4' }],
     ['digits with blanks between them', '100 001', merchant, { kind: 'not-supported' }],
-    ['a number on a page that redeems nothing', '100001', places, { kind: 'not-supported' }],
+    ['a number on a page that redeems nothing', '1292940653011935', places, { kind: 'not-supported' }],
     [
       'the matching address',
       'https://lumenport.test/place/101-harbour-view',
@@ -89,7 +94,7 @@ describe('classifyScan', () => {
     ['plain text', 'hello lanterns', merchant, { kind: 'not-supported' }],
     ['a mail link', 'mailto:dara@lumenport.test', merchant, { kind: 'not-supported' }],
     ['a script address', 'javascript:alert(1)', merchant, { kind: 'not-supported' }],
-    ['no entry', '100001', null, { kind: 'not-supported' }],
+    ['no entry', '1292940653011935', null, { kind: 'not-supported' }],
   ])('%s', (_, text, params, outcome) => {
     expect(classifyScan(text, params)).toEqual(outcome);
   });

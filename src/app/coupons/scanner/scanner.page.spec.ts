@@ -36,7 +36,10 @@ const merchantEntry: PageConfig = {
   },
 };
 
-const couponOf = (userId: unknown): Coupon => ({ code: '100001', deal: { user_id: userId as number } });
+const couponOf = (userId: unknown): Coupon => ({
+  code: '1292940653011935',
+  deal: { user_id: userId as number },
+});
 const notFound = () => throwError(() => new HttpErrorResponse({ status: 404, error: '{"message":"x"}' }));
 
 describe('ScannerPage', () => {
@@ -147,23 +150,29 @@ describe('ScannerPage', () => {
     it.each<[string, string, () => void, string[], number]>([
       [
         "the owner's coupon (ids of two types)",
-        '100001',
+        '1292940653011935',
         () => {},
         ['stop', 'switchPage coupon [object Object]'],
         1,
       ],
       [
         "another merchant's coupon",
-        '100001',
+        '1292940653011935',
         () => (lookup = () => of(couponOf(11))),
         ['stop', 'notPermission'],
         1,
       ],
-      ['a coupon while signed out', '100001', () => (signedIn = false), ['stop', 'notPermission'], 0],
+      [
+        'a coupon while signed out',
+        '1292940653011935',
+        () => (signedIn = false),
+        ['stop', 'notPermission'],
+        0,
+      ],
       ['an unknown code (404)', '999999', () => (lookup = notFound), ['stop', 'invalidCoupon'], 1],
       [
         'digits with blanks around them',
-        ' 100001 \n',
+        ' 1292940653011935 \n',
         () => {},
         ['stop', 'switchPage coupon [object Object]'],
         1,
@@ -180,12 +189,18 @@ describe('ScannerPage', () => {
       ['plain text', 'hello lanterns', () => {}, ['stop', 'notSupported'], 0],
       [
         'a lookup refused otherwise',
-        '100001',
+        '1292940653011935',
         () => (lookup = () => throwError(() => new HttpErrorResponse({ status: 500 }))),
         ['toast SOMETHING_WENT_WRONG'],
         1,
       ],
-      ['a coupon with no stored user', '100001', () => (user = null), ['toast SOMETHING_WENT_WRONG'], 1],
+      [
+        'a coupon with no stored user',
+        '1292940653011935',
+        () => (user = null),
+        ['toast SOMETHING_WENT_WRONG'],
+        1,
+      ],
     ])('%s', async (_, text, arrange, outcome, lookups) => {
       arrange();
       await open();
@@ -197,8 +212,8 @@ describe('ScannerPage', () => {
 
     it('hands the coupon page the trimmed code and the listing page its state', async () => {
       await open();
-      await page.handleScanData(' 100001 ');
-      expect(switchPage.switchPage).toHaveBeenLastCalledWith('coupon', { code: '100001' });
+      await page.handleScanData(' 1292940653011935 ');
+      expect(switchPage.switchPage).toHaveBeenLastCalledWith('coupon', { code: '1292940653011935' });
       await page.handleScanData('https://lumenport.test/place/101?lang=en');
       expect(switchPage.switchPage).toHaveBeenLastCalledWith('ldp/101', {
         listing: null,
@@ -211,22 +226,22 @@ describe('ScannerPage', () => {
       const answer = new Subject<Coupon>();
       lookup = () => answer;
       await open();
-      const first = page.handleScanData('100001');
-      await page.handleScanData('100002');
+      const first = page.handleScanData('1292940653011935');
+      await page.handleScanData('7085258548436239');
       expect(getCouponDetail).toHaveBeenCalledTimes(1);
       answer.error(new HttpErrorResponse({ status: 0 }));
       await first;
       lookup = () => of(couponOf(10));
-      await page.handleScanData('100002');
+      await page.handleScanData('7085258548436239');
       expect(getCouponDetail).toHaveBeenCalledTimes(2);
-      expect(switchPage.switchPage).toHaveBeenCalledWith('coupon', { code: '100002' });
+      expect(switchPage.switchPage).toHaveBeenCalledWith('coupon', { code: '7085258548436239' });
     });
 
     it('is dropped while the page is not on screen', async () => {
       await open();
       page.ionViewWillLeave();
       calls = [];
-      await page.handleScanData('100001');
+      await page.handleScanData('1292940653011935');
       expect(calls).toEqual([]);
     });
   });
@@ -377,7 +392,11 @@ describe('ScannerPage', () => {
     });
 
     it.each<[string, () => void, string[]]>([
-      ['a cancelled scan does nothing', () => (scanner.next = { cancelled: true, text: '100001' }), []],
+      [
+        'a cancelled scan does nothing',
+        () => (scanner.next = { cancelled: true, text: '1292940653011935' }),
+        [],
+      ],
       [
         'an app without the native scanner opens the not-supported page',
         () => (scanner.failWith = new BarcodeScannerUnavailable()),

@@ -173,6 +173,46 @@ describe('ListingLinksService', () => {
     expect(opener === 'switchPage' ? openBrowser : switchPage).not.toHaveBeenCalled();
   });
 
+  const SVG = 'http://www.w3.org/2000/svg';
+  const XLINK = 'http://www.w3.org/1999/xlink';
+  it.each<[string, () => [Element, Element]]>([
+    [
+      'an SVG link',
+      () => {
+        const a = document.createElementNS(SVG, 'a');
+        a.setAttribute('href', 'https://x.test/a');
+        return [a, a.appendChild(document.createElementNS(SVG, 'text'))];
+      },
+    ],
+    [
+      'an SVG link in the XLink way',
+      () => {
+        const a = document.createElementNS(SVG, 'a');
+        a.setAttributeNS(XLINK, 'xlink:href', 'https://x.test/a');
+        return [a, a];
+      },
+    ],
+    [
+      "an image map's area",
+      () => {
+        const area = document.createElement('area');
+        area.setAttribute('href', 'https://x.test/a');
+        return [area, area];
+      },
+    ],
+  ])('a tap on %s follows the link rules, not the window', async (_what, make) => {
+    hold();
+    const [link, tapped] = make();
+    const svg = document.body.appendChild(document.createElementNS(SVG, 'svg'));
+    svg.appendChild(link);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+    tapped.dispatchEvent(event);
+    svg.remove();
+    expect(event.defaultPrevented).toBe(true);
+    await settle();
+    expect(switchPage).toHaveBeenCalledWith('iframe', { src: 'https://x.test/a', showNavigation: true });
+  });
+
   it('signs the frame address of the firm hosts only, after the ending was read', async () => {
     hold();
     tap('https://www.brisvale.com/deal?iframe');

@@ -61,10 +61,10 @@ export class ListingLinksService {
   /** A tapped link; its default is cancelled while the tap is dispatched, before any waiting. */
   click(event: Event): void {
     if (event.defaultPrevented) return;
-    const anchor = tappedAnchor(event);
+    const link = tappedLink(event);
     // The browser service's own stand-in link is its fallback, not a tap.
-    if (!anchor || anchor.id === OPEN_LINK_ID || !anchor.getAttribute('href')) return;
-    const url = parseAddress(anchor.href, this.document.baseURI);
+    if (!link || link.element.id === OPEN_LINK_ID || !link.address) return;
+    const url = parseAddress(link.address, this.document.baseURI);
     if (!url) return;
     if (this.isDialOrMail(url)) {
       event.preventDefault();
@@ -178,13 +178,24 @@ function isBrowserDestination(destination: LinkDestination): boolean {
   );
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+/** Elements that navigate when tapped: HTML and SVG links, and the areas of an image map. */
+const LINK_NAMES = new Set(['a', 'area']);
+
+interface TappedLink {
+  element: Element;
+  /** The address as written, empty when there is none. */
+  address: string;
+}
+
 /** The first link on the tap's way out, through the insides of components too. */
-function tappedAnchor(event: Event): HTMLAnchorElement | null {
+function tappedLink(event: Event): TappedLink | null {
   const path = typeof event.composedPath === 'function' ? event.composedPath() : [event.target];
   for (const node of path) {
-    if ((node as Element | null)?.tagName === 'A' && typeof (node as HTMLAnchorElement).href === 'string') {
-      return node as HTMLAnchorElement;
-    }
+    const element = node as Element | null;
+    if (element?.nodeType !== 1 || !LINK_NAMES.has(element.localName)) continue;
+    const address = element.getAttribute('href') ?? element.getAttributeNS(XLINK, 'href') ?? '';
+    return { element, address: address.trim() };
   }
   return null;
 }

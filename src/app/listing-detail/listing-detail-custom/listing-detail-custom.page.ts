@@ -307,6 +307,10 @@ export class ListingDetailCustomPage {
     return this.loader.getListingDetailData(params);
   }
 
+  retryLoad(): void {
+    void this.loader.retry();
+  }
+
   private onNavigationEnd(url: string): void {
     if (!url.includes('/ldp')) return;
     const id = listingIdOfAddress(url);

@@ -15,6 +15,9 @@ import { ListingLoader } from './listing-loader';
 import { ListingScroll } from './listing-scroll';
 import { ListingZones } from './listing-zones';
 import { PageTimers } from '../../services/helper/page-timers';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NetworkStatus } from '../../platform/network/network-status';
+import { FakeNetworkStatus } from '../../platform/network/network-status.fake';
 
 const config = { settings: { fieldsListingHidden: ['internal'] } } as never as AppConfig;
 
@@ -72,6 +75,7 @@ describe('ListingLoader', () => {
         { provide: ListingZones, useValue: zones },
         { provide: ListingHead, useValue: head },
         { provide: ListingScroll, useValue: { reset: vi.fn(), afterReviews: vi.fn() } },
+        { provide: NetworkStatus, useClass: FakeNetworkStatus },
       ],
     });
     TestBed.inject(AppStore).dispatch({ type: STORE_ACTION.GLOBAL_DATA, payload: config });
@@ -105,6 +109,43 @@ describe('ListingLoader', () => {
     expect(zones.getListingLayout).not.toHaveBeenCalled();
     expect(head.setTitle).not.toHaveBeenCalled();
     expect(api.getByUrl).not.toHaveBeenCalled();
+  });
+
+  describe('a listing that could not be loaded', () => {
+    const fail = async (status: number) => {
+      const load = loader.getListingDetailData({ listing_id: 171, lang: 'zh' });
+      listings.get(171)!.error(new HttpErrorResponse({ status }));
+      await load;
+    };
+    const answer = async () => {
+      listings.get(171)!.next(place(171));
+      await vi.waitFor(() => expect(loader.loadState()).toBe('loaded'));
+    };
+
+    it('loads again in place with the same request on a retry', async () => {
+      await fail(503);
+      expect(loader.loadState()).toBe('failed');
+      listings.clear();
+      const again = loader.retry();
+      expect(loader.loadState()).toBe('loading');
+      await answer();
+      await again;
+      expect(loader.listing()?.id).toBe(171);
+    });
+
+    it.each([
+      ['after a failure', 503, true],
+      ['not after a page that does not exist', 404, false],
+    ])('loads again when the device is back online: %s', async (_name, status, reloads) => {
+      const network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
+      await fail(status);
+      listings.clear();
+      network.setStatus({ connected: false, connectionType: 'none' });
+      expect(listings.size).toBe(0);
+      network.setStatus({ connected: true, connectionType: 'wifi' });
+      expect(listings.has(171)).toBe(reloads);
+      if (reloads) await answer();
+    });
   });
 
   it('applies nothing of a load that a newer one replaced', async () => {

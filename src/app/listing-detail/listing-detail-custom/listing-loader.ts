@@ -20,6 +20,7 @@ import { ListingScroll } from './listing-scroll';
 import { IconMenu, VrLink, contactValues, createVrList, firstSelectedOutput } from './listing-sections';
 import { ListingZones } from './listing-zones';
 import { PageTimers } from '../../services/helper/page-timers';
+import { NetworkStatus } from '../../platform/network/network-status';
 
 /** Each request of the page gives up after this long. */
 export const LISTING_REQUEST_TIMEOUT_MS = 15000;
@@ -82,6 +83,20 @@ export class ListingLoader {
   loadedId: string | null = null;
   private turn = 0;
   private host!: LoaderHost;
+  private lastParams: ListingLoadParams | null = null;
+
+  constructor() {
+    // A page that could not load tries again by itself once the device is back online.
+    const off = inject(NetworkStatus).onChange((status) => {
+      if (status.connected && this.loadState() === 'failed') void this.retry();
+    });
+    this.destroyRef.onDestroy(off);
+  }
+
+  /** The last load again, in place. */
+  retry(): Promise<void> {
+    return this.lastParams ? this.getListingDetailData(this.lastParams) : Promise.resolve();
+  }
 
   attach(host: LoaderHost): void {
     this.host = host;
@@ -114,6 +129,7 @@ export class ListingLoader {
   async getListingDetailData(params: ListingLoadParams): Promise<void> {
     const turn = ++this.turn;
     const current = () => turn === this.turn;
+    this.lastParams = params;
     this.resetData();
     this.loadedId = String(params.listing_id);
     let listing: Listing;

@@ -36,6 +36,8 @@ import type { CategoryFieldsEntry } from '../../widgets/listing-card/custom-fiel
 import { AutocompleteComponent } from '../autocomplete/autocomplete.component';
 import { AutocompleteCondition } from '../autocomplete/suggestion-query';
 import { withTimeLimit } from '../list-request';
+import { NextPageRetryComponent } from '../../widgets/next-page/next-page-retry.component';
+import { NextPageState } from '../../widgets/next-page/next-page-state';
 import {
   HISTORY_KIND,
   KeywordSearchMode,
@@ -58,6 +60,7 @@ interface ScrollDoneEvent {
   selector: 'app-keyword-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NextPageRetryComponent,
     AsyncPipe,
     NgTemplateOutlet,
     TranslatePipe,
@@ -119,6 +122,8 @@ export class KeywordSearchComponent {
   private pageRequest: Subscription | null = null;
   /** Tells the infinite scroll that the page it waits for will not come. */
   private pageDone: (() => void) | null = null;
+  /** A failed next page shows the retry row; every failure is asked again. */
+  readonly nextPage = new NextPageState(false);
 
   constructor() {
     addIcons({ search, closeCircle, trashOutline });
@@ -180,6 +185,7 @@ export class KeywordSearchComponent {
     const generation = ++this.generation;
     this.searchRequest?.unsubscribe();
     this.cancelPage();
+    this.nextPage.failed.set(false);
     this.searchRequest = this.api
       .search<ListingsReply>(keywordQuery(keyword, this.settings()))
       .pipe(withTimeLimit())
@@ -228,14 +234,22 @@ export class KeywordSearchComponent {
           if (generation !== this.generation) return done();
           this.listingsPagination.set(reply?.listings?.pagination ?? null);
           this.listings.update((rows) => [...rows, ...this.prepare(reply?.listings?.items ?? [])]);
+          this.nextPage.failed.set(false);
           done();
         },
         error: (error: unknown) => {
-          // The rows stay; the next scroll to the end asks for the page again.
+          // The rows stay; the retry row, or the next scroll to the end, asks for the page again.
           console.warn('next page failed', error);
+          if (generation === this.generation) this.nextPage.failed.set(true);
           done();
         },
       });
+  }
+
+  /** The retry row's tap: the failed page again. */
+  retryPage(): void {
+    this.nextPage.failed.set(false);
+    this.findResults({});
   }
 
   hotSearch(keyword: string): void {

@@ -75,6 +75,7 @@ describe('ListingAllPage', () => {
     pages[0].error(new HttpErrorResponse({ status }));
     await loading;
     expect(view.stopLoadMore).toBe(stops);
+    expect(view.nextPage.failed()).toBe(!stops);
     expect(view.loadingMore()).toBe(false);
     expect(view.items().map((l) => l.id)).toEqual([1, 2]);
   });

@@ -19,7 +19,9 @@ import { ListResult, Listing, ListingsReply, nextPageUrl } from '../../services/
 import { GridViewComponent } from '../../widgets/grid-view/grid-view.component';
 import type { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
-import { scrolledToEnd, stopsPaging } from '../../widgets/scroll-end';
+import { NextPageRetryComponent } from '../../widgets/next-page/next-page-retry.component';
+import { NextPageState } from '../../widgets/next-page/next-page-state';
+import { scrolledToEnd } from '../../widgets/scroll-end';
 import { withTimeLimit } from '../list-request';
 
 /** What a listings widget's MORE, or the explore-nearby page, hands over. */
@@ -51,7 +53,7 @@ export function listingAllState(data: unknown): {
 @Component({
   selector: 'app-listing-all',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner, MediaPageHeaderComponent, GridViewComponent],
+  imports: [IonContent, IonSpinner, MediaPageHeaderComponent, GridViewComponent, NextPageRetryComponent],
   template: `
     <app-media-page-header [title]="pageTitle" />
     <ion-content class="listing-all" [scrollEvents]="true" (ionScrollEnd)="scrollEnd()">
@@ -68,6 +70,7 @@ export function listingAllState(data: unknown): {
       @if (loadingMore()) {
         <div class="listing-all-more"><ion-spinner name="lines"></ion-spinner></div>
       }
+      <app-next-page-retry [failed]="nextPage.failed()" (retry)="viewMore()" />
     </ion-content>
   `,
   styles: `
@@ -90,8 +93,13 @@ export class ListingAllPage implements OnInit {
   readonly pageTitle: string;
   readonly showDistance: boolean;
   readonly customFields: CategoryFieldsEntry[];
-  readonly loadingMore = signal(false);
-  stopLoadMore = false;
+  readonly nextPage = new NextPageState();
+  readonly loadingMore = this.nextPage.loading;
+
+  /** Set by a 429 on a next page; paging stays off for the life of the page. */
+  get stopLoadMore(): boolean {
+    return this.nextPage.stopped();
+  }
 
   constructor() {
     const { state, listings, title } = listingAllState(injectNavigationData());
@@ -115,9 +123,8 @@ export class ListingAllPage implements OnInit {
 
   async viewMore(): Promise<void> {
     const next = nextPageUrl(this.listings().pagination);
-    if (!this.data.listings?.pagination || !next || this.loadingMore()) return;
-    this.loadingMore.set(true);
-    try {
+    if (!this.data.listings?.pagination || !next) return;
+    await this.nextPage.load(async () => {
       const reply = await firstValueFrom(
         this.api.getByUrlWithHeaders<ListingsReply>(next).pipe(withTimeLimit()),
       );
@@ -125,13 +132,7 @@ export class ListingAllPage implements OnInit {
         items: [...list.items, ...(reply?.listings?.items ?? [])],
         pagination: reply?.listings?.pagination,
       }));
-    } catch (error) {
-      console.warn('next places not loaded', error);
-      // Too many requests stops the paging for good; anything else is tried again at the next scroll end.
-      if (stopsPaging(error)) this.stopLoadMore = true;
-    } finally {
-      this.loadingMore.set(false);
-    }
+    });
   }
 
   goToListingDetail(listing: Listing): void {

@@ -52,6 +52,8 @@ import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton
 import type { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
+import { NextPageRetryComponent } from '../../widgets/next-page/next-page-retry.component';
+import { NextPageState } from '../../widgets/next-page/next-page-state';
 import { scrolledToEnd } from '../../widgets/scroll-end';
 import { withTimeLimit, withinTimeLimit } from '../list-request';
 import { LocationGate } from '../location-gate';
@@ -71,6 +73,7 @@ export const NAVIGATION_SETTLE_MS = 100;
   selector: 'page-listing-bookmark',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NextPageRetryComponent,
     HomeMoreButtonsComponent,
     AsyncPipe,
     LowerCasePipe,
@@ -126,7 +129,9 @@ export class ListingBookmarkPage implements OnInit {
   readonly offlineSignedOut = signal(false);
   readonly isOfflineMode = signal(false);
   readonly loading = signal(false);
-  readonly loadingMore = signal(false);
+  /** Every failed next page, "Too Many Requests" included, is asked again. */
+  readonly nextPage = new NextPageState(false);
+  readonly loadingMore = this.nextPage.loading;
   /** The last first page failed: a message, never the empty-favourites text. */
   readonly loadFailed = signal(false);
   protected readonly pullMin = 100;
@@ -231,6 +236,7 @@ export class ListingBookmarkPage implements OnInit {
     const generation = ++this.generation;
     this.pageRequest?.unsubscribe();
     this.loadingMore.set(false);
+    this.nextPage.failed.set(false);
     this.bookmark.set([]);
     this.loading.set(true);
     try {
@@ -375,30 +381,26 @@ export class ListingBookmarkPage implements OnInit {
   private loadNextPage(): Promise<void> {
     const next = nextPageUrl(this.pagination);
     if (!next) return Promise.resolve();
-    this.loadingMore.set(true);
     const generation = this.generation;
-    return new Promise((resolve) => {
-      this.pageRequest = this.api
-        .getByUrlWithHeaders<ListingsReply>(next)
-        .pipe(withTimeLimit())
-        .subscribe({
-          next: (reply) => {
-            if (generation === this.generation) {
-              this.bookmark.update((list) => [...list, ...(reply?.listings?.items ?? [])]);
-              this.setPagination(reply?.listings?.pagination ?? null);
-              this.cacheBookmark();
-            }
-            this.loadingMore.set(false);
-            resolve();
-          },
-          // The next scroll to the end asks again.
-          error: (error: unknown) => {
-            console.warn('next favourites not loaded', error);
-            this.loadingMore.set(false);
-            resolve();
-          },
-        });
-    });
+    const request = () =>
+      new Promise<void>((resolve, reject) => {
+        this.pageRequest = this.api
+          .getByUrlWithHeaders<ListingsReply>(next)
+          .pipe(withTimeLimit())
+          .subscribe({
+            next: (reply) => {
+              if (generation === this.generation) {
+                this.bookmark.update((list) => [...list, ...(reply?.listings?.items ?? [])]);
+                this.setPagination(reply?.listings?.pagination ?? null);
+                this.cacheBookmark();
+              }
+              resolve();
+            },
+            // The retry row shows; the next scroll to the end or a tap on it asks again.
+            error: reject,
+          });
+      });
+    return this.nextPage.load(request).then(() => undefined);
   }
 
   private setPagination(pagination: Pagination | null): void {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
@@ -162,7 +163,7 @@ describe('ListingsWidgetsSearchFilterPage', () => {
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
-  it('keeps its result in the entry, with the configured filter text, and pages on until a failure stops it', async () => {
+  it('keeps its result in the entry, with the configured filter text, and pages on; a failed page is asked again, a 429 stops it', async () => {
     const { page } = await enter();
     searches[0].next(reply([1, 2], 'http://api/p2'));
     await settle();
@@ -174,10 +175,18 @@ describe('ListingsWidgetsSearchFilterPage', () => {
     await more;
     expect(page.items().map((l) => l.id)).toEqual([1, 2, 3]);
     const failed = page.viewMore(true);
-    pages[1].error(new Error('429'));
+    pages[1].error(new HttpErrorResponse({ status: 500 }));
     await failed;
-    expect(page.stopLoadMore()).toBe(true);
-    expect(page.loadingMore()).toBe(false);
+    expect([page.nextPage.failed(), page.stopLoadMore(), page.loadingMore()]).toEqual([true, false, false]);
+    const again = page.viewMore(true);
+    pages[2].next(reply([4], 'http://api/p4'));
+    await again;
+    expect(page.items().map((l) => l.id)).toEqual([1, 2, 3, 4]);
+    expect(page.nextPage.failed()).toBe(false);
+    const limited = page.viewMore(true);
+    pages[3].error(new HttpErrorResponse({ status: 429 }));
+    await limited;
+    expect([page.nextPage.failed(), page.stopLoadMore(), page.loadingMore()]).toEqual([false, true, false]);
   });
 
   it('says a failed load failed, instead of showing an empty list', async () => {

@@ -58,6 +58,8 @@ import { ItemSkeletonComponent } from '../../widgets/item-skeleton/item-skeleton
 import type { CategoryFieldsEntry } from '../../widgets/listing-card/custom-field-rows';
 import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-page-header.component';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
+import { NextPageRetryComponent } from '../../widgets/next-page/next-page-retry.component';
+import { NextPageState } from '../../widgets/next-page/next-page-state';
 import { scrolledToEnd } from '../../widgets/scroll-end';
 import { withTimeLimit } from '../list-request';
 import { LocationGate } from '../location-gate';
@@ -95,6 +97,7 @@ interface ListingPageData extends Record<string, unknown> {
   selector: 'page-listing-widget-search-and-filters',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NextPageRetryComponent,
     HomeMoreButtonsComponent,
     AsyncPipe,
     TranslatePipe,
@@ -137,8 +140,10 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
   readonly bannerSliderPublish = signal<WidgetData[]>([]);
   widgetData: WidgetParams | null = null;
   readonly loading = signal(false);
-  readonly loadingMore = signal(false);
-  readonly stopLoadMore = signal(false);
+  readonly nextPage = new NextPageState();
+  readonly loadingMore = this.nextPage.loading;
+  /** Set by a 429 on a next page; paging stays off for the life of the page. */
+  readonly stopLoadMore = this.nextPage.stopped;
   /** The last default search failed; the list keeps what it showed. */
   readonly loadFailed = signal(false);
   initPage = true;
@@ -272,6 +277,7 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
     const run = ++this.searchRun;
     this.pageRequest?.unsubscribe();
     this.loadingMore.set(false);
+    this.nextPage.failed.set(false);
     try {
       const params = await this.queryString.createQueryParams(record);
       data.customQueryString = params.filter;
@@ -407,34 +413,29 @@ export class ListingsWidgetsSearchFilterPage implements OnInit {
     const data = this.dataParams();
     const next = nextPageUrl(data?.pagination);
     if (!data || !next) return Promise.resolve();
-    this.loadingMore.set(true);
     const generation = this.generation;
-    return new Promise((resolve) => {
-      this.pageRequest = this.api
-        .getByUrlWithHeaders<ListingsReply>(next)
-        .pipe(withTimeLimit())
-        .subscribe({
-          next: (reply) => {
-            // A page of a list that has been replaced since is dropped.
-            if (generation === this.generation) {
-              data.listings = {
-                items: [...(data.listings?.items ?? []), ...(reply?.listings?.items ?? [])],
-                pagination: reply?.listings?.pagination,
-              };
-              data.pagination = reply?.listings?.pagination;
-              this.revision.update((n) => n + 1);
-            }
-            this.loadingMore.set(false);
-            resolve();
-          },
-          error: (error: unknown) => {
-            console.warn('next places not loaded', error);
-            this.stopLoadMore.set(true);
-            this.loadingMore.set(false);
-            resolve();
-          },
-        });
-    });
+    const request = () =>
+      new Promise<void>((resolve, reject) => {
+        this.pageRequest = this.api
+          .getByUrlWithHeaders<ListingsReply>(next)
+          .pipe(withTimeLimit())
+          .subscribe({
+            next: (reply) => {
+              // A page of a list that has been replaced since is dropped.
+              if (generation === this.generation) {
+                data.listings = {
+                  items: [...(data.listings?.items ?? []), ...(reply?.listings?.items ?? [])],
+                  pagination: reply?.listings?.pagination,
+                };
+                data.pagination = reply?.listings?.pagination;
+                this.revision.update((n) => n + 1);
+              }
+              resolve();
+            },
+            error: reject,
+          });
+      });
+    return this.nextPage.load(request).then(() => undefined);
   }
 
   private show(reply: ListingsReply): void {

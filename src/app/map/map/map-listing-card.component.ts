@@ -59,7 +59,7 @@ export const DIRECTION_ICON = 'assets/images/direction-yellow.svg';
               @if ($index > 0) {
                 <span class="field-dot" aria-hidden="true">·</span>
               }
-              <span fieldChineseTransformer [innerHTML]="value | safeDom: 'html'"></span>
+              <span class="server-html" fieldChineseTransformer [innerHTML]="value | safeDom: 'html'"></span>
             }
           </div>
         }

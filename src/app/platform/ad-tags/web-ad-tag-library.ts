@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { AdSlotDefinition, AdSlotSize, AdTagLibrary } from './ad-tag-library';
+import { optionalGlobal } from '../optional-global';
 
 /** The ad-tag library is only ever loaded from its vendor's own host. */
 export const AD_TAG_LIBRARY_URL = 'https://securepubads.g.doubleclick.net/tag/js/gpt.js';
@@ -31,8 +32,7 @@ interface AdTagHost {
 }
 
 function readAdTagGlobal(): AdTagGlobal | null {
-  const candidate: unknown = (globalThis as AdTagHost).googletag;
-  return typeof candidate === 'object' && candidate !== null ? (candidate as AdTagGlobal) : null;
+  return optionalGlobal<AdTagGlobal>(globalThis, 'googletag') ?? null;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -21,12 +21,12 @@ describe('WebBarcodeScanner', () => {
 
   it('hands the options to the plugin and gives its answer', async () => {
     const scan = vi.fn((ok: (r: unknown) => void, _fail: unknown, _options: unknown) =>
-      ok({ cancelled: 0, text: '100001' }),
+      ok({ cancelled: 0, text: '1292940653011935' }),
     );
     (window as { cordova?: unknown }).cordova = { plugins: { barcodeScanner: { scan } } };
     expect(await TestBed.inject(WebBarcodeScanner).scan(options)).toEqual({
       cancelled: false,
-      text: '100001',
+      text: '1292940653011935',
     });
     expect(scan.mock.calls[0][2]).toEqual(options);
   });

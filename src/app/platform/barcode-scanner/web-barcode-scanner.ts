@@ -6,6 +6,7 @@ import {
   BarcodeScanner,
   BarcodeScannerUnavailable,
 } from './barcode-scanner';
+import { optionalGlobal } from '../optional-global';
 
 /** The scanner plugin of the phone app's runtime, when it is installed there. */
 interface ScannerPlugin {
@@ -26,8 +27,13 @@ export class WebBarcodeScanner implements BarcodeScanner {
   private readonly document = inject(DOCUMENT);
 
   private plugin(): ScannerPlugin | null {
-    const candidate = (this.document.defaultView as (Window & ScannerHost) | null)?.cordova?.plugins
-      ?.barcodeScanner;
+    const candidate = optionalGlobal<Partial<ScannerPlugin>>(
+      optionalGlobal(
+        optionalGlobal(this.document.defaultView as (Window & ScannerHost) | null, 'cordova'),
+        'plugins',
+      ),
+      'barcodeScanner',
+    );
     return typeof candidate?.scan === 'function' ? (candidate as ScannerPlugin) : null;
   }
 

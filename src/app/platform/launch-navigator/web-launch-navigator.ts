@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { LaunchNavigator } from './launch-navigator';
+import { optionalGlobal } from '../optional-global';
 
 interface NavigatorHost {
   launchnavigator?: {
@@ -31,6 +32,9 @@ export class WebLaunchNavigator implements LaunchNavigator {
   }
 
   private plugin(): NavigatorHost['launchnavigator'] {
-    return (this.document.defaultView as (Window & NavigatorHost) | null)?.launchnavigator;
+    return optionalGlobal<NonNullable<NavigatorHost['launchnavigator']>>(
+      this.document.defaultView,
+      'launchnavigator',
+    );
   }
 }

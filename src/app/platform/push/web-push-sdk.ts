@@ -9,6 +9,7 @@ import type {
   PushSubscriptionState,
   WebPushOptions,
 } from './push-sdk';
+import { optionalGlobal } from '../optional-global';
 
 /** The vendor's published web library; the one script address this layer ever loads. */
 export const PUSH_WEB_LIBRARY_URL = 'https://cdn.onesignal.com/sdks/OneSignalSDK.js';
@@ -51,7 +52,7 @@ export class WebPushSdk implements PushSdk {
   }
 
   private get native(): NativePushPlugin | null {
-    return this.host.plugins?.OneSignal ?? null;
+    return optionalGlobal<NativePushPlugin>(optionalGlobal(this.host, 'plugins'), 'OneSignal') ?? null;
   }
 
   loadWebLibrary(): Promise<boolean> {
@@ -69,9 +70,10 @@ export class WebPushSdk implements PushSdk {
 
   async initWeb(options: WebPushOptions): Promise<void> {
     if (!(await this.loadWebLibrary())) return;
-    const queue = (this.host.OneSignal ??= []) as WebQueue;
+    const queue = (optionalGlobal<WebQueue>(this.host, 'OneSignal') ??
+      (this.host.OneSignal = [])) as WebQueue;
     queue.push(() => {
-      (this.host.OneSignal as WebQueue).init?.({
+      optionalGlobal<WebQueue>(this.host, 'OneSignal')?.init?.({
         appId: options.appId,
         path: options.scope,
         serviceWorkerPath: `${options.scope}${WORKER_SCRIPT}`.replace(/^\//, ''),
@@ -111,7 +113,10 @@ export class WebPushSdk implements PushSdk {
   }
 
   authorizationStatus(): Promise<PushAuthorizationStatus> {
-    const diagnostics = this.host.cordova?.plugins?.diagnostic;
+    const diagnostics = optionalGlobal<NativeDiagnostics>(
+      optionalGlobal(optionalGlobal(this.host, 'cordova'), 'plugins'),
+      'diagnostic',
+    );
     // Without the diagnostics there is no way to ask: treat push as unavailable.
     if (!diagnostics) return Promise.resolve('DENIED_ALWAYS');
     const names = diagnostics.permissionStatus;

@@ -33,7 +33,7 @@ describe('WebQrImageDecoder without the browser detector', () => {
     [
       'a light-on-dark code (not tried)',
       () => {
-        const { pixels, size } = qrPixels('100001');
+        const { pixels, size } = qrPixels('1292940653011935');
         for (let i = 0; i < pixels.length; i += 4) pixels.fill(255 - pixels[i], i, i + 3);
         return [pixels, size, size];
       },

@@ -36,7 +36,9 @@ import { PlainTextPipe } from '../../services/pipes/plain-text.pipe';
 import { headerColors } from '../../shell/page-header/header-colors';
 import { reviewPhotoStrip } from '../../listing-detail/listing-detail-custom/listing-sections';
 import { ImagePreloaderDirective } from '../../widgets/image-preloader/image-preloader.directive';
-import { scrolledToEnd, stopsPaging } from '../../widgets/scroll-end';
+import { NextPageRetryComponent } from '../../widgets/next-page/next-page-retry.component';
+import { NextPageState } from '../../widgets/next-page/next-page-state';
+import { scrolledToEnd } from '../../widgets/scroll-end';
 import { RatingComponent } from '../rating/rating.component';
 import { openReportDialog } from '../report/open-report';
 import { WriteReviewService } from '../write-review/write-review.service';
@@ -56,6 +58,7 @@ let reportRequests = 0;
   selector: 'app-all-reviews',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NextPageRetryComponent,
     AsyncPipe,
     DecimalPipe,
     TranslatePipe,
@@ -175,6 +178,7 @@ let reportRequests = 0;
         @if (loadingMore()) {
           <div class="reviews-more"><ion-spinner name="lines"></ion-spinner></div>
         }
+        <app-next-page-retry [failed]="nextPage.failed()" (retry)="viewMore()" />
       </div>
     </ion-content>
   `,
@@ -298,9 +302,9 @@ export class AllReviewsPage {
   readonly reviews = signal<ListResult<Review> | null>(null);
   readonly reviewConfig = signal<Record<string, unknown>>({});
   readonly failed = signal(false);
-  readonly loadingMore = signal(false);
+  readonly nextPage = new NextPageState();
+  readonly loadingMore = this.nextPage.loading;
   isLogged = false;
-  private stopPaging = false;
   private pendingReport: string | null = null;
   private readonly later: (action: () => void) => void;
   private readonly config = toSignal(this.store.select('globalData'), { initialValue: null });
@@ -372,9 +376,8 @@ export class AllReviewsPage {
 
   async viewMore(): Promise<void> {
     const next = nextPageUrl(this.reviews()?.pagination);
-    if (!next || this.stopPaging || this.loadingMore()) return;
-    this.loadingMore.set(true);
-    try {
+    if (!next) return;
+    await this.nextPage.load(async () => {
       const reply = await this.api.getByUrlWithHeader<ReviewsReply>(next);
       const current = this.reviews();
       this.reviews.set({
@@ -383,12 +386,7 @@ export class AllReviewsPage {
         pagination: reply?.reviews?.pagination,
       });
       this.handleShowMore();
-    } catch (error) {
-      console.log('next reviews not loaded', error);
-      if (stopsPaging(error)) this.stopPaging = true;
-    } finally {
-      this.loadingMore.set(false);
-    }
+    });
   }
 
   writeReview(): void {

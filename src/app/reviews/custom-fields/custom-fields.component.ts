@@ -42,7 +42,11 @@ const selectedOf = (field: FilledField): SelectedValue[] =>
                       {{ item.output }}
                     </button>
                   } @else {
-                    <span fieldChineseTransformer [innerHTML]="item.output | safeDom: 'html'"></span>
+                    <span
+                      class="server-html"
+                      fieldChineseTransformer
+                      [innerHTML]="item.output | safeDom: 'html'"
+                    ></span>
                   }
                 </li>
               }

@@ -58,7 +58,7 @@ export function authorLine(review: Pick<Review, 'reviewer' | 'created'> | null |
         }
         @if (r?.comments) {
           <div
-            class="review-comments"
+            class="server-html review-comments"
             [innerHTML]="(r?.comments ?? '' | chineseTransformer | async) ?? '' | safeDom: 'html'"
           ></div>
         }

@@ -44,6 +44,7 @@ import { ReviewFormFieldsComponent } from '../review-form/review-form-fields.com
 import { ListingTypeReviewConfig, getIdSubmitReview, reviewOutcome } from '../review-form/review-form-model';
 import { parseErrorFields, photoRefusal } from '../review-form/submit-errors';
 import { GuestReviewer, WriteReviewService, guestOf } from './write-review.service';
+import { endedSession } from '../../services/auth/session-end.service';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
@@ -245,6 +246,8 @@ export class WriteReviewPage {
       if (this.pageLeft()) return;
       const fields = parseErrorFields(error);
       this.form.setServerErrors(fields);
+      // A refused sign-in is told by the session's end, which keeps this form as it is.
+      if (endedSession(error)) return;
       if (!fields || !this.form.showsAnyError())
         void this.helper.setMessage(this.t(isAnswerLost(error) ? ANSWER_NOT_RECEIVED : 'REVIEW_NOT_SENT'));
     } finally {

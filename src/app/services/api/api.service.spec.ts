@@ -270,8 +270,22 @@ describe('ApiService', () => {
       ],
       ['getLivedeal', (a) => a.getLivedeal(501), 'GET', '/livedeal/501', null, 'json'],
       ['getCartInfo', (a) => a.getCartInfo(), 'GET', '/cart', null, 'bearer'],
-      ['getCouponDetail', (a) => a.getCouponDetail('100001'), 'GET', '/coupons/100001', null, 'json'],
-      ['redeemCoupon', (a) => a.redeemCoupon('100001'), 'POST', '/coupons/100001', {}, 'bearer'],
+      [
+        'getCouponDetail',
+        (a) => a.getCouponDetail('1292940653011935'),
+        'GET',
+        '/coupons/1292940653011935',
+        null,
+        'json',
+      ],
+      [
+        'redeemCoupon',
+        (a) => a.redeemCoupon('1292940653011935'),
+        'POST',
+        '/coupons/1292940653011935',
+        {},
+        'bearer',
+      ],
       ['getWeather', (a) => a.getWeather(), 'GET', '/get-seven-day-weather', null, 'bearer'],
       ['getCurrencies', (a) => a.getCurrencies(), 'GET', '/currency', null, 'json'],
       [
@@ -425,7 +439,7 @@ describe('ApiService', () => {
       ['createReview', (a, key) => a.createReview(2060, { comments: 'x' }, key)],
       ['createPost', (a, key) => a.createPost({ comments: 'x' }, key)],
       ['addNewComment', (a, key) => a.addNewComment({ listing_id: null, review_id: 1, text: 'x' }, key)],
-      ['redeemCoupon', (a, key) => a.redeemCoupon('100001', key)],
+      ['redeemCoupon', (a, key) => a.redeemCoupon('1292940653011935', key)],
       ['uploadFile', (a, key) => a.uploadFile(`${API}/reviews/1/photos`, new Blob(['x']), {}, key)],
     ])('%s names its write with the key it is given, beside the token', async (_name, call) => {
       await signIn();
@@ -476,9 +490,9 @@ describe('ApiService', () => {
     });
 
     it('a failure is the failed response with its status and body text', async () => {
-      const out = firstValueFrom(api.redeemCoupon('100002'));
+      const out = firstValueFrom(api.redeemCoupon('7085258548436239'));
       flushJson(
-        await nextRequest(http, `${API}/coupons/100002`),
+        await nextRequest(http, `${API}/coupons/7085258548436239`),
         { message: 'The coupon was redeemed' },
         500,
         'Error',
@@ -488,6 +502,56 @@ describe('ApiService', () => {
       expect((err as HttpErrorResponse).status).toBe(500);
       expect(bodyOf(err)).toEqual({ message: 'The coupon was redeemed' });
     });
+
+    it.each([
+      ['a post', (a: ApiService) => firstValueFrom(a.createPost({ text: 'Hi' })), 'POST', 401, true],
+      [
+        'a comment',
+        (a: ApiService) => a.addNewComment({ listing_id: null, review_id: 301, text: 'Yes' }),
+        'POST',
+        401,
+        true,
+      ],
+      [
+        'a comment refused 403',
+        (a: ApiService) => a.addNewComment({ listing_id: null, review_id: 301, text: 'Yes' }),
+        'POST',
+        403,
+        false,
+      ],
+      ['a read', (a: ApiService) => firstValueFrom(a.getCartInfo()), 'GET', 401, false],
+    ])(
+      '%s answered %s: the session ends before the caller hears of it: %s',
+      async (_name, call, method, status, ends) => {
+        const end = vi.spyOn(auth, 'endRefusedSession').mockResolvedValue();
+        const out = call(api).catch((e: unknown) => e);
+        const req = await nextRequest(http, () => true);
+        expect(req.request.method).toBe(method);
+        flushJson(req, { error: { http_code: status } }, status, 'Refused');
+        const err = await out;
+        expect((err as HttpErrorResponse).status).toBe(status);
+        expect(end).toHaveBeenCalledTimes(ends ? 1 : 0);
+      },
+    );
+
+    it.each([
+      ['refused: the write fails as refused and the session ends', 401, 401, ['logout']],
+      ['not through: the write fails as unsent and the session stays', 500, 0, []],
+    ])(
+      'a signed-in write whose token refresh is %s; it never goes out unsigned',
+      async (_n, refresh, status, events) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await signIn(jwtExpiringIn(-10));
+        auth.loggedIn = true;
+        const out = firstValueFrom(api.createReview(101, { comments: 'Calm' })).catch((e: unknown) => e);
+        flushJson(await nextRequest(http, `${API}/authorize/refresh`), {}, refresh, 'Refused');
+        const err = await out;
+        expect((err as HttpErrorResponse).status).toBe(status);
+        http.expectNone(`${API}/listings/101/reviews`);
+        expect(published).toEqual(events);
+        vi.restoreAllMocks();
+      },
+    );
 
     it('a 2xx body that is not JSON fails with the parse error', async () => {
       const out = api.getWeather();

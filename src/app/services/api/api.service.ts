@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom, from, map, switchMap } from 'rxjs';
+import { Observable, catchError, firstValueFrom, from, map, switchMap } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AppStore } from '../../core/store/app.store';
 import { UserGroupsReply } from '../models/replies.model';
@@ -158,8 +158,12 @@ export class ApiService {
     for (const [key, value] of Object.entries(fields)) {
       form.append(key, value === null || value === undefined ? '' : String(value));
     }
-    const headers = withKey(await this.headersFor(url, 'bearer', null), key);
-    return firstValueFrom(requestResponse(this.http, 'POST', url, { headers, body: form }));
+    try {
+      const headers = withKey(await this.writeHeaders(url, 'bearer', null), key);
+      return await firstValueFrom(requestResponse(this.http, 'POST', url, { headers, body: form }));
+    } catch (err) {
+      return this.refusedWrite('POST', err);
+    }
   }
 
   overwriteImages<T>(reply: T, kind: OverwriteKind): T {
@@ -411,8 +415,12 @@ export class ApiService {
   /** Resolves the success text; the server's reply is not read. */
   async updateAccount(body: object): Promise<string> {
     const url = this.url('/authorize/edit');
-    const headers = await this.headersFor(url, 'bearer');
-    await firstValueFrom(requestResponse(this.http, 'POST', url, { headers, body }));
+    try {
+      const headers = await this.writeHeaders(url, 'bearer');
+      await firstValueFrom(requestResponse(this.http, 'POST', url, { headers, body }));
+    } catch (err) {
+      await this.refusedWrite('POST', err);
+    }
     return String(await firstValueFrom(this.translate.get('UPDATING_ACCOUNT_SUCCESS')));
   }
 
@@ -459,7 +467,8 @@ export class ApiService {
    * subscription, every subscription reusing the same headers.
    */
   private stream<T>(method: string, url: string, mode: HeaderMode, kind?: OverwriteKind, body?: unknown) {
-    return this.send<T>(method, url, this.headersFor(url, mode), body, kind);
+    const headers = method === 'GET' ? this.headersFor(url, mode) : this.writeHeaders(url, mode);
+    return this.send<T>(method, url, headers, body, kind);
   }
 
   private send<T>(
@@ -472,6 +481,7 @@ export class ApiService {
     return from(headers).pipe(
       switchMap((h) => requestJson<T>(this.http, method, url, { headers: h, body })),
       map((reply) => (kind && this.env.iframe ? this.overwriteImages(reply, kind) : reply)),
+      catchError((err: unknown) => this.refusedWrite(method, err)),
     );
   }
 
@@ -479,11 +489,41 @@ export class ApiService {
     return from(this.keyedHeaders(url, key)).pipe(
       switchMap((headers) => requestResponse(this.http, 'POST', url, { headers, body })),
       map((res) => ({ statusCode: res.status, data: JSON.parse(res.body ?? '') as T })),
+      catchError((err: unknown) => this.refusedWrite('POST', err)),
     );
   }
 
+  /**
+   * A write refused for its credentials ends the session here, once for every caller, before the caller
+   * hears of the failure; callers leave such a failure to that path (`endedSession`).
+   */
+  private async refusedWrite(method: string, err: unknown): Promise<never> {
+    if (method !== 'GET' && err instanceof HttpErrorResponse && err.status === 401) {
+      await this.auth.endRefusedSession();
+    }
+    throw err;
+  }
+
+  /**
+   * A signed-in user's write never goes out as a visitor's: when the token test found no token, a session
+   * it ended fails the write as refused, and one it kept (a refresh that did not come through) as unsent.
+   */
+  private async writeHeaders(
+    url: string,
+    mode: HeaderMode,
+    contentType: string | null = JSON_TYPE,
+  ): Promise<HttpHeaders | undefined> {
+    const signedIn = this.auth.isLoggedIn();
+    const headers = await this.headersFor(url, mode, contentType);
+    if (mode !== 'bearer' || !signedIn || !this.isApiOrigin(url) || headers?.has('Authorization')) {
+      return headers;
+    }
+    if (this.auth.isLoggedIn()) throw new HttpErrorResponse({ status: 0, statusText: 'No token', url });
+    throw new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url });
+  }
+
   private async keyedHeaders(url: string, key: string | undefined): Promise<HttpHeaders | undefined> {
-    return withKey(await this.headersFor(url, 'bearer'), key);
+    return withKey(await this.writeHeaders(url, 'bearer'), key);
   }
 
   /** The token only ever goes to the API's own origin; any other host gets the content type alone. */

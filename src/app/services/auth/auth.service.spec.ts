@@ -12,7 +12,7 @@ import { StorageService } from '../storage/storage.service';
 import { bodyOf, failNetwork, flushJson, nextRequest, settle } from '../../../testing/http-testing';
 import { REQUEST_LIMIT_MS } from '../api/json-request';
 import { jwtExpiringIn, makeJwt } from '../../../testing/jwt';
-import { AuthService } from './auth.service';
+import { AuthService, REVOKE_LIMIT_MS, SESSION_ENDED_EVENT } from './auth.service';
 import { RequestService } from './request.service';
 
 const API = 'https://api.lumenport.test/api';
@@ -40,7 +40,8 @@ describe('AuthService', () => {
     await storage.init();
     published = [];
     const events = TestBed.inject(EventsService);
-    for (const name of ['login', 'logout']) events.subscribe(name, () => published.push(name));
+    for (const name of ['login', 'logout', SESSION_ENDED_EVENT])
+      events.subscribe(name, () => published.push(name));
   });
 
   afterEach(() => http.verify());
@@ -107,6 +108,19 @@ describe('AuthService', () => {
       expect(auth.isLoggedIn()).toBe(false);
     });
 
+    it('a write refused while the token looked valid signs out and tells', async () => {
+      await storage.set(auth.tokenKey, jwtExpiringIn(3600));
+      await storage.set(auth.userKey, USER);
+      auth.loggedIn = true;
+      await auth.endRefusedSession();
+      expect(published).toEqual(['logout', SESSION_ENDED_EVENT]);
+      expect([await stored(auth.tokenKey), await stored(auth.userKey), auth.isLoggedIn()]).toEqual([
+        null,
+        null,
+        false,
+      ]);
+    });
+
     it('an expired token is refreshed once for three parallel tests', async () => {
       const old = jwtExpiringIn(-10);
       const fresh = jwtExpiringIn(3600);
@@ -143,18 +157,21 @@ describe('AuthService', () => {
       it.each([
         ['401', refused(401)],
         ['403', refused(403)],
-      ])('refused with %s signs out, without writing the token to the console', async (_name, answer) => {
-        const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        const test = auth.getToken();
-        answer(await nextRequest(http, `${API}/authorize/refresh`));
+      ])(
+        'refused with %s signs out once and tells, without writing the token to the console',
+        async (_name, answer) => {
+          const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+          const test = auth.getToken();
+          answer(await nextRequest(http, `${API}/authorize/refresh`));
 
-        await expect(test).rejects.toBeUndefined();
-        expect(published).toEqual(['logout']);
-        expect(await stored(auth.tokenKey)).toBeNull();
-        expect(await stored(auth.userKey)).toBeNull();
-        expect(JSON.stringify(errors.mock.calls)).not.toContain(old);
-        errors.mockRestore();
-      });
+          await expect(test).rejects.toBeUndefined();
+          expect(published).toEqual(['logout', SESSION_ENDED_EVENT]);
+          expect(await stored(auth.tokenKey)).toBeNull();
+          expect(await stored(auth.userKey)).toBeNull();
+          expect(JSON.stringify(errors.mock.calls)).not.toContain(old);
+          errors.mockRestore();
+        },
+      );
 
       it.each([
         ['500', refused(500)],
@@ -198,6 +215,16 @@ describe('AuthService', () => {
           vi.useRealTimers();
           vi.restoreAllMocks();
         }
+      });
+
+      it('a write refused after that refusal tells again but signs out no second time', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const test = auth.getToken();
+        refused(401)(await nextRequest(http, `${API}/authorize/refresh`));
+        await expect(test).rejects.toBeUndefined();
+        await auth.endRefusedSession();
+        expect(published).toEqual(['logout', SESSION_ENDED_EVENT, SESSION_ENDED_EVENT]);
+        vi.restoreAllMocks();
       });
 
       it('a refusal yields to a newer token another tab stored meanwhile', async () => {
@@ -463,6 +490,40 @@ describe('AuthService', () => {
     expect(auth.isLoggedIn()).toBe(false);
     expect(auth.loginType).toBe('google');
     expect(published).toEqual(['logout']);
+  });
+
+  describe('signOut', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, (req: TestRequest) => void]>([
+      ['the server ends the session', (req) => flushJson(req, { success: true })],
+      ['the server fails', (req) => flushJson(req, { message: 'down' }, 500, 'Server Error')],
+      ['the server is out of reach', failNetwork],
+      ['the server never answers', () => vi.advanceTimersByTime(REVOKE_LIMIT_MS)],
+    ])('asks the server to refuse the token and signs out here at once when %s', async (_name, answer) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      await storage.set(auth.tokenKey, 'old-token');
+      await storage.set(auth.userKey, USER);
+      auth.loggedIn = true;
+      await auth.signOut();
+      expect(await stored(auth.tokenKey)).toBeNull();
+      expect(auth.isLoggedIn()).toBe(false);
+      expect(published).toEqual(['logout']);
+
+      const req = await nextRequest(http, `${API}/authorize/revoke`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer old-token');
+      answer(req);
+      await settle();
+      expect(await stored(auth.tokenKey)).toBeNull();
+    });
+
+    it('sends nothing without a stored token', async () => {
+      await auth.signOut();
+      await settle();
+      http.expectNone(`${API}/authorize/revoke`);
+      expect(published).toEqual(['logout']);
+    });
   });
 
   describe('getUrlSSO', () => {

@@ -51,6 +51,10 @@ type InterestCategory = NonNullable<InterestEntry['categories']>[number];
 
 const USER_INTEREST_KEY = 'userInterest';
 const SSO_SIGNED_OUT = 'logout';
+/** Published when the server will no longer renew the session, or refused a write's credentials. */
+export const SESSION_ENDED_EVENT = 'sessionEnded';
+/** A sign-out waits on nobody: the server's end of the session gets this long, in the background. */
+export const REVOKE_LIMIT_MS = 10_000;
 
 /** The signed-in state: tokens, the user record, sign-in calls and the single-sign-on links. */
 @Injectable({ providedIn: 'root' })
@@ -74,7 +78,7 @@ export class AuthService {
   loginType?: LoginType;
 
   private refreshing: Promise<string> | null = null;
-  private ending: Promise<void> | null = null;
+  private ending: Promise<boolean> | null = null;
   /** Counts sign-ins, so a token test that began before one never ends the session it started. */
   private signIns = 0;
 
@@ -177,6 +181,28 @@ export class AuthService {
     return jwtDecode<T>(token);
   }
 
+  /**
+   * A sign-out the user asked for: the server is told to refuse the token from now on, within a short limit and
+   * without waiting for it, since a server that fails or is slow must never keep the user signed in here.
+   */
+  async signOut(): Promise<void> {
+    const token: unknown = await this.storage.get(this.key).catch(() => null);
+    if (typeof token === 'string' && token !== '') {
+      requestJson(this.http, 'POST', this.url('/authorize/revoke'), {
+        headers: this.request.createHeader(token),
+        body: {},
+        limitMs: REVOKE_LIMIT_MS,
+      }).subscribe({
+        error: (err: unknown) =>
+          console.warn(
+            'Sign-out: the server kept the session',
+            err instanceof HttpErrorResponse ? err.status : '',
+          ),
+      });
+    }
+    await this.logout();
+  }
+
   /** Signs out on the device only; no request is sent. */
   async logout(): Promise<void> {
     this.loggedIn = false;
@@ -275,7 +301,7 @@ export class AuthService {
       console.error('Token refresh failed', err instanceof HttpErrorResponse ? err.status : '');
       // Only a refusal ends the session: offline, a time-out, 429 or 5xx try again at the next test.
       if (!isRefusal(err)) return Promise.reject();
-      return (await this.renewedToken(oldToken)) ?? this.failTokenTest(signIns, oldToken);
+      return (await this.renewedToken(oldToken)) ?? this.failTokenTest(signIns, oldToken, true);
     }
   }
 
@@ -296,28 +322,46 @@ export class AuthService {
    * Ends the session unless it changed since the test began: a sign-in of this tab, or a token stored
    * by another tab, is never undone by a test of the state before it.
    */
-  private async failTokenTest(signIns: number, tested: unknown): Promise<never> {
+  private async failTokenTest(signIns: number, tested: unknown, refused = false): Promise<never> {
     const current: unknown = await this.storage.get(this.key).catch(() => tested);
     if (signIns === this.signIns && (current ?? null) === (tested ?? null)) {
       this.ending ??= this.endSession(tested).finally(() => (this.ending = null));
-      await this.ending;
+      const ended = await this.ending;
+      if (ended && refused) this.events.publish(SESSION_ENDED_EVENT);
     }
     return Promise.reject();
   }
 
-  /** "logout" goes out only when a signed-in state ends, not for every request of a visitor. */
-  private async endSession(tested: unknown): Promise<void> {
+  /**
+   * The server refused a write's credentials: the session is over on the device too, signed out once,
+   * and the user is told (a refusal of a token already dropped by its refresh is told the same way).
+   */
+  async endRefusedSession(): Promise<void> {
+    const token: unknown = await this.storage.get(this.key).catch(() => null);
+    if (this.loggedIn || token) {
+      this.ending ??= this.endSession(token).finally(() => (this.ending = null));
+      await this.ending;
+    }
+    this.events.publish(SESSION_ENDED_EVENT);
+  }
+
+  /**
+   * "logout" goes out only when a signed-in state ends, not for every request of a visitor; true when
+   * it did.
+   */
+  private async endSession(tested: unknown): Promise<boolean> {
     const read = (key: string) => this.storage.get(key).catch(() => null);
     // The user is read first: a sign-in stores its token before its user, so a user seen here that
     // another tab has just signed in comes with a token other than the one tested, and is left alone.
     const user = await read(this.userKey);
     const token = await read(this.key);
-    if ((token ?? null) !== (tested ?? null)) return;
+    if ((token ?? null) !== (tested ?? null)) return false;
     if (this.loggedIn || user || token) {
       await this.logout();
-    } else {
-      this.loggedIn = false;
+      return true;
     }
+    this.loggedIn = false;
+    return false;
   }
 
   private async storeSSOToken(value: string): Promise<void> {

@@ -33,6 +33,11 @@ abstract class LazyOverlayController<Options, Overlay> {
     return this.controller ? (await this.get()).dismiss(data, role, id) : false;
   }
 
+  /** Fetches the controller's code ahead of its first use; a failure leaves the fetch to that use. */
+  prefetch(): void {
+    this.get().catch(() => undefined);
+  }
+
   private get(): Promise<OverlayController<Options, Overlay>> {
     this.controller ??= this.load().then(
       (type) => runInInjectionContext(this.injector, () => new type()),

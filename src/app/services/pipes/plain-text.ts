@@ -1,4 +1,4 @@
-import { disarmHandlerAttributes } from './handler-attributes';
+import { htmlCleaner } from './html-purifier';
 
 // Elements whose end is a line end in the text a reader sees.
 const LINE_ENDS = 'br, p, div, li, tr, blockquote, pre, h1, h2, h3, h4, h5, h6';
@@ -10,13 +10,12 @@ const LINE_ENDS = 'br, p, div, li, tr, blockquote, pre, h1, h2, h3, h4, h5, h6';
  */
 export function plainText(html: unknown, keepLines = false): string {
   if (typeof html !== 'string' || html === '') return '';
-  // A parsed document that is never shown loads no pictures and runs no scripts; handler attributes are
-  // renamed first, since the browser checks the page's policy on them even there.
-  const doc = new DOMParser().parseFromString(disarmHandlerAttributes(html), 'text/html');
-  for (const el of Array.from(doc.body.querySelectorAll('script, style, template'))) el.remove();
+  // The cleaner's fragment is never shown: it loads no pictures and runs no scripts.
+  const body = htmlCleaner(window).fragment(html);
+  if (!body) return '';
   // Without a separator "<p>a</p><p>b</p>" would read "ab".
-  for (const el of Array.from(doc.body.querySelectorAll(LINE_ENDS))) el.after('\n');
-  const text = doc.body.textContent ?? '';
+  for (const el of Array.from(body.querySelectorAll(LINE_ENDS))) el.after('\n');
+  const text = body.textContent ?? '';
   if (!keepLines) return text.replace(/\s+/g, ' ').trim();
   return text
     .split('\n')

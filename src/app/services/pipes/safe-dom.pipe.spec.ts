@@ -119,7 +119,7 @@ const HOSTILE_HTML: [string, string, string][] = [
   [
     'pictures fetched by a style',
     '<p style="background-color: red; border-image: url(https://evil.test/x.png) 30; width: 10px; background: url(https://evil.test/y.png)">x</p>',
-    '<p style="background-color: red; width: 10px">x</p>',
+    '<p style="background-color: red; width: 10px; max-width: 100%">x</p>',
   ],
   [
     'a property hidden in a comment',
@@ -146,6 +146,61 @@ const HOSTILE_HTML: [string, string, string][] = [
     'a link into a named frame',
     '<a href="https://x.test/" target="player">x</a>',
     '<a href="https://x.test/" target="_blank" rel="noopener noreferrer">x</a>',
+  ],
+  // links that could take the app's window elsewhere
+  [
+    'an SVG link in the XLink way',
+    '<svg><a xlink:href="https://evil.example/x"><text>x</text></a></svg>',
+    '<svg><a href="https://evil.example/x" target="_blank" rel="noopener noreferrer"><text>x</text></a></svg>',
+  ],
+  [
+    'an SVG link into the top window',
+    '<svg><a href="https://evil.example/x" target="_top"><text>x</text></a></svg>',
+    '<svg><a href="https://evil.example/x" target="_blank" rel="noopener noreferrer"><text>x</text></a></svg>',
+  ],
+  [
+    "an image map's area",
+    '<img src="/m.png" usemap="#m" alt="m"><map name="m"><area href="https://evil.example/x" target="_top" shape="rect" coords="0,0,9,9"></map>',
+    '<img src="/m.png" alt="m"><map name="m"><area href="https://evil.example/x" target="_blank" shape="rect" coords="0,0,9,9" rel="noopener noreferrer"></map>',
+  ],
+  [
+    'a link of another scheme',
+    '<a href="xmpp:a@evil.example" target="_self">x</a>',
+    '<a href="xmpp:a@evil.example" target="_blank" rel="noopener noreferrer">x</a>',
+  ],
+  // names that the browser makes window globals
+  ["the runtime's global as an id", '<img src="/a.png" id="cordova">', '<img src="/a.png" alt="">'],
+  [
+    "the ad and push libraries' globals as a name and an id",
+    '<img src="/a.png" name="googletag" alt=""><a id="OneSignal" href="/x">x</a>',
+    '<img src="/a.png" alt=""><a href="/x">x</a>',
+  ],
+  [
+    'a property the window has',
+    '<p id="location">x</p><img src="/a.png" name="localStorage" alt="">',
+    '<p>x</p><img src="/a.png" alt="">',
+  ],
+  ['an ad slot, by its own id', '<div id="div-ad-1"></div>', '<div id="div-ad-1"></div>'],
+  // boxes reaching past their container
+  [
+    'a negative margin',
+    '<div style="margin: -2000px -400px; color: red; margin-top: -5px">x</div>',
+    '<div style="color: red">x</div>',
+  ],
+  [
+    'an oversize block pulled over the page',
+    '<div style="width: 3000px; height: 5000px; margin: -2000px -400px; background-color: #fff">x</div>',
+    '<div style="background-color: #fff">x</div>',
+  ],
+  [
+    'sizes worked out at display time',
+    '<div style="width: calc(100% + 4000px); margin-left: calc(0px - 100px); height: var(--x); padding: 4px">x</div>',
+    '<div style="padding: 4px">x</div>',
+  ],
+  [
+    'a wide block, a big border and a tall line',
+    '<p style="width: 900px; border: 2000px solid red; line-height: 200; font-size: 300em">x</p>',
+    '<p style="width: 900px; max-width: 100%">x</p>',
   ],
   ['a frame of another host', '<iframe src="https://evil.test/"></iframe>', `<iframe ${FRAME}></iframe>`],
   ['a frame of markup', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', `<iframe ${FRAME}></iframe>`],

@@ -3,11 +3,9 @@ import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeUrl } from '@angular/platform-browser';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { BLANK_FRAME, isVideoAddress, originOf } from './frame-address';
-import { HtmlPurifier, createHtmlPurifier } from './html-purifier';
+import { htmlCleaner } from './html-purifier';
 
 export type SafeDomKind = 'html' | 'resourceUrl' | 'url';
-
-let purifier: HtmlPurifier | null = null;
 
 /**
  * Server and configuration HTML, cleaned of scripts, event handlers and script addresses before it is
@@ -41,8 +39,7 @@ export class SafeDomPipe implements PipeTransform {
     if (!html) return '';
     const window = this.document.defaultView;
     if (!window) return this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
-    purifier ??= createHtmlPurifier(window);
-    return purifier(html);
+    return htmlCleaner(window).purify(html);
   }
 
   private videoAddress(address: string): string {

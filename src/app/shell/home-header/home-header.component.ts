@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
+import { home } from '../start-icons/start-icons';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { headerColors } from '../page-header/header-colors';

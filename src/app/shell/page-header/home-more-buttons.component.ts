@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, home } from 'ionicons/icons';
+import { ellipsisVertical, home } from '../start-icons/start-icons';
 
 /**
  * The home and more buttons at the end of a page header, inside the page's `ion-buttons slot="end"`.

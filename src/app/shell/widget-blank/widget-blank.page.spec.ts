@@ -65,7 +65,7 @@ describe('WidgetBlankPage', () => {
   const storeRefreshRoute = vi.fn(async () => undefined);
   const reloadPage = vi.fn();
 
-  beforeEach(() => {
+  beforeEach(async () => {
     records = new Map([['3001', record()]]);
     groups = [];
     calls = [];
@@ -75,6 +75,7 @@ describe('WidgetBlankPage', () => {
     reloadPage.mockClear().mockImplementation(() => calls.push('reloaded'));
     load.mockImplementation(() => calls.push('load'));
     TestBed.configureTestingModule({
+      imports: [WidgetBlankPage],
       providers: [
         provideTranslateService(),
         provideAppStore(),
@@ -130,6 +131,8 @@ describe('WidgetBlankPage', () => {
         },
       ],
     });
+    // The pull to refresh and the ads are deferred blocks: their code is resolved first.
+    await TestBed.compileComponents();
     TestBed.inject(EventsService).subscribe('onInitPage', () => calls.push('onInitPage'));
     fixture = TestBed.createComponent(WidgetBlankPage);
     page = fixture.componentInstance;

@@ -9,6 +9,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../core/config/config.service';
+import { FirstCardsService } from '../../core/first-cards/first-cards.service';
 import { APP_EVENTS, WIDGET_TYPE } from '../../core/constant';
 import { PageConfig, WidgetData } from '../../core/models';
 import { AppStore } from '../../core/store';
@@ -81,6 +82,8 @@ export class WidgetBlankPage {
   readonly bannerSliderPublish = signal<WidgetData[]>([]);
   /** Counts writes onto the widget records, whose fields change in place. */
   readonly revision = signal(0);
+  /** The pull to refresh and the ads wait for the start's first cards. */
+  protected readonly firstCardsShown = inject(FirstCardsService).shown;
   protected readonly pullMin = REFRESH_PULL_MIN;
   protected readonly pullMax = REFRESH_PULL_MAX;
   /** An interest update was announced since the last load. */

@@ -11,7 +11,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { playCircle } from 'ionicons/icons';
+import { playCircle } from '../../shell/start-icons/start-icons';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { Listing, Photo, Video } from '../../services/models';
 import { MODAL_VIDEO_PATH, VideoService } from '../../services/video/video.service';

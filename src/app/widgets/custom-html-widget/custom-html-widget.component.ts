@@ -46,7 +46,10 @@ export function scriptOf(page: PageConfig | null | undefined): { script: string;
             <h2>{{ header() | chineseTransformer | async }}</h2>
           </div>
         }
-        <div class="html-widget-body" [innerHTML]="data()?.['htmlEditor'] | safeDom: 'html'"></div>
+        <div
+          class="server-html html-widget-body"
+          [innerHTML]="data()?.['htmlEditor'] | safeDom: 'html'"
+        ></div>
       }
     </div>
   `,

@@ -4,7 +4,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { heart, locationOutline } from 'ionicons/icons';
+import { heart, locationOutline } from '../../shell/start-icons/start-icons';
 import { STORE_EVENT } from '../../core/constant';
 import { AppStore } from '../../core/store';
 import { RatingComponent } from '../../reviews/rating/rating.component';

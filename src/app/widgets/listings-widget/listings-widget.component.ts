@@ -1,11 +1,26 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, chevronForward, heart, heartOutline, locationOutline } from 'ionicons/icons';
+import {
+  call,
+  chevronForward,
+  heart,
+  heartOutline,
+  locationOutline,
+} from '../../shell/start-icons/start-icons';
 import { ConfigService } from '../../core/config/config.service';
+import { FirstCardsService } from '../../core/first-cards/first-cards.service';
 import { AppStore } from '../../core/store';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
@@ -127,6 +142,10 @@ export class ListingsWidgetComponent {
     addIcons({ heart, heartOutline, locationOutline, call, chevronForward });
     // One list serves the whole run: widgets created together share one request, later ones none.
     if (!this.currencies()?.length) void inject(CurrencyService).fetchLatestCurrencies();
+    const firstCards = inject(FirstCardsService);
+    afterRenderEffect(() => {
+      if (!firstCards.shown() && !this.loading() && this.cards().length > 0) firstCards.markShown();
+    });
   }
 
   handleListingWidgetBottom(listing: Listing): ListingCardBottom {

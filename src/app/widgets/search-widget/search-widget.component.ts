@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from '../../shell/start-icons/start-icons';
 import { WidgetData } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 

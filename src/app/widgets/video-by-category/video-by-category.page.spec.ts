@@ -131,6 +131,8 @@ describe('VideoByCategoryPage', () => {
     flushJson(await videos(), {}, 500, 'Error');
     await failed;
     expect(fixture.componentInstance.stopLoadMore).toBe(false);
+    await redraw();
+    expect(fixture.nativeElement.querySelector('app-next-page-retry .next-page-retry')).not.toBeNull();
     const limited = fixture.componentInstance.viewMore(true);
     flushJson(await videos(), {}, 429, 'Too Many Requests');
     await limited;

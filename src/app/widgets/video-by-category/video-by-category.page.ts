@@ -35,7 +35,9 @@ import { REFRESH_PULL_MAX, REFRESH_PULL_MIN } from '../../shell/widget-blank/wid
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { ItemSkeletonComponent } from '../item-skeleton/item-skeleton.component';
 import { MediaPageHeaderComponent } from '../media-page-header/media-page-header.component';
-import { scrolledToEnd, stopsPaging } from '../scroll-end';
+import { NextPageRetryComponent } from '../next-page/next-page-retry.component';
+import { NextPageState } from '../next-page/next-page-state';
+import { scrolledToEnd } from '../scroll-end';
 import { VIDEO_DETAIL_PATH, VideoDetailNavState } from '../video-player/video-player.component';
 import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-buttons.component';
 
@@ -47,6 +49,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
   selector: 'page-video-by-category',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NextPageRetryComponent,
     AsyncPipe,
     ChineseTransformerPipe,
     IonButtons,
@@ -83,8 +86,13 @@ export class VideoByCategoryPage implements OnInit {
   readonly listVideo = signal<Video[]>([]);
   pagination: Pagination | '' = '';
   readonly loading = signal(false);
-  readonly loadingMore = signal(false);
-  stopLoadMore = false;
+  readonly nextPage = new NextPageState();
+  readonly loadingMore = this.nextPage.loading;
+
+  /** Set by a 429 on a next page; paging stays off for the life of the page. */
+  get stopLoadMore(): boolean {
+    return this.nextPage.stopped();
+  }
   /** A first page asked for again makes the replies of earlier requests stale. */
   private generation = 0;
   protected readonly pullMin = REFRESH_PULL_MIN;
@@ -129,6 +137,7 @@ export class VideoByCategoryPage implements OnInit {
     const record = this.pageData();
     if (!next) {
       const turn = ++this.generation;
+      this.nextPage.failed.set(false);
       this.loading.set(true);
       try {
         const reply = await this.api.getVideosByParams({ ...(record?.dataParams ?? {}) });
@@ -145,18 +154,12 @@ export class VideoByCategoryPage implements OnInit {
     const url = this.pagination === '' ? null : nextPageUrl(this.pagination);
     if (!url) return;
     const turn = this.generation;
-    this.loadingMore.set(true);
-    try {
+    await this.nextPage.load(async () => {
       const reply = await this.api.getByUrlWithHeader<VideosReply>(url);
       if (turn !== this.generation) return;
       this.listVideo.update((list) => [...list, ...(reply?.videos?.items ?? [])]);
       this.pagination = reply?.videos?.pagination ?? '';
-    } catch (error) {
-      console.log('next videos not loaded', error);
-      if (stopsPaging(error)) this.stopLoadMore = true;
-    } finally {
-      this.loadingMore.set(false);
-    }
+    });
   }
 
   async scrollEnd(): Promise<void> {

@@ -100,6 +100,7 @@ describe('VideoPageAllPage', () => {
       flushJson(await nextPage(), { message: 'no' }, status, 'Refused');
       await more;
       expect(fixture.componentInstance.stopLoadMore).toBe(stops);
+      expect(fixture.componentInstance.nextPage.failed()).toBe(!stops);
       expect(fixture.componentInstance.loadingMore()).toBe(false);
       expect(list.items).toHaveLength(2);
     });

@@ -15,7 +15,9 @@ import { ApiService } from '../../services/api/api.service';
 import { EventsService } from '../../services/events/events.service';
 import { VideosReply, nextPageUrl } from '../../services/models';
 import { MediaPageHeaderComponent } from '../media-page-header/media-page-header.component';
-import { scrolledToEnd, stopsPaging } from '../scroll-end';
+import { NextPageRetryComponent } from '../next-page/next-page-retry.component';
+import { NextPageState } from '../next-page/next-page-state';
+import { scrolledToEnd } from '../scroll-end';
 import { VideoPlayerComponent } from '../video-player/video-player.component';
 import { VIDEO_LIST_APPENDED, VideoList } from '../videos-widget/shared-video-list';
 import { VideoPageAllFromWidget } from '../videos-widget/videos-widget.component';
@@ -45,7 +47,14 @@ export function videoPageAllList(
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the routes show
   selector: 'page-video-page-all',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonContent, IonSpinner, MediaPageHeaderComponent, VideoPlayerComponent],
+  imports: [
+    TranslatePipe,
+    IonContent,
+    IonSpinner,
+    MediaPageHeaderComponent,
+    VideoPlayerComponent,
+    NextPageRetryComponent,
+  ],
   template: `
     <app-media-page-header [title]="pageTitle || ('ALL_VIDEO' | translate)" />
     <ion-content class="video-page-all" [scrollEvents]="true" (ionScrollEnd)="scrollEnd()">
@@ -57,6 +66,7 @@ export function videoPageAllList(
       @if (loadingMore()) {
         <div class="video-more"><ion-spinner name="lines"></ion-spinner></div>
       }
+      <app-next-page-retry [failed]="nextPage.failed()" (retry)="viewMore()" />
     </ion-content>
   `,
   styles: `
@@ -79,8 +89,13 @@ export class VideoPageAllPage implements OnInit {
 
   readonly videos: VideoList;
   readonly pageTitle: string;
-  readonly loadingMore = signal(false);
-  stopLoadMore = false;
+  readonly nextPage = new NextPageState();
+  readonly loadingMore = this.nextPage.loading;
+
+  /** Set by a 429 on a next page; paging stays off for the life of the page. */
+  get stopLoadMore(): boolean {
+    return this.nextPage.stopped();
+  }
   private readonly revision = signal(0);
   readonly items = computed(() => {
     this.revision();
@@ -108,18 +123,12 @@ export class VideoPageAllPage implements OnInit {
   async viewMore(): Promise<void> {
     const next = nextPageUrl(this.videos.pagination);
     if (!next) return;
-    this.loadingMore.set(true);
-    try {
+    await this.nextPage.load(async () => {
       const reply = await this.api.getByUrlWithHeader<VideosReply>(next);
       this.videos.items = [...this.videos.items, ...(reply?.videos?.items ?? [])];
       this.videos.pagination = reply?.videos?.pagination;
       this.revision.update((n) => n + 1);
       this.events.publish(VIDEO_LIST_APPENDED, this.videos);
-    } catch (error) {
-      console.log('next videos not loaded', error);
-      if (stopsPaging(error)) this.stopLoadMore = true;
-    } finally {
-      this.loadingMore.set(false);
-    }
+    });
   }
 }

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
+import { warning } from '../../shell/start-icons/start-icons';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { WidgetData } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
