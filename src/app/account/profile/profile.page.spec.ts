@@ -104,11 +104,11 @@ describe('ProfilePage', () => {
       fixture.debugElement
         .queryAll(By.directive(IconInputComponent))
         .map((d) => (d.componentInstance as IconInputComponent).error());
-    expect(errors()).toEqual(['', '', 'MIN_LENGTH', '']);
+    expect(errors()).toEqual(['', '', 'MIN_LENGTH', '', '']);
 
     const row = fixture.componentInstance['rows'].find((r) => r.field === 'password')!;
     fixture.componentInstance.changed(row, 'longer-secret');
     await fixture.whenStable();
-    expect(errors()).toEqual(['', '', '', '']);
+    expect(errors()).toEqual(['', '', '', '', '']);
   });
 });

@@ -161,6 +161,8 @@ describe('KeyboardFocusService', () => {
   });
 
   describe('an overlay', () => {
+    // The stand-in overlays carry the kit's hidden mark, which keeps them out of the kit's own focus trap
+    // when another test of the run has loaded the kit's overlays; the rules here do not read that mark.
     const overlayEvent = (el: Element, name: string) => el.dispatchEvent(new CustomEvent(name));
     const settle = () => new Promise((r) => setTimeout(r));
 
@@ -174,7 +176,7 @@ describe('KeyboardFocusService', () => {
     ])(
       'a dialog takes the focus on %s and gives it back to its opener when gone',
       async (_what, html, first) => {
-        root.innerHTML = `<button class="opener">open</button><ion-modal>${html}</ion-modal>`;
+        root.innerHTML = `<button class="opener">open</button><ion-modal class="overlay-hidden">${html}</ion-modal>`;
         const opener = root.querySelector<HTMLElement>('.opener')!;
         const modal = root.querySelector('ion-modal')!;
         opener.focus();
@@ -190,7 +192,7 @@ describe('KeyboardFocusService', () => {
 
     it('leaves the focus where the user moved it while the dialog closed', async () => {
       root.innerHTML =
-        '<button class="opener"></button><button class="other"></button><ion-modal><button></button></ion-modal>';
+        '<button class="opener"></button><button class="other"></button><ion-modal class="overlay-hidden"><button></button></ion-modal>';
       const modal = root.querySelector('ion-modal')!;
       root.querySelector<HTMLElement>('.opener')!.focus();
       overlayEvent(modal, 'willPresent');
