@@ -53,7 +53,9 @@ import { headerColors } from '../page-header/header-colors';
             <ion-menu-button [attr.aria-label]="'MENU' | translate" [autoHide]="false"></ion-menu-button>
           }
         </ion-buttons>
-        <ion-title role="heading" aria-level="1"></ion-title>
+        <ion-title role="heading" aria-level="1"
+          ><span class="visually-hidden">{{ 'APP_NAME' | translate }}</span></ion-title
+        >
         <ion-buttons slot="end">
           <ion-button class="home-button" [attr.aria-label]="'HOME' | translate" (click)="goHome()">
             <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>

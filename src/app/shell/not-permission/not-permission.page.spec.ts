@@ -29,10 +29,13 @@ describe('NotPermissionPage', () => {
 
   const el = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
 
-  it('shows the picture and the message under an empty title, in the header colour', () => {
+  it('shows the picture and the message under a title that shows nothing, in the header colour', () => {
     expect(el('img')?.getAttribute('src')).toBe('assets/images/sorry-icon.png');
     expect(el('.not-permission p')?.textContent).toContain('NOT_PERMISSION');
-    expect(el('ion-title')?.textContent?.trim()).toBe('');
+    // Nothing on screen; only the app's name for those who read by headings.
+    const title = el('ion-title');
+    expect(title?.querySelector(':scope > :not(.visually-hidden)')).toBeNull();
+    expect(title?.textContent?.trim()).toBe('APP_NAME');
     expect(el('ion-toolbar')?.style.getPropertyValue('--background')).toBe('#e1501f');
     expect(el('ion-back-button')).toBeNull();
   });

@@ -56,7 +56,10 @@ import { ImagePreloaderDirective } from '../image-preloader/image-preloader.dire
             @if (title()) {
               {{ title() }}
             } @else if (image()) {
-              <img class="header-img" [src]="image()" alt="" image-preloader />
+              <img class="header-img" [src]="image()" [alt]="'APP_NAME' | translate" image-preloader />
+            } @else {
+              <!-- A page without a configured title is still named, for those who read by headings. -->
+              <span class="visually-hidden">{{ 'APP_NAME' | translate }}</span>
             }
           </ng-content>
         </ion-title>
