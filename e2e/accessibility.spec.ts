@@ -20,18 +20,6 @@ import { expect, test } from './fixtures';
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ timeout: 60_000 });
 
-/** Pages whose header has no page title yet: the map pages (a search bar in its place), the post and review
- * pages and the gallery. */
-const UNTITLED = new Set([
-  'map page',
-  'map suggestion page',
-  'map with its card slider',
-  'explore-nearby page',
-  'post page',
-  'review detail page',
-  'gallery',
-]);
-
 /** The shell's overlays, opened over the home page. */
 const OVERLAYS: readonly BuiltPage[] = [
   { name: 'side menu', path: '/', tap: 'ion-menu-button >> visible=true', shows: 'ion-menu .menu-item' },
@@ -60,7 +48,7 @@ for (const built of [...BUILT_PAGES, ...BUILT_STATES, ...OVERLAYS]) {
           .count()) > 0;
       await expect(page.getByRole('main')).toHaveCount(overlaid ? 0 : 1);
       // One page title heads the page, and it names something.
-      if (!overlaid && !UNTITLED.has(built.name)) {
+      if (!overlaid) {
         const title = page.getByRole('heading', { level: 1 });
         await expect(title).toHaveCount(1);
         await expect(title).not.toHaveAccessibleName('');

@@ -45,12 +45,15 @@ describe('scan refusal pages', () => {
     ['invalid coupon', InvalidCouponPage, 'NO_VALID_COUPON_FOUND', 'ion-menu-button'],
     ['not supported', QrCodeNotSupportedPage, 'QR_CODE_NOT_SUPPORTED', 'ion-back-button'],
   ])(
-    '%s: its message under an empty title, its start button and the home button',
+    '%s: its message under a title that shows nothing, its start button and the home button',
     async (_, page, message, start) => {
       const el = await render(page);
       expect(el.querySelector('.sorry-page img')?.getAttribute('src')).toBe('assets/images/sorry-icon.png');
       expect(el.querySelector('.sorry-page p')?.textContent).toBe(message);
-      expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('');
+      // Nothing on screen; only the app's name for those who read by headings.
+      const title = el.querySelector('ion-title');
+      expect(title?.querySelector(':scope > :not(.visually-hidden)')).toBeNull();
+      expect(title?.textContent?.trim()).toBe('APP_NAME');
       expect(el.querySelector('ion-toolbar')?.getAttribute('style')).toContain('#e1501f');
       expect(el.querySelector(`ion-buttons[slot="start"] ${start}`)).not.toBeNull();
       (el.querySelector('.home-button') as HTMLElement).click();
