@@ -21,6 +21,7 @@ import {
   option,
   requireBuildAndChromium,
   root,
+  scriptsWhenPainted,
   startServer,
   textOption,
 } from './bench-support.mjs';
@@ -81,21 +82,8 @@ async function scriptsBeforeCards(browser, url, selector) {
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    const painted = await page.waitForFunction(
-      (selector) => {
-        const card = document.querySelector(selector);
-        const box = card?.getBoundingClientRect();
-        if (!box || box.width === 0 || box.height === 0 || card.closest('.ion-page-hidden')) return false;
-        const at = performance.now();
-        const scripts = performance
-          .getEntriesByType('resource')
-          .filter((r) => r.responseEnd <= at && new URL(r.name).pathname.endsWith('.js'));
-        return { files: scripts.length, bytes: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0) };
-      },
-      selector,
-      { polling: 'raf', timeout: CARD_TIMEOUT_MS },
-    );
-    return await painted.jsonValue();
+    const { scripts } = await scriptsWhenPainted(page, selector, CARD_TIMEOUT_MS);
+    return { files: scripts.length, bytes: scripts.reduce((sum, s) => sum + s.bytes, 0) };
   } finally {
     await context.close();
   }

@@ -19,6 +19,7 @@ import {
   median,
   option,
   requireBuildAndChromium,
+  scriptsWhenPainted,
   startServer,
 } from './bench-support.mjs';
 
@@ -99,22 +100,8 @@ async function coldStart(browser, port, { throttled = false } = {}) {
       { polling: 'raf', timeout },
     );
     const ms = await shown.jsonValue();
-    const painted = await page.waitForFunction(
-      (selector) => {
-        const card = document.querySelector(selector);
-        const box = card?.getBoundingClientRect();
-        if (!box || box.width === 0 || box.height === 0 || card.closest('.ion-page-hidden')) return false;
-        const at = performance.now();
-        const scripts = performance
-          .getEntriesByType('resource')
-          .filter((r) => r.responseEnd <= at && new URL(r.name).pathname.endsWith('.js'))
-          .map((r) => new URL(r.name).pathname);
-        return { at, scripts };
-      },
-      LISTING_CARD,
-      { polling: 'raf', timeout },
-    );
-    const cards = await painted.jsonValue();
+    const painted = await scriptsWhenPainted(page, LISTING_CARD, timeout);
+    const cards = { at: painted.at, scripts: painted.scripts.map((s) => s.path) };
     const detail = throttled ? NaN : await tapToDetail(page);
     if (foreign.length) throw new Error(`requests to other hosts: ${foreign.join(', ')}`);
     return { home: ms, cards: cards.at, scripts: cards.scripts, detail };

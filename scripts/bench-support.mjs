@@ -92,3 +92,26 @@ export async function gzipBytes(port, files) {
   }
   return total;
 }
+
+/**
+ * Waits until the first element matching `selector` is painted on the page on show, and tells when (page time)
+ * and which scripts had been received by then, each with its body bytes as sent.
+ */
+export async function scriptsWhenPainted(page, selector, timeout) {
+  const painted = await page.waitForFunction(
+    (selector) => {
+      const card = document.querySelector(selector);
+      const box = card?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0 || card.closest('.ion-page-hidden')) return false;
+      const at = performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.responseEnd <= at && new URL(r.name).pathname.endsWith('.js'))
+        .map((r) => ({ path: new URL(r.name).pathname, bytes: r.encodedBodySize }));
+      return { at, scripts };
+    },
+    selector,
+    { polling: 'raf', timeout },
+  );
+  return painted.jsonValue();
+}
