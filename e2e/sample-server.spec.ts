@@ -1,6 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { APIRequestContext } from '@playwright/test';
 import { CONFIG_PATH } from './app';
+import { createCompressedFiles, writeCompressedCopies } from '../sample-server/lib/compressed-files.mjs';
 import { createIdempotencyStore } from '../sample-server/lib/idempotency.mjs';
 import { expect, SESSION_HEADER, test } from './fixtures';
 import { newMember, writtenBy, type Member } from './writes';
@@ -30,6 +34,29 @@ test.describe('serving the build', () => {
 
     const worker = await request.get('/ngsw.json');
     expect(worker.headers()['cache-control']).toBe('no-cache');
+  });
+
+  test('sends the compressed copies written at build time, never one older than its file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tovira-compressed-'));
+    try {
+      const file = join(dir, 'chunk-A.js');
+      writeFileSync(file, 'export const a = "first";\n'.repeat(100));
+      await writeCompressedCopies(file);
+      writeFileSync(`${file}.br`, Buffer.from('not the file'));
+      const files = createCompressedFiles(dir);
+      expect((await files.get('/chunk-A.js', 'br'))?.body.toString()).toBe('not the file');
+
+      // Rebuilt after its copies: the server compresses the new file itself.
+      const second = 'export const a = "second";\n'.repeat(100);
+      writeFileSync(file, second);
+      utimesSync(file, new Date(), new Date(Date.now() + 5000));
+      const br = await files.get('/chunk-A.js', 'br');
+      const gz = await files.get('/chunk-A.js', 'gzip');
+      expect(brotliDecompressSync(br!.body).toString()).toBe(second);
+      expect(gunzipSync(gz!.body).toString()).toBe(second);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test.describe('single-page fallback', () => {
