@@ -80,10 +80,19 @@ test.describe('serving the build', () => {
   });
 
   test('sends a content security policy and the other safety headers', async ({ request }) => {
-    for (const path of ['/', '/zh/tabs/wbp/3001', '/manifest.webmanifest', CONFIG_PATH]) {
+    const index = await (await request.get('/')).text();
+    const script = index.match(/src="(main-[A-Z0-9]+\.js)"/)?.[1];
+    // Pages, pictures and service-worker scripts run under their own reply's policy; the scripts, styles and
+    // JSON a page loads run under the page's, and carry a short one that lets nothing run opened on their own.
+    const subresources = ['/manifest.webmanifest', CONFIG_PATH, `/${script}`, '/assets/locale/en.json'];
+    for (const path of ['/', '/zh/tabs/wbp/3001', '/ngsw-worker.js', '/svg/home.svg', ...subresources]) {
       const headers = (await request.get(path, { headers: { accept: 'text/html' } })).headers();
       expect(headers['x-content-type-options'], path).toBe('nosniff');
       expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+      if (subresources.includes(path)) {
+        expect(headers['content-security-policy'], path).toBe("default-src 'none'; frame-ancestors 'self'");
+        continue;
+      }
       const policy = new Map(
         headers['content-security-policy'].split(';').map((d) => {
           const [name, ...sources] = d.trim().split(/\s+/);
