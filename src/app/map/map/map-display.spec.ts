@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { PAGE_PATH } from '../../core/constant';
+import { LanguageService } from '../../services/language/language.service';
 import { settle } from '../../../testing/http-testing';
 import { CENTRE_WAIT_MS } from './map-display';
 import { MapPageHarness, at } from './map-page.testing';
@@ -35,6 +37,22 @@ describe('MapDisplay', () => {
     await first;
     expect(h.engine.views).toHaveLength(1);
     expect(h.engine.last!.places()!.indexes()).toEqual([0, 1]);
+  });
+
+  it('the library and the language are asked for while the position is awaited, not after the map exists', async () => {
+    let resolve!: (p: { lat: number; lng: number }) => void;
+    h.position = new Promise((r) => (resolve = r));
+    const fixture = await h.open();
+    const lang = vi.spyOn(TestBed.inject(LanguageService), 'getLang');
+    const building = fixture.componentInstance.display.initMap();
+    await settle();
+    expect(h.engine.prepared).toBe(1);
+    expect(lang).toHaveBeenCalledTimes(1);
+    expect(h.engine.views).toHaveLength(0);
+    resolve({ lat: 22.2, lng: 113.5 });
+    await building;
+    expect(h.engine.views).toHaveLength(1);
+    expect(lang).toHaveBeenCalledTimes(1);
   });
 
   it('an unanswered position does not hold the map back; a late one still serves the searches', async () => {

@@ -44,6 +44,7 @@ export class MapDisplay {
   private markerTapped: (index: number) => void = () => undefined;
 
   constructor() {
+    this.engine.prepare();
     inject(DestroyRef).onDestroy(() => {
       this.timers.clear();
       this.removeMap();
@@ -71,6 +72,8 @@ export class MapDisplay {
       }
       const container = this.container();
       if (!container) return;
+      // Read beside the map's making, so the markers go to the map as soon as it exists.
+      const reading = this.language.getLang().catch(() => null);
       this.currentLocation = await this.centre();
       const { lat, lng } = this.currentLocation;
       const map = await this.engine.create({
@@ -92,7 +95,7 @@ export class MapDisplay {
         map.resize();
         if (this.showCurrentPosition) this.startLocating(locate);
       });
-      const language = (await this.language.getLang().catch(() => null)) ?? 'en';
+      const language = (await reading) ?? 'en';
       if (this.state.destroyed || this.map !== map) return;
       this.state.currentLanguage.set(language);
       this.currentMaplayout = labelKind(language);

@@ -231,6 +231,11 @@ export class FakeMapEngine implements MapEngine {
   readonly views: FakeMapView[] = [];
   /** Set to make the next `create` fail, as a missing library or WebGL would. */
   failNext: unknown = null;
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
 
   async create(options: MapCreateOptions): Promise<MapView> {
     if (this.failNext) {

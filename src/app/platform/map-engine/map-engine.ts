@@ -151,4 +151,9 @@ export interface MapView {
 @Injectable({ providedIn: 'root', useClass: WebMapEngine })
 export abstract class MapEngine {
   abstract create(options: MapCreateOptions): Promise<MapView>;
+  /**
+   * Fetches the library and starts its background workers ahead of the first `create`, so a page that is about
+   * to show a map does not wait for them after the map exists. A failure is left to `create`.
+   */
+  abstract prepare(): void;
 }

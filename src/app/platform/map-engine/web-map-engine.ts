@@ -64,6 +64,14 @@ export class WebMapEngine implements MapEngine {
     return new WebMapView(mapboxgl, map, options.container);
   }
 
+  prepare(): void {
+    this.load().then(
+      // The workers parse the library and take a place layer's first data: started now, they are ready sooner.
+      (mapboxgl) => mapboxgl.prewarm(),
+      () => undefined,
+    );
+  }
+
   private load(): Promise<Library> {
     this.library ??= Promise.all([import('mapbox-gl'), this.loadStylesheet()]).then(
       ([module]) => {
