@@ -9,7 +9,9 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import type { SwiperContainer } from 'swiper/element';
+import { REDUCED_MOTION_QUERY } from '../../services/device/reduced-motion';
 import { registerSlides, slidesModules } from './slides-registration';
 
 /** What a slides control is built with; it is read once, when the control is built. */
@@ -24,6 +26,9 @@ export interface SlidesOptions {
   /** The control has pager dots, shown while `pager` is true. */
   withPager?: boolean;
 }
+
+/** How long a slide change slides, in milliseconds; none at all for those who ask for less motion. */
+export const SLIDE_SPEED_MS = 300;
 
 /** Dots of the pager, drawn inside the control's own shadow tree. */
 const PAGER_STYLES = `
@@ -46,6 +51,7 @@ const PAGER_STYLES = `
 })
 export class SlidesDirective {
   private readonly el: SwiperContainer = inject(ElementRef).nativeElement;
+  private readonly motion = inject(DOCUMENT).defaultView?.matchMedia?.(REDUCED_MOTION_QUERY);
 
   readonly options = input<SlidesOptions>({}, { alias: 'appSlides' });
   /** Whether the dots show; a control built without `withPager` has none at all. */
@@ -65,13 +71,35 @@ export class SlidesDirective {
       this.slideChanged.emit(index);
     };
     this.el.addEventListener('swiperslidechange', onChange);
+    // The click that ends a drag is no tap on the slide under the pointer. The engine swallows it only while
+    // a slide is still moving, which never holds when slides change at once.
+    const afterDrag = (event: Event) => {
+      const swiper = this.el.swiper as { allowClick?: boolean } | undefined;
+      if (swiper?.allowClick !== false) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    this.el.addEventListener('click', afterDrag, true);
+    // A change of the setting holds for the next slide change of a control already built.
+    const onMotion = () => {
+      if (this.el.swiper) this.el.swiper.params.speed = this.speed();
+    };
+    this.motion?.addEventListener?.('change', onMotion);
     afterNextRender(() => this.build());
     // Slides drawn after the control was built (a list that arrived later) are measured again.
     effect(() => {
       this.options();
       if (this.built) queueMicrotask(() => this.el.swiper?.update());
     });
-    inject(DestroyRef).onDestroy(() => this.el.removeEventListener('swiperslidechange', onChange));
+    inject(DestroyRef).onDestroy(() => {
+      this.el.removeEventListener('swiperslidechange', onChange);
+      this.el.removeEventListener('click', afterDrag, true);
+      this.motion?.removeEventListener?.('change', onMotion);
+    });
+  }
+
+  private speed(): number {
+    return this.motion?.matches ? 0 : SLIDE_SPEED_MS;
   }
 
   private build(): void {
@@ -81,6 +109,7 @@ export class SlidesDirective {
       initialSlide: o.initialSlide ?? 0,
       slidesPerView: o.slidesPerView ?? 1,
       spaceBetween: o.spaceBetween ?? 0,
+      speed: this.speed(),
       observer: true,
       observeSlideChildren: true,
     };
