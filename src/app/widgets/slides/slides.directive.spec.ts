@@ -1,5 +1,12 @@
-import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ApplicationRef,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FirstCardsService } from '../../core/first-cards/first-cards.service';
 import type { SwiperContainer } from 'swiper/element';
 import { SLIDE_SPEED_MS, SlidesDirective } from './slides.directive';
 import { shimSlidesEngine } from './slides-testing';
@@ -18,6 +25,19 @@ import { shimSlidesEngine } from './slides-testing';
 class SlidesHostComponent {
   taps = 0;
 }
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SlidesDirective],
+  template: `
+    <swiper-container [appSlides]="{ afterFirstCards: true }">
+      <swiper-slide>A</swiper-slide>
+      <swiper-slide>B</swiper-slide>
+    </swiper-container>
+  `,
+})
+class LateSlidesHostComponent {}
 
 /** The system's motion setting, which the test can change while the slides are shown. */
 function motionSetting(reduce: boolean) {
@@ -83,5 +103,41 @@ describe('SlidesDirective', () => {
     button.dispatchEvent(dragEnd);
     expect(fixture.componentInstance.taps).toBe(1);
     expect(dragEnd.defaultPrevented).toBe(true);
+  });
+
+  describe('built after the first cards', () => {
+    const first = { shown: signal(false), waiting: [] as (() => void)[] };
+
+    async function showLate() {
+      first.shown.set(false);
+      first.waiting = [];
+      TestBed.configureTestingModule({
+        providers: [
+          {
+            provide: FirstCardsService,
+            useValue: {
+              shown: first.shown,
+              afterShown: (task: () => void) => first.waiting.push(task),
+            },
+          },
+        ],
+      });
+      const fixture = TestBed.createComponent(LateSlidesHostComponent);
+      fixture.autoDetectChanges();
+      await TestBed.inject(ApplicationRef).whenStable();
+      return fixture.nativeElement.querySelector('swiper-container') as SwiperContainer;
+    }
+
+    it.each([
+      ['the first cards are on screen', () => first.waiting.forEach((run) => run())],
+      ['the user first touches the app', () => document.body.dispatchEvent(new Event('pointerdown'))],
+    ])('waits until %s', async (_when, start) => {
+      motionSetting(false);
+      const control = await showLate();
+      expect(control.swiper).toBeUndefined();
+      start();
+      await TestBed.inject(ApplicationRef).whenStable();
+      await vi.waitFor(() => expect(control.swiper?.params.speed).toBe(SLIDE_SPEED_MS));
+    });
   });
 });
