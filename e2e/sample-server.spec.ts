@@ -1,6 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { APIRequestContext } from '@playwright/test';
 import { CONFIG_PATH } from './app';
+import { createCompressedFiles, writeCompressedCopies } from '../sample-server/lib/compressed-files.mjs';
 import { createIdempotencyStore } from '../sample-server/lib/idempotency.mjs';
 import { expect, SESSION_HEADER, test } from './fixtures';
 import { newMember, writtenBy, type Member } from './writes';
@@ -32,6 +36,29 @@ test.describe('serving the build', () => {
     expect(worker.headers()['cache-control']).toBe('no-cache');
   });
 
+  test('sends the compressed copies written at build time, never one older than its file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tovira-compressed-'));
+    try {
+      const file = join(dir, 'chunk-A.js');
+      writeFileSync(file, 'export const a = "first";\n'.repeat(100));
+      await writeCompressedCopies(file);
+      writeFileSync(`${file}.br`, Buffer.from('not the file'));
+      const files = createCompressedFiles(dir);
+      expect((await files.get('/chunk-A.js', 'br'))?.body.toString()).toBe('not the file');
+
+      // Rebuilt after its copies: the server compresses the new file itself.
+      const second = 'export const a = "second";\n'.repeat(100);
+      writeFileSync(file, second);
+      utimesSync(file, new Date(), new Date(Date.now() + 5000));
+      const br = await files.get('/chunk-A.js', 'br');
+      const gz = await files.get('/chunk-A.js', 'gzip');
+      expect(brotliDecompressSync(br!.body).toString()).toBe(second);
+      expect(gunzipSync(gz!.body).toString()).toBe(second);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test.describe('single-page fallback', () => {
     const cases: Array<[string, string, string, number, boolean]> = [
       ['GET', '/zh/tabs/wbp/3001', 'text/html,application/xhtml+xml', 200, true],
@@ -53,10 +80,19 @@ test.describe('serving the build', () => {
   });
 
   test('sends a content security policy and the other safety headers', async ({ request }) => {
-    for (const path of ['/', '/zh/tabs/wbp/3001', '/manifest.webmanifest', CONFIG_PATH]) {
+    const index = await (await request.get('/')).text();
+    const script = index.match(/src="(main-[A-Z0-9]+\.js)"/)?.[1];
+    // Pages, pictures and service-worker scripts run under their own reply's policy; the scripts, styles and
+    // JSON a page loads run under the page's, and carry a short one that lets nothing run opened on their own.
+    const subresources = ['/manifest.webmanifest', CONFIG_PATH, `/${script}`, '/assets/locale/en.json'];
+    for (const path of ['/', '/zh/tabs/wbp/3001', '/ngsw-worker.js', '/svg/home.svg', ...subresources]) {
       const headers = (await request.get(path, { headers: { accept: 'text/html' } })).headers();
       expect(headers['x-content-type-options'], path).toBe('nosniff');
       expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+      if (subresources.includes(path)) {
+        expect(headers['content-security-policy'], path).toBe("default-src 'none'; frame-ancestors 'self'");
+        continue;
+      }
       const policy = new Map(
         headers['content-security-policy'].split(';').map((d) => {
           const [name, ...sources] = d.trim().split(/\s+/);

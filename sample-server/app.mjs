@@ -10,7 +10,12 @@ import { namedConfigs } from './lib/configs.mjs';
 import { createFaults } from './lib/faults.mjs';
 import { createState, loadFixtures } from './lib/fixtures.mjs';
 import { createTokens } from './lib/tokens.mjs';
-import { configuredFrameSources, securityHeaders } from './lib/security-headers.mjs';
+import {
+  configuredFrameSources,
+  securityHeaders,
+  subresourcePolicy,
+  takesPagePolicy,
+} from './lib/security-headers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -94,11 +99,17 @@ export function buildServer({
   // Frames may show the addresses the configurations name for frames, the tests' own configurations too.
   const frameHosts = configuredFrameSources([fixtures.config, ...Object.values(namedConfigs())]);
   const headers = securityHeaders({ frameAncestors, frameHosts });
+  const shortPolicy = subresourcePolicy({ frameAncestors });
   app.addHook('onSend', async (request, reply, payload) => {
     // The test pages (a builder frame with its own script) are not the app and keep the browser's defaults.
-    const isTestPage = isUnder(requestPath(request), TEST_PREFIX);
+    const path = requestPath(request);
+    const isTestPage = isUnder(path, TEST_PREFIX);
     for (const [name, value] of Object.entries(headers)) {
-      if (!(isTestPage && name === 'content-security-policy')) reply.header(name, value);
+      if (name !== 'content-security-policy') reply.header(name, value);
+      // A 304 updates the stored reply's headers; the stored reply keeps the policy it came with.
+      else if (!isTestPage && reply.statusCode !== 304) {
+        reply.header(name, takesPagePolicy(path, reply.getHeader('content-type')) ? value : shortPolicy);
+      }
     }
     return payload;
   });

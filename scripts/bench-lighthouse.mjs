@@ -39,6 +39,12 @@ function buildReference() {
   const ng = join(root, 'node_modules/.bin/ng');
   const built = spawnSync(ng, ['build'], { cwd: REFERENCE_DIR, stdio: ['ignore', 'ignore', 'inherit'] });
   if (built.status !== 0) throw new Error('the reference app did not build');
+  // Served as the app is: from compressed copies written at build time.
+  const compressed = spawnSync(process.execPath, [join(root, 'scripts/compress-build.mjs'), REFERENCE_DIST], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (compressed.status !== 0) throw new Error('the reference build was not compressed');
 }
 
 function launch(executablePath, debugPort) {

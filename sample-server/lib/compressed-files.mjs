@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { statSync, readFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
@@ -18,6 +18,45 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 const MIN_BYTES = 1024;
+// Files compressed once at build time take the slowest, smallest setting; files compressed here on their first
+// request take a quicker one, so a build without its compressed copies still starts its pages quickly.
+const BUILD_QUALITY = 11;
+const ON_REQUEST_QUALITY = 9;
+const SUFFIX = { br: '.br', gzip: '.gz' };
+
+function pack(body, encoding, quality) {
+  return encoding === 'br'
+    ? brotli(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: quality,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gz(body, { level: 9 });
+}
+
+/** Whether a build file is one the server sends compressed (a text type, large enough to gain from it). */
+export function isCompressible(file, size) {
+  return Boolean(TYPES[extname(file)]) && size >= MIN_BYTES;
+}
+
+/** Writes the compressed copies of one build file beside it (`file.br`, `file.gz`), as the server reads them. */
+export async function writeCompressedCopies(file) {
+  const body = readFileSync(file);
+  for (const encoding of Object.keys(SUFFIX)) {
+    writeFileSync(file + SUFFIX[encoding], await pack(body, encoding, BUILD_QUALITY));
+  }
+}
+
+/** The copy written at build time, if it is as new as the file itself. */
+function compressedCopy(file, stat, encoding) {
+  try {
+    const copy = statSync(file + SUFFIX[encoding]);
+    return copy.isFile() && copy.mtimeMs >= stat.mtimeMs ? readFileSync(file + SUFFIX[encoding]) : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The encoding to send: Brotli where the client takes it, else gzip, else none. */
 export function pickEncoding(acceptEncoding) {
@@ -55,7 +94,7 @@ export function createCompressedFiles(webRoot) {
     if (!file.startsWith(root + sep) || !TYPES[extname(file)]) return null;
     try {
       const stat = statSync(file);
-      return stat.isFile() && stat.size >= MIN_BYTES ? { file, stat } : null;
+      return stat.isFile() && isCompressible(file, stat.size) ? { file, stat } : null;
     } catch {
       return null;
     }
@@ -70,9 +109,7 @@ export function createCompressedFiles(webRoot) {
     if (!entry || entry.version !== version) {
       const body = readFileSync(found.file);
       const packed =
-        encoding === 'br'
-          ? await brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
-          : await gz(body, { level: 9 });
+        compressedCopy(found.file, found.stat, encoding) ?? (await pack(body, encoding, ON_REQUEST_QUALITY));
       const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}-${encoding}"`;
       entry = { version, body: packed, etag, type: TYPES[extname(found.file)], file: found.file };
       cache.set(key, entry);

@@ -123,6 +123,29 @@ export function frameAncestorSources(option) {
     });
 }
 
+/**
+ * A policy is read only where a reply becomes a document or a worker; the scripts, style sheets and JSON a page
+ * loads run under the page's policy. Those carry a short one that lets nothing run should one be opened on its
+ * own, instead of the page's 1.6 KB one on each of the start's many small files. Pictures and pages, which the
+ * app's frame page may show, keep the page's policy.
+ */
+export function subresourcePolicy({ frameAncestors = [] } = {}) {
+  // The app's own frame pages may show its pictures; the builder may frame what it frames the app with.
+  return `default-src 'none'; frame-ancestors ${["'self'", ...frameAncestors].join(' ')}`;
+}
+
+/** Service-worker scripts: a worker runs under the policy of its own script's reply. */
+const WORKER_SCRIPTS = /(^|\/)(ngsw-worker|safety-worker|worker-basic\.min)\.js$/;
+
+const LOADED_BY_PAGES =
+  /^(text\/javascript|application\/javascript|text\/css|application\/(manifest\+)?json)\b/i;
+
+/** Whether a reply (its path and content type) may be read as a document or a worker: it takes the full policy. */
+export function takesPagePolicy(path, contentType) {
+  return !LOADED_BY_PAGES.test(String(contentType ?? '')) || WORKER_SCRIPTS.test(path);
+}
+
+/** The headers of every reply; `content-security-policy` is the page's, `subresourcePolicy` the short one. */
 export function securityHeaders(options) {
   return {
     'content-security-policy': contentSecurityPolicy(options),
