@@ -18,6 +18,7 @@ import { close } from 'ionicons/icons';
 import { AppStore } from '../../core/store';
 import { ImageSkeletonDirective } from '../../widgets/image-skeleton/image-skeleton.directive';
 import { SlidesDirective, SlidesOptions } from '../../widgets/slides/slides.directive';
+import { registerSlides } from '../../widgets/slides/slides-registration';
 
 interface IntroSetting {
   introImage?: Array<{ image?: string } | null>;
@@ -127,6 +128,8 @@ export class IntroSliderComponent {
 
   constructor() {
     addIcons({ close });
+    // Its slides work from its first frame: the engine comes with this chunk.
+    registerSlides();
     afterNextRender(() => this.didInit.set(true));
   }
 
