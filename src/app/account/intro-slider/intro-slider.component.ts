@@ -110,7 +110,7 @@ export class IntroSliderComponent {
 
   // eslint-disable-next-line @angular-eslint/no-output-native -- the event name the app root binds
   readonly close = output<void>();
-  readonly slideOpts: SlidesOptions = { initialSlide: 0, withPager: true };
+  readonly slideOpts: SlidesOptions = { initialSlide: 0, speed: 400, withPager: true };
   readonly showSlide = signal(true);
   readonly showStartNow = signal(false);
   readonly didInit = signal(false);

@@ -8,7 +8,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { FirstCardsService } from '../../core/first-cards/first-cards.service';
 import type { SwiperContainer } from 'swiper/element';
-import { SLIDE_SPEED_MS, SlidesDirective } from './slides.directive';
+import { SLIDE_SPEED_MS, SlidesDirective, type SlidesOptions } from './slides.directive';
 import { shimSlidesEngine } from './slides-testing';
 
 @Component({
@@ -16,7 +16,7 @@ import { shimSlidesEngine } from './slides-testing';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [SlidesDirective],
   template: `
-    <swiper-container [appSlides]="{}">
+    <swiper-container [appSlides]="options">
       <swiper-slide><button type="button" (click)="taps = taps + 1">A</button></swiper-slide>
       <swiper-slide>B</swiper-slide>
     </swiper-container>
@@ -24,6 +24,7 @@ import { shimSlidesEngine } from './slides-testing';
 })
 class SlidesHostComponent {
   taps = 0;
+  options: SlidesOptions = {};
 }
 
 @Component({
@@ -62,8 +63,9 @@ describe('SlidesDirective', () => {
   beforeAll(() => shimSlidesEngine());
   afterEach(() => vi.unstubAllGlobals());
 
-  async function show() {
+  async function show(options: SlidesOptions = {}) {
     const fixture = TestBed.createComponent(SlidesHostComponent);
+    fixture.componentInstance.options = options;
     fixture.autoDetectChanges();
     await TestBed.inject(ApplicationRef).whenStable();
     const control = fixture.nativeElement.querySelector('swiper-container') as SwiperContainer;
@@ -72,11 +74,13 @@ describe('SlidesDirective', () => {
   }
 
   it.each([
-    ['asks for less motion', true, 0],
-    ['has no such wish', false, SLIDE_SPEED_MS],
-  ])('changes slides at the speed for a user who %s', async (_who, reduce, speed) => {
+    ['asks for less motion', true, {}, 0],
+    ['has no such wish', false, {}, SLIDE_SPEED_MS],
+    ['has no such wish, on slides of their own speed', false, { speed: 400 }, 400],
+    ['asks for less motion, on slides of their own speed', true, { speed: 400 }, 0],
+  ])('changes slides at the speed for a user who %s', async (_who, reduce, options, speed) => {
     motionSetting(reduce);
-    const { control } = await show();
+    const { control } = await show(options);
     expect(control.swiper.params.speed).toBe(speed);
     control.swiper.slideTo(1);
     expect(control.swiper.activeIndex).toBe(1);

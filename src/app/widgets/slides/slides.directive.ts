@@ -24,6 +24,8 @@ export interface SlidesOptions {
   slidesPerView?: number;
   /** Pixels between slides. */
   spaceBetween?: number;
+  /** How long a slide change slides, in milliseconds (`SLIDE_SPEED_MS` when not given). */
+  speed?: number;
   /** Pinch-zoom of the picture inside a slide's `.swiper-zoom-container`. */
   zoom?: boolean;
   /** The control has pager dots, shown while `pager` is true. */
@@ -35,7 +37,7 @@ export interface SlidesOptions {
   afterFirstCards?: boolean;
 }
 
-/** How long a slide change slides, in milliseconds; none at all for those who ask for less motion. */
+/** How long a slide change slides by default, in milliseconds; none at all for those who ask for less motion. */
 export const SLIDE_SPEED_MS = 300;
 
 /** Dots of the pager, drawn inside the control's own shadow tree. */
@@ -113,7 +115,7 @@ export class SlidesDirective {
   }
 
   private speed(): number {
-    return this.motion?.matches ? 0 : SLIDE_SPEED_MS;
+    return this.motion?.matches ? 0 : (this.options().speed ?? SLIDE_SPEED_MS);
   }
 
   private start(): void {
