@@ -19,7 +19,10 @@ const tovira = {
           Program(node) {
             const name = path.basename(context.physicalFilename);
             if (HYPHENATED.test(name)) return;
-            const suggested = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').replace(/_/g, '-').toLowerCase();
+            const suggested = name
+              .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+              .replace(/_/g, '-')
+              .toLowerCase();
             context.report({ node, messageId: 'name', data: { suggested } });
           },
         };
@@ -61,6 +64,12 @@ module.exports = tseslint.config(
               regex: '^@ionic/angular/(alert|toast|loading|modal|popover|action-sheet)-controller$',
               message: 'Use the lazy controllers of services/overlays/lazy-overlay-controllers.',
             },
+            {
+              // The kit's form controls share a forms bridge with the kit's entry that the start loads.
+              regex: '^@ionic/angular/ion-(input|checkbox|toggle|radio-group|segment|select)$',
+              message:
+                'Use the form controls of services/form-controls (kit-input.component and its siblings).',
+            },
           ],
         },
       ],
@@ -71,6 +80,11 @@ module.exports = tseslint.config(
     files: ['**/*.mjs'],
     plugins: { tovira },
     rules: { 'tovira/file-name': 'error' },
+  },
+  {
+    // The app's own form controls keep the kit's element names, which the kit's styles and scripts look for.
+    files: ['src/app/services/form-controls/kit-*.component.ts'],
+    rules: { '@angular-eslint/component-selector': 'off' },
   },
   {
     files: ['src/app/services/overlays/lazy-overlay-controllers.ts'],

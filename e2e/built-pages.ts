@@ -205,6 +205,12 @@ export const BUILT_STATES: readonly BuiltPage[] = [
     shows: 'page-login [aria-invalid="true"]',
   },
   {
+    name: 'sign-in without the terms',
+    path: '/zh/LoginPage',
+    act: (page) => page.locator('page-login .sign-in-button').click(),
+    shows: 'page-login .term-checkbox[aria-invalid="true"]',
+  },
+  {
     name: 'refused registration',
     path: '/zh/LoginPage',
     tap: 'page-login .sign-up-link',

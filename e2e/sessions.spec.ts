@@ -92,7 +92,10 @@ test.describe('a session the server will not renew', () => {
     page,
   }) => {
     const zh = (await (await page.request.get('/assets/locale/zh.json')).json()) as Record<string, string>;
-    // The token lapses while the form is open: the clock moves on past its end.
+    // The token lapses while the form is open: the clock moves on past its end. This user has let the app use
+    // the location, so the jump does not also bring the explainer the start offers after its wait.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 22.28, longitude: 114.16 });
     await page.clock.install();
     await openApp(page, '/zh/ldp/12');
     await page.waitForLoadState('networkidle');

@@ -176,6 +176,29 @@ test.describe('guards', () => {
   });
 });
 
+test.describe('the terms error', () => {
+  const screens: Array<[string, string, string]> = [
+    ['sign-in', 'page-login', '.sign-in-button'],
+    ['registration', 'page-register', '.register-button'],
+  ];
+  for (const [name, screen, submit] of screens) {
+    test(`describes the ${name} terms checkbox while it shows`, async ({ page }) => {
+      await openLogin(page);
+      if (screen === 'page-register') await page.locator('page-login .sign-up-link').click();
+      const box = page.locator(`${screen} .term-checkbox`);
+      await page.locator(`${screen} ${submit}`).click();
+      await expect(page.locator(`${screen} .term-error`)).toBeVisible(SHOWN);
+      await expect(box).toHaveAttribute('aria-invalid', 'true');
+      await expect(box).toHaveAccessibleDescription(en['TERM_CONDITION_ERROR']);
+
+      await box.click();
+      await expect(page.locator(`${screen} .term-error`)).toHaveCount(0);
+      await expect(box).not.toHaveAttribute('aria-invalid');
+      await expect(box).toHaveAccessibleDescription('');
+    });
+  }
+});
+
 test.describe('registration', () => {
   test('a field error is told, then a registration succeeds, is announced and goes back', async ({
     page,

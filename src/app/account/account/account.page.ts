@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonToggle } from '@ionic/angular/ion-toggle';
+import { KitToggleComponent } from '../../services/form-controls/kit-toggle.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
@@ -79,7 +79,7 @@ interface LinkSetting {
     IonItem,
     IonLabel,
     IonNote,
-    IonToggle,
+    KitToggleComponent,
   ],
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',

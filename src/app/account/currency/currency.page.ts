@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { KitCheckboxComponent } from '../../services/form-controls/kit-checkbox.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,7 +22,7 @@ import { CurrencyChoice, currencyChoices } from './currency-choices';
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the pages place
   selector: 'page-currency',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, MediaPageHeaderComponent, IonContent, IonList, IonItem, IonCheckbox],
+  imports: [TranslatePipe, MediaPageHeaderComponent, IonContent, IonList, IonItem, KitCheckboxComponent],
   template: `
     <app-media-page-header [title]="'CURRENCY' | translate" (back)="goBack()" />
     <ion-content>

@@ -18,6 +18,7 @@ import { close } from 'ionicons/icons';
 import { AppStore } from '../../core/store';
 import { ImageSkeletonDirective } from '../../widgets/image-skeleton/image-skeleton.directive';
 import { SlidesDirective, SlidesOptions } from '../../widgets/slides/slides.directive';
+import { registerSlides } from '../../widgets/slides/slides-registration';
 
 interface IntroSetting {
   introImage?: Array<{ image?: string } | null>;
@@ -109,7 +110,7 @@ export class IntroSliderComponent {
 
   // eslint-disable-next-line @angular-eslint/no-output-native -- the event name the app root binds
   readonly close = output<void>();
-  readonly slideOpts: SlidesOptions = { initialSlide: 0, withPager: true };
+  readonly slideOpts: SlidesOptions = { initialSlide: 0, speed: 400, withPager: true };
   readonly showSlide = signal(true);
   readonly showStartNow = signal(false);
   readonly didInit = signal(false);
@@ -127,6 +128,8 @@ export class IntroSliderComponent {
 
   constructor() {
     addIcons({ close });
+    // Its slides work from its first frame: the engine comes with this chunk.
+    registerSlides();
     afterNextRender(() => this.didInit.set(true));
   }
 

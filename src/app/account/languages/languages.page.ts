@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { KitCheckboxComponent } from '../../services/form-controls/kit-checkbox.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -40,7 +40,7 @@ export const CHOICE_RELOAD_MS = 1000;
     IonContent,
     IonList,
     IonItem,
-    IonCheckbox,
+    KitCheckboxComponent,
   ],
   template: `
     <app-media-page-header [title]="'LANGUAGE' | translate">

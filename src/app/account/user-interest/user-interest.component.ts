@@ -12,7 +12,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { KitInputComponent } from '../../services/form-controls/kit-input.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
@@ -60,7 +60,7 @@ export type InterestFormType = 'setting' | 'page';
     NgTemplateOutlet,
     IonButton,
     IonIcon,
-    IonInput,
+    KitInputComponent,
     TranslatePipe,
     ImagePreloaderDirective,
     ImageSkeletonDirective,

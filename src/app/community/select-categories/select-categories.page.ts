@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { KitCheckboxComponent } from '../../services/form-controls/kit-checkbox.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,7 +28,7 @@ import { MediaPageHeaderComponent } from '../../widgets/media-page-header/media-
     IonContent,
     IonList,
     IonItem,
-    IonCheckbox,
+    KitCheckboxComponent,
     IonFooter,
     IonButton,
   ],

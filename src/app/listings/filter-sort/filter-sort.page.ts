@@ -17,10 +17,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSegment } from '@ionic/angular/ion-segment';
+import { KitRadioGroupComponent } from '../../services/form-controls/kit-radio-group.component';
+import { KitSegmentComponent } from '../../services/form-controls/kit-segment.component';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { KitSelectComponent } from '../../services/form-controls/kit-select.component';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -77,10 +77,10 @@ import {
     IonLabel,
     IonList,
     IonRadio,
-    IonRadioGroup,
-    IonSegment,
+    KitRadioGroupComponent,
+    KitSegmentComponent,
     IonSegmentButton,
-    IonSelect,
+    KitSelectComponent,
     IonSelectOption,
   ],
   providers: [LocationConfirm, LocationGate],

@@ -44,6 +44,7 @@ import { HomeMoreButtonsComponent } from '../../shell/page-header/home-more-butt
 import { fieldRows } from '../../widgets/listing-card/custom-field-rows';
 import { PageAdsComponent } from '../../widgets/page-ads/page-ads.component';
 import { SlidesDirective } from '../../widgets/slides/slides.directive';
+import { registerSlides } from '../../widgets/slides/slides-registration';
 import { MapDisplay } from './map-display';
 import { MapListingCardComponent } from './map-listing-card.component';
 import { MapLoading } from './map-loading';
@@ -170,6 +171,8 @@ export class MapPage {
 
   constructor() {
     addIcons({ arrowForward, chevronBack, chevronForward, list, refresh, search });
+    // Its slides work from its first frame: the engine comes with this chunk.
+    registerSlides();
     this.homeHref = this.switchPageService.homeUrl || '/';
     this.mapId = 'map-' + this.helper.getUniqueString();
     this.display.attach(() => this.mapBox()?.nativeElement);

@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { KitSelectComponent } from '../../services/form-controls/kit-select.component';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -32,7 +32,7 @@ const TEXT_INPUTS: Readonly<Record<string, string>> = {
     ChineseTransformerPipe,
     RatingSelectorComponent,
     IonIcon,
-    IonSelect,
+    KitSelectComponent,
     IonSelectOption,
   ],
   templateUrl: './review-form-fields.component.html',

@@ -21,7 +21,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSegment } from '@ionic/angular/ion-segment';
+import { KitSegmentComponent } from '../../services/form-controls/kit-segment.component';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -87,7 +87,7 @@ export const HISTORY_RECHECK_DEBOUNCE_MS = 100;
     IonButton,
     IonIcon,
     IonTitle,
-    IonSegment,
+    KitSegmentComponent,
     IonSegmentButton,
     IonLabel,
     IonRouterOutlet,

@@ -6,7 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { KitInputComponent } from '../../services/form-controls/kit-input.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -59,7 +59,7 @@ import { AuthAccountNavState, activityStep } from './auth-account-activity';
     IonContent,
     IonList,
     IonItem,
-    IonInput,
+    KitInputComponent,
     IonNote,
     ProviderButtonsComponent,
     RegisterFormComponent,

@@ -1,11 +1,11 @@
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { KitInputComponent } from '../../services/form-controls/kit-input.component';
 import { IonItem } from '@ionic/angular/ion-item';
 
 /** What a row's field may suggest to fill in. */
-export type InputAutocomplete = IonInput['autocomplete'];
+export type InputAutocomplete = HTMLIonInputElement['autocomplete'];
 
 /**
  * One row of the account forms: an icon and a text field named by its translated label, which is also
@@ -14,7 +14,7 @@ export type InputAutocomplete = IonInput['autocomplete'];
 @Component({
   selector: 'app-icon-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonItem, IonIcon, IonInput],
+  imports: [TranslatePipe, IonItem, IonIcon, KitInputComponent],
   template: `
     <ion-item [lines]="lines()">
       <ion-icon slot="start" [name]="icon()" aria-hidden="true"></ion-icon>

@@ -11,7 +11,7 @@ import {
 import { focusFirstInvalid } from '../../services/validation/focus-first-invalid';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { KitInputComponent } from '../../services/form-controls/kit-input.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -69,7 +69,7 @@ const ROWS: readonly FieldRow[] = [
 @Component({
   selector: 'app-register-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonList, IonItem, IonInput, IonIcon, IonButton],
+  imports: [TranslatePipe, IonList, IonItem, KitInputComponent, IonIcon, IonButton],
   template: `
     <form class="register-form" (submit)="$event.preventDefault(); send()">
       <ion-list lines="full">

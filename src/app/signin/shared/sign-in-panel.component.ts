@@ -16,7 +16,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonToggle } from '@ionic/angular/ion-toggle';
+import { KitToggleComponent } from '../../services/form-controls/kit-toggle.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
@@ -56,7 +56,7 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
     IonLabel,
     IonList,
     IonNote,
-    IonToggle,
+    KitToggleComponent,
     ProviderButtonsComponent,
     TermsRowComponent,
   ],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { KitCheckboxComponent } from '../../services/form-controls/kit-checkbox.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TermsStatus } from './terms-status';
 
@@ -7,11 +7,11 @@ import { TermsStatus } from './terms-status';
 @Component({
   selector: 'app-terms-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonCheckbox],
+  imports: [TranslatePipe, KitCheckboxComponent],
   template: `
     @if (part === 'error') {
       @if (terms.showError()) {
-        <p class="term-error" role="alert">{{ 'TERM_CONDITION_ERROR' | translate }}</p>
+        <p class="term-error" role="alert" [id]="terms.errorId">{{ 'TERM_CONDITION_ERROR' | translate }}</p>
       }
     } @else {
       <div class="term-row">
@@ -20,6 +20,7 @@ import { TermsStatus } from './terms-status';
           labelPlacement="end"
           justify="start"
           [checked]="terms.accepted()"
+          [errorId]="terms.showError() ? terms.errorId : null"
           (ionChange)="terms.toggle()"
           >{{ 'ACCEPT_TERM_CONDITION_1' | translate }}</ion-checkbox
         >

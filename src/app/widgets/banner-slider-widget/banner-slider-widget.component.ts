@@ -17,6 +17,7 @@ import { Listing, Photo, Video } from '../../services/models';
 import { MODAL_VIDEO_PATH, VideoService } from '../../services/video/video.service';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { SlidesDirective, SlidesOptions } from '../slides/slides.directive';
+import { registerSlides } from '../slides/slides-registration';
 import { BannerSlide, bannerSlides, bannerTap } from './banner-slides';
 
 /**
@@ -118,6 +119,8 @@ export class BannerSliderWidgetComponent {
 
   constructor() {
     addIcons({ playCircle });
+    // Its slides work from its first frame: the engine comes with this chunk.
+    registerSlides();
   }
 
   slideChanged(index: number): void {

@@ -18,6 +18,7 @@ import { injectNavigationData } from '../../core/switch-page/navigation-data';
 import { EventsService } from '../../services/events/events.service';
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { SlidesDirective, SlidesOptions } from '../slides/slides.directive';
+import { registerSlides } from '../slides/slides-registration';
 import { vimeoId, youtubeId } from '../video-player/video-address';
 import { VideoPlaybackComponent } from '../video-player/video-playback.component';
 import { GalleryItem, GalleryNavState } from './gallery-item';
@@ -68,6 +69,8 @@ export class GallerySliderPage implements OnInit {
 
   constructor() {
     addIcons({ close });
+    // Its slides work from its first frame: the engine comes with this chunk.
+    registerSlides();
     const state = galleryState(injectNavigationData());
     this.items = state.items;
     this.type = state.type;

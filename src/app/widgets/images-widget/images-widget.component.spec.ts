@@ -5,12 +5,17 @@ import { WidgetData } from '../../core/models';
 import { SwitchPageService } from '../../core/switch-page/switch-page.service';
 import { ChineseTransService } from '../../services/chinese-trans/chinese-trans.service';
 import { LanguageService } from '../../services/language/language.service';
+import { loadSlidesEngine } from '../slides/slides-engine';
 import { shimSlidesEngine } from '../slides/slides-testing';
 import { IMAGE_SLIDER_DELAY_MS, ImagesWidgetComponent } from './images-widget.component';
 import { AppStore, STORE_ACTION, provideAppStore } from '../../core/store';
 
 describe('ImagesWidgetComponent', () => {
-  beforeAll(() => shimSlidesEngine());
+  beforeAll(async () => {
+    shimSlidesEngine();
+    // Fetched once here, so that the sliders' time is the widget's own timer.
+    await loadSlidesEngine();
+  });
 
   const push = vi.fn(async () => undefined);
   let lang: string | null;

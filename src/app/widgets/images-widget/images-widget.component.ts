@@ -19,6 +19,7 @@ import { ChineseTransformerPipe } from '../../services/pipes/chinese-transformer
 import { ImagePreloaderDirective } from '../image-preloader/image-preloader.directive';
 import { ImageSkeletonDirective } from '../image-skeleton/image-skeleton.directive';
 import { SlidesDirective, SlidesOptions } from '../slides/slides.directive';
+import { loadSlidesEngine } from '../slides/slides-engine';
 import { ImagesRoomComponent } from './images-room.component';
 import { ImageVariant, groupImages, groupSize, imagesForLanguage } from './images-widget-rules';
 
@@ -79,7 +80,11 @@ export class ImagesWidgetComponent {
     afterNextRender(() => {
       timer = setTimeout(() => {
         timer = null;
-        this.loaded.set(true);
+        // The sliders appear with their engine, not as a column of loose slides first; without it the pictures
+        // still show.
+        loadSlidesEngine()
+          .catch((error: unknown) => console.warn('image sliders without their engine', error))
+          .finally(() => this.loaded.set(true));
       }, IMAGE_SLIDER_DELAY_MS);
     });
     // A widget left before its sliders show must not keep the timer.

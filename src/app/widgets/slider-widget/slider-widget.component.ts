@@ -104,6 +104,7 @@ import { SliderItem, checkExpiredDate } from './slider-items';
     .slider-waiting {
       position: absolute;
       inset: 0;
+      overflow: hidden;
       visibility: hidden;
     }
     .slide-link {
@@ -125,7 +126,8 @@ export class SliderWidgetComponent {
   /** Whether the slides control has been built and drawn its slides. */
   readonly built = signal(false);
 
-  protected readonly options: SlidesOptions = { withPager: true };
+  // The banner's first picture stands in for the slides until the start's first cards are on screen.
+  protected readonly options: SlidesOptions = { withPager: true, afterFirstCards: true };
   readonly items = computed(() => checkExpiredDate(this.data()?.['listImages']));
   readonly header = computed(() => {
     const text = this.data()?.['widgetHeader'];
