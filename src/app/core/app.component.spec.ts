@@ -6,6 +6,7 @@ import { FakeAlertController, providePlatformFakes } from '../platform/testing';
 import { ChineseTransService } from '../services/chinese-trans/chinese-trans.service';
 import { User } from '../services/models';
 import { AppComponent } from './app.component';
+import { FirstCardsService } from './first-cards/first-cards.service';
 import { FirstRunService } from './first-run/first-run.service';
 import { MenuBuilderService } from './menus/menu-builder.service';
 import { AppConfig, MenuGroup, PageData } from './models';
@@ -50,6 +51,7 @@ describe('AppComponent', () => {
   let fixture: ComponentFixture<AppComponent>;
   let startup: StubStartup;
   let sideMenu: { openPage: ReturnType<typeof vi.fn>; location: ReturnType<typeof signal> };
+  let firstCardsShown: ReturnType<typeof signal<boolean>>;
   let menus: {
     homePage: ReturnType<typeof signal<PageData | null>>;
     menuShowStatus: ReturnType<typeof signal<string>>;
@@ -70,6 +72,7 @@ describe('AppComponent', () => {
   beforeEach(() => {
     sideMenu = { openPage: vi.fn(async () => undefined), location: signal(undefined) };
     menus = { homePage: signal<PageData | null>(null), menuShowStatus: signal('') };
+    firstCardsShown = signal(true);
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
@@ -81,6 +84,7 @@ describe('AppComponent', () => {
         { provide: StartupService, useClass: StubStartup },
         { provide: SideMenuService, useValue: sideMenu },
         { provide: MenuBuilderService, useValue: menus },
+        { provide: FirstCardsService, useValue: { shown: firstCardsShown } },
         { provide: RootEventsService, useValue: { start: vi.fn() } },
         { provide: ChineseTransService, useValue: { detectTranslation: async () => false } },
       ],
@@ -119,6 +123,23 @@ describe('AppComponent', () => {
     const rows = [...groups[0].querySelectorAll<HTMLElement>('.menu-item')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['城市導覽', '草稿頁', '語言']);
     expect(rows.map((r) => r.hidden)).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['the first cards are shown', () => firstCardsShown.set(true)],
+    [
+      'the menu starts opening',
+      () => fixture.nativeElement.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen')),
+    ],
+  ])('draws no menu rows during the start, and all of them once %s', async (_, reveal) => {
+    firstCardsShown.set(false);
+    const el = await render();
+    expect(el.querySelectorAll('.menu-group, .menu-item')).toHaveLength(0);
+    reveal();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(el.querySelectorAll('.menu-group')).toHaveLength(2);
+    expect(el.querySelectorAll('.menu-item')).toHaveLength(3);
   });
 
   it('marks the row of the page shown and, once the menu opens, draws its icon white', async () => {

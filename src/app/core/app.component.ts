@@ -32,6 +32,7 @@ import { TopWidgetComponent } from '../shell/top-widget/top-widget.component';
 import { IntroSliderComponent } from '../account/intro-slider/intro-slider.component';
 import { AppSafariTutorialComponent } from '../account/app-safari-tutorial/app-safari-tutorial.component';
 import { UserInterestSettingComponent } from '../account/user-interest-setting/user-interest-setting.component';
+import { FirstCardsService } from './first-cards/first-cards.service';
 import { FirstRunService } from './first-run/first-run.service';
 import { MenuBuilderService } from './menus/menu-builder.service';
 import { PageData } from './models';
@@ -95,6 +96,11 @@ export class AppComponent implements OnInit {
   readonly activeMenuData = this.startup.activeMenuData;
   readonly currentUrl = this.startup.currentUrl;
   readonly leftMenuPagesData = toSignal(this.store.select('leftMenuPages'), { initialValue: [] });
+  private readonly firstCardsShown = inject(FirstCardsService).shown;
+  /** No rows until they can be seen: a few dozen kit items would compete with the start's first cards. */
+  readonly menuRows = computed(() =>
+    this.menuOpened() || this.firstCardsShown() ? this.leftMenuPagesData() : [],
+  );
   readonly checkPlatform = toSignal(this.store.select('isPlatform'), { initialValue: '' });
   readonly homePage = this.menus.homePage;
   readonly menuShowStatus = this.menus.menuShowStatus;

@@ -40,6 +40,29 @@ export function allowedLibraryMarkup(html: string, clean: (html: string) => stri
   return ICON_MARKUP.test(html) ? clean(html) : null;
 }
 
+/** Distinct icon markups kept cleaned; the UI kit draws a handful of icons over and over. */
+export const CLEANED_MARKUP_LIMIT = 64;
+
+/**
+ * The cleaner with the result of each markup kept: every icon element writes its markup again, and cleaning
+ * the same few icons each time is most of the start's cleaning work. The oldest entry goes first when full.
+ */
+export function rememberingCleaner(
+  clean: (html: string) => string,
+  limit = CLEANED_MARKUP_LIMIT,
+): (html: string) => string {
+  const cleaned = new Map<string, string>();
+  return (html) => {
+    let result = cleaned.get(html);
+    if (result === undefined) {
+      result = clean(html);
+      if (cleaned.size >= limit) cleaned.delete(cleaned.keys().next().value as string);
+      cleaned.set(html, result);
+    }
+    return result;
+  };
+}
+
 /** A script address the page may load: its own origin (its files, its workers' blobs) or a listed https host. */
 export function allowedScriptUrl(address: string, pageUrl: string): string | null {
   try {
@@ -61,10 +84,10 @@ export function allowedScriptUrl(address: string, pageUrl: string): string | nul
 export function installDefaultTrustedTypesPolicy(window: Window): void {
   const factory = (window as Window & { trustedTypes?: PolicyFactory }).trustedTypes;
   if (!factory || typeof factory.createPolicy !== 'function' || factory.defaultPolicy) return;
-  const cleaner = htmlCleaner(window);
+  const cleanIcon = rememberingCleaner(htmlCleaner(window).libraryMarkup);
   factory.createPolicy(DEFAULT_POLICY, {
     createHTML: (html) => {
-      const allowed = allowedLibraryMarkup(html, cleaner.libraryMarkup);
+      const allowed = allowedLibraryMarkup(html, cleanIcon);
       if (allowed === null) console.warn('markup refused: it went to a raw sink');
       return allowed;
     },

@@ -26,6 +26,8 @@ export class WebUserAgentDetector implements UserAgentDetector {
   /** Set once the parser has loaded; until then the device reads as unknown. */
   protected parseAgent: ParseAgent | null = null;
   private loading: Promise<void> | null = null;
+  /** The last agent read and its parse: a start asks about the same agent many times. */
+  private parsed: { ua: string; result: UAParserResult } | null = null;
 
   load(): Promise<void> {
     this.loading ??= loadUserAgentParser().then(
@@ -69,6 +71,8 @@ export class WebUserAgentDetector implements UserAgentDetector {
 
   private parse(): UAParserResult {
     const ua = this.userAgent();
-    return this.parseAgent?.(ua) ?? { ua, browser: {}, os: {}, engine: {}, device: {} };
+    if (!this.parseAgent) return { ua, browser: {}, os: {}, engine: {}, device: {} };
+    if (this.parsed?.ua !== ua) this.parsed = { ua, result: this.parseAgent(ua) };
+    return this.parsed.result;
   }
 }

@@ -157,6 +157,15 @@ describe('LanguageService', () => {
       expect(document.documentElement.lang).toBe(tag);
     });
 
+    it('switches to the stored code without writing it again', async () => {
+      const { service, store, translate } = await setUp('cn');
+      const use = vi.spyOn(translate, 'use');
+      const set = vi.spyOn(store, 'set');
+      await service.setLang('cn');
+      expect(use).toHaveBeenCalledWith('cn');
+      expect(set).not.toHaveBeenCalled();
+    });
+
     it('keeps the choice when the translation file fails to load', async () => {
       const { service, store, translate } = await setUp();
       vi.spyOn(translate, 'use').mockImplementation(() => {

@@ -79,7 +79,8 @@ export class LanguageService {
     const stored = await this.getLang();
     if (stored) this.rewriteAddress(stored, code);
     await this.useTranslations(code);
-    return this.writeLang(code);
+    // The same code again (every start) is no write: it would open the storage library for nothing.
+    return stored === code ? Promise.resolve() : this.writeLang(code);
   }
 
   /** Replaces the language segment of the current address in place; nothing is navigated. */
