@@ -35,6 +35,20 @@ describe('FirstCardsService', () => {
     expect(early).toHaveBeenCalledTimes(1);
   });
 
+  it('runs every waiting task when one of them fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const after = vi.fn();
+    service.afterShown(() => {
+      throw new Error('prefetch failed');
+    });
+    service.afterShown(after);
+    service.markShown();
+    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
   it('counts a first page without cards as past them after the cap, timed from that page', async () => {
     service.watch();
     await vi.advanceTimersByTimeAsync(FIRST_CARDS_CAP_MS);

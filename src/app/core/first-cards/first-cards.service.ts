@@ -41,7 +41,14 @@ export class FirstCardsService {
     this.marked = true;
     setTimeout(() => {
       this.reached.set(true);
-      for (const run of this.waiting.splice(0)) run();
+      // One task's fault must not keep the others (the prefetches, the deferred writes) from running.
+      for (const run of this.waiting.splice(0)) {
+        try {
+          run();
+        } catch (error) {
+          console.error('after the first cards', error);
+        }
+      }
     }, AFTER_CARDS_DELAY_MS);
   }
 
