@@ -93,6 +93,20 @@ test.describe('cold start', () => {
     expect(path(page)).toBe('/zh/ldp/12');
   });
 
+  test("a first start writes what it stores without the storage library's code", async ({ page }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (reply) => {
+      if (reply.request().resourceType() === 'script') scripts.push(reply.text().catch(() => ''));
+    });
+    await firstStart(page, '/');
+    await expect(page.locator('app-listing-slider-card').first()).toBeVisible({ timeout: START_TIMEOUT });
+    // The library's own refusal text: in its chunk only.
+    const library = (await Promise.all(scripts)).filter((text) =>
+      text.includes('No available storage method'),
+    );
+    expect(library).toHaveLength(0);
+  });
+
   test('the side menu lists the configured groups with unpublished entries hidden', async ({ page }) => {
     await openApp(page, '/');
     await openMenu(page);

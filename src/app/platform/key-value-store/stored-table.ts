@@ -59,23 +59,66 @@ export async function ensureStoredTable(databases: IDBFactory): Promise<StoredTa
   return created ? 'created' : 'found';
 }
 
+/** The library's table is not there (no database yet, or one the library still has to upgrade). */
+class MissingTable extends Error {}
+
+/** Runs one request on the library's table and settles when its transaction has. */
+async function onTable<T>(
+  databases: IDBFactory,
+  mode: IDBTransactionMode,
+  request: (table: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  const db = await openTable(databases);
+  if (!db) throw new MissingTable('the stored table is missing');
+  try {
+    return await new Promise<T>((resolve, reject) => {
+      const transaction = db.transaction(STORED_TABLE, mode);
+      const made = request(transaction.objectStore(STORED_TABLE));
+      transaction.oncomplete = () => resolve(made.result as T);
+      transaction.onerror = () => reject(transaction.error ?? made.error);
+      transaction.onabort = () =>
+        reject(transaction.error ?? new Error('the stored table refused the change'));
+    });
+  } finally {
+    db.close();
+  }
+}
+
 /**
  * One stored value read straight from the library's IndexedDB table, so a start reads its few keys without the
  * library's code; null when absent. Rejects where the table cannot be read this way; the caller then asks the
  * library.
  */
 export async function readStoredValue(databases: IDBFactory, key: string): Promise<unknown> {
-  const db = await openTable(databases);
-  if (!db) return null;
+  let value: unknown;
   try {
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const read = db.transaction(STORED_TABLE, 'readonly').objectStore(STORED_TABLE).get(key);
-      read.onsuccess = () => resolve(read.result);
-      read.onerror = () => reject(read.error);
-    });
-    if (value && typeof value === 'object' && ENCODED_BLOB in value) throw new Error('encoded binary value');
-    return value ?? null;
-  } finally {
-    db.close();
+    value = await onTable<unknown>(databases, 'readonly', (table) => table.get(key));
+  } catch (error) {
+    if (error instanceof MissingTable) return null;
+    throw error;
   }
+  if (value && typeof value === 'object' && ENCODED_BLOB in value) throw new Error('encoded binary value');
+  return value ?? null;
+}
+
+/** Whether the library would keep the value as it is: it encodes binary values on some browsers. */
+export function storedAsIs(value: unknown): boolean {
+  return !(
+    (typeof Blob !== 'undefined' && value instanceof Blob) ||
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value)
+  );
+}
+
+/**
+ * One value written straight to the library's table in the form the library writes it (undefined becomes null),
+ * so a first start's few writes need none of its code. Rejects where the table is missing.
+ */
+export function writeStoredValue(databases: IDBFactory, key: string, value: unknown): Promise<void> {
+  return onTable(databases, 'readwrite', (table) => table.put(value === undefined ? null : value, key));
+}
+
+/** One entry removed straight from the library's table. */
+export function removeStoredValue(databases: IDBFactory, key: string): Promise<void> {
+  return onTable(databases, 'readwrite', (table) => table.delete(key));
 }
