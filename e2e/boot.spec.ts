@@ -1,4 +1,12 @@
-import { CONFIG_PATH, faultsLogged, hasServiceWorker, isConfigResponse, openApp, finishStartUp } from './app';
+import {
+  CONFIG_PATH,
+  START_TIMEOUT,
+  faultsLogged,
+  hasServiceWorker,
+  isConfigResponse,
+  openApp,
+  finishStartUp,
+} from './app';
 import { expect, test } from './fixtures';
 
 // The production build, as `npm start` serves it.
@@ -62,12 +70,34 @@ test.describe('start-up of the production build', () => {
 test.describe('service worker of the production build', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('registers the service worker once the app is stable', async ({ page }) => {
-    // Registration waits for a stable app, 30 s at the latest.
+  test('registers the service worker once the first cards are shown, not before their searches', async ({
+    page,
+  }) => {
+    // Registration waits for the first cards, 30 s at the latest.
     test.setTimeout(45_000);
-    await openApp(page);
+    // When the app asks for the registration, in the page's own clock.
+    await page.addInitScript(() => {
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<ServiceWorkerContainer['register']>) => {
+        (window as Window & { registeredAt?: number }).registeredAt = performance.now();
+        return register(...args);
+      };
+    });
+    await openApp(page, '/zh/tabs/wbp/3001');
+    await expect(page.locator('app-listing-slider-card').first()).toBeVisible({ timeout: START_TIMEOUT });
 
     await expect.poll(() => hasServiceWorker(page), { timeout: 35_000 }).toBe(true);
+    // The worker's install comes after the cards' searches have been answered, not in their way.
+    const { registeredAt, searched } = await page.evaluate(() => ({
+      registeredAt: (window as Window & { registeredAt?: number }).registeredAt ?? -1,
+      searched: performance
+        .getEntriesByType('resource')
+        .filter((r) => new URL(r.name).pathname.endsWith('/search'))
+        .map((r) => (r as PerformanceResourceTiming).responseEnd),
+    }));
+    expect(searched.length).toBeGreaterThan(0);
+    expect(Math.min(...searched)).toBeLessThan(registeredAt);
     const script = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
     expect(new URL(script ?? '').pathname).toBe('/ngsw-worker.js');
   });

@@ -19,7 +19,7 @@ import { provideKitButtonLabels } from './kit-labels/kit-button-labels';
 import { provideStartAddress } from './startup/start-address';
 import { provideIonic } from './provide-ionic';
 import { provideAppStore } from './store';
-import { afterFirstPage } from './sw-update/sw-registration';
+import { afterFirstCards } from './sw-update/sw-registration';
 
 @NgModule({
   imports: [
@@ -28,7 +28,7 @@ import { afterFirstPage } from './sw-update/sw-registration';
     SharedCommonModule,
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production && !isDevMode(),
-      registrationStrategy: afterFirstPage,
+      registrationStrategy: afterFirstCards,
     }),
     AppComponent,
   ],

@@ -1,23 +1,23 @@
-import { ApplicationRef, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, filter, first, from, race, switchMap, timer } from 'rxjs';
+import { inject } from '@angular/core';
+import { Observable, race, timer } from 'rxjs';
+import { FirstCardsService } from '../first-cards/first-cards.service';
 
 /** The worker is registered by this time at the latest, whatever the start did. */
 export const SW_REGISTER_CAP_MS = 30_000;
 
 /**
- * When the service worker may register. Its first install fetches every file of the build, which would queue
- * the start-up's own chunks behind it on a phone's few connections, and a zoneless app is "stable" at once; so
- * it waits for the first page the start opens (any address but the bare root), then for the app to settle.
- * Called by the worker's initializer, inside the root injector's context.
+ * When the service worker may register. Its first install fetches every file of the build, which on a phone's
+ * few connections would queue the start's own chunks and the first cards' searches behind it, and a zoneless
+ * app is "stable" at once; so it waits until the start is past its first cards (a page without cards counts
+ * as past them a moment after it opened). Called by the worker's initializer, inside the root injector's context.
  */
-export function afterFirstPage(): Observable<unknown> {
-  const router = inject(Router);
-  const appRef = inject(ApplicationRef);
-  const firstPage = router.events.pipe(
-    filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects !== '/'),
-    first(),
-    switchMap(() => from(appRef.whenStable())),
+export function afterFirstCards(): Observable<unknown> {
+  const firstCards = inject(FirstCardsService);
+  const shown = new Observable<void>((subscriber) =>
+    firstCards.afterShown(() => {
+      subscriber.next();
+      subscriber.complete();
+    }),
   );
-  return race(firstPage, timer(SW_REGISTER_CAP_MS));
+  return race(shown, timer(SW_REGISTER_CAP_MS));
 }
