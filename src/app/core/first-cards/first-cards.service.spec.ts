@@ -24,7 +24,7 @@ describe('FirstCardsService', () => {
     service.markShown();
     expect(service.shown()).toBe(false);
     expect(early).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS + 1);
     expect(service.shown()).toBe(true);
     expect(early).toHaveBeenCalledTimes(1);
 
@@ -43,10 +43,22 @@ describe('FirstCardsService', () => {
     });
     service.afterShown(after);
     service.markShown();
-    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS + 1);
     expect(after).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
+  });
+
+  it('runs each waiting task in a turn of its own, so they make no one long task', async () => {
+    const order: string[] = [];
+    service.afterShown(() => {
+      order.push('first');
+      queueMicrotask(() => order.push('first, settled'));
+    });
+    service.afterShown(() => order.push('second'));
+    service.markShown();
+    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS + 1);
+    expect(order).toEqual(['first', 'first, settled', 'second']);
   });
 
   it('counts a first page without cards as past them after the cap, timed from that page', async () => {

@@ -41,13 +41,16 @@ export class FirstCardsService {
     this.marked = true;
     setTimeout(() => {
       this.reached.set(true);
-      // One task's fault must not keep the others (the prefetches, the deferred writes) from running.
+      // Each in a turn of its own: together they made one long task just after the cards, and one task's
+      // fault must not keep the others (the prefetches, the deferred writes) from running.
       for (const run of this.waiting.splice(0)) {
-        try {
-          run();
-        } catch (error) {
-          console.error('after the first cards', error);
-        }
+        setTimeout(() => {
+          try {
+            run();
+          } catch (error) {
+            console.error('after the first cards', error);
+          }
+        });
       }
     }, AFTER_CARDS_DELAY_MS);
   }

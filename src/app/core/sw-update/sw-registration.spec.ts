@@ -19,7 +19,7 @@ describe('service worker registration', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.ready()).toBe(0);
     h.firstCards.markShown();
-    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(AFTER_CARDS_DELAY_MS + 1);
     expect(h.ready()).toBe(1);
     await vi.advanceTimersByTimeAsync(SW_REGISTER_CAP_MS);
     expect(h.ready()).toBe(1);
