@@ -52,4 +52,20 @@ describe('ChineseTransformerPipe', () => {
     TestBed.inject(AppStore).dispatch({ type: STORE_ACTION.LANGUAGE, payload: 'en' });
     await vi.waitFor(() => expect(seen).toEqual(['盧門港', '卢门港', '盧門港']));
   });
+
+  it('asks once for every text on screen, and a text drawn after the answer has it in its first frame', async () => {
+    const pipe = setUp(true, 'cn');
+    const read = vi.spyOn(TestBed.inject(LanguageService), 'getLang');
+    const texts = ['萬', '與', '盧門港'].map((t) => firstValueFrom(pipe.transform(t)));
+    await expect(Promise.all(texts)).resolves.toEqual(['万', '与', '卢门港']);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    let later: string | undefined;
+    pipe
+      .transform('萬與')
+      .subscribe((t) => (later = t))
+      .unsubscribe();
+    expect(later).toBe('万与');
+    expect(read).toHaveBeenCalledTimes(1);
+  });
 });
