@@ -1,5 +1,8 @@
 import { AfterViewInit, DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppStore } from '../../core/store';
 import { ChineseTransService } from '../chinese-trans/chinese-trans.service';
+import { textConversion } from '../chinese-trans/text-conversion';
 
 /**
  * Marks an element that shows custom-field values as HTML: its text, including what is put in later,
@@ -12,6 +15,7 @@ export class FieldChineseTransformerDirective implements AfterViewInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly chinese = inject(ChineseTransService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly answer = textConversion(this.chinese, inject(AppStore));
   private observer: MutationObserver | null = null;
   private destroyed = false;
 
@@ -32,7 +36,7 @@ export class FieldChineseTransformerDirective implements AfterViewInit {
   async ngAfterViewInit(): Promise<void> {
     let convert = false;
     try {
-      convert = await this.chinese.detectTranslation();
+      convert = await firstValueFrom(this.answer);
     } catch {
       convert = false;
     }
