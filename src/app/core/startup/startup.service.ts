@@ -256,7 +256,7 @@ export class StartupService {
           : await this.language.detectLanguage(this.config().settings?.language);
         this.rewriteAddressLanguage(lang);
       }
-      // A start that keeps the stored language writes nothing, so it needs no more than the stored-value reader.
+      // A start that keeps the stored language writes nothing.
       if (lang !== stored) await this.storage.set(LANG_STORAGE_KEY, lang);
       this.store.dispatch({ type: STORE_ACTION.LANGUAGE, payload: lang });
       this.useLanguage(lang);

@@ -79,7 +79,7 @@ export class LanguageService {
     const stored = await this.getLang();
     if (stored) this.rewriteAddress(stored, code);
     await this.useTranslations(code);
-    // The same code again (every start) is no write: it would open the storage library for nothing.
+    // The same code again (every start) is no write: it would write the device's store for nothing.
     return stored === code ? Promise.resolve() : this.writeLang(code);
   }
 

@@ -1,8 +1,7 @@
 import { AfterViewInit, DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppStore } from '../../core/store';
 import { ChineseTransService } from '../chinese-trans/chinese-trans.service';
-import { textConversion } from '../chinese-trans/text-conversion';
+import { TextConversionService } from '../chinese-trans/text-conversion.service';
 
 /**
  * Marks an element that shows custom-field values as HTML: its text, including what is put in later,
@@ -15,7 +14,7 @@ export class FieldChineseTransformerDirective implements AfterViewInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly chinese = inject(ChineseTransService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly answer = textConversion(this.chinese, inject(AppStore));
+  private readonly answer = inject(TextConversionService).converting;
   private observer: MutationObserver | null = null;
   private destroyed = false;
 
