@@ -33,12 +33,8 @@ export class FieldChineseTransformerDirective implements AfterViewInit {
   }
 
   async ngAfterViewInit(): Promise<void> {
-    let convert = false;
-    try {
-      convert = await firstValueFrom(this.answer);
-    } catch {
-      convert = false;
-    }
+    // The shared answer is false where its test failed; it never errors.
+    const convert = await firstValueFrom(this.answer);
     if (!convert || this.destroyed) return;
     const element = this.host.nativeElement;
     this.convert(element);
